@@ -1,0 +1,69 @@
+import { StrictMode } from 'react'
+import { createRoot } from 'react-dom/client'
+import { ConfigProvider, unstableSetRender } from 'antd-mobile'
+import zhCN from 'antd-mobile/es/locales/zh-CN'
+import { AppConfig } from '@/common/app_config'
+import { RouterApplication } from '@/router/router_application'
+import { RouterManager } from '@/router/router_manager'
+import { SpUtil } from '@/utils/sp_utils'
+import { Log } from '@/utils/log_utils'
+import { crashReporter, listenBackKey, lockPortrait, runGuarded, setupStatusBar } from '@/utils/platform_utils'
+import './common/theme.css'
+
+// antd-mobile's imperative calls (Toast, Dialog) render through React 19's root API.
+unstableSetRender((node, container) => {
+  const c = container as HTMLElement & { __root?: ReturnType<typeof createRoot> }
+  c.__root ??= createRoot(c)
+  c.__root.render(node)
+  return async () => {
+    c.__root?.unmount()
+    delete c.__root
+  }
+})
+
+export async function loadAsync(): Promise<void> {
+  await SpUtil.getInstance()
+}
+
+/** Takes the focus off any input when a tap lands on no control. */
+function blurOnEmptyTap(e: React.PointerEvent): void {
+  const target = e.target as HTMLElement
+  if (target.closest('input, textarea, button, select, a, [role="button"], [contenteditable="true"], .adm-list-item')) return
+  const active = document.activeElement as HTMLElement | null
+  if (active && active !== document.body) active.blur()
+}
+
+export function MyApp() {
+  void lockPortrait().catch(() => undefined)
+  RouterManager.configureRouter()
+  Log.d('是否首次使用===', SpUtil.getIsInstall() === '' ? '0' : '1')
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="app-root" onPointerDown={blurOnEmptyTap}>
+        <RouterApplication.Host home="/splash" />
+      </div>
+    </ConfigProvider>
+  )
+}
+
+function main(): void {
+  void loadAsync()
+  void setupStatusBar().catch(() => undefined)
+  runGuarded(() => {
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    )
+  })
+  void crashReporter.init(AppConfig.CRASH_ID_ANDROID, AppConfig.CRASH_ID_IOS).then((r) => {
+    Log.d('初始化结果==', String(r.isSuccess), '========', r.message)
+  })
+  void listenBackKey(() => RouterManager.back())
+  if (AppConfig.DEV_BUILD) {
+    // Test hook of development builds: lets end-to-end tests open pages directly.
+    ;(window as unknown as { __mogu: unknown }).__mogu = { RouterManager, SpUtil }
+  }
+}
+
+main()

@@ -1,0 +1,3 @@
+export function DevProtocolPage() {
+  return <div data-testid="dev-protocol-page">protocol</div>
+}

@@ -1,0 +1,147 @@
+import type { ComponentType } from 'react'
+import { Log } from '@/utils/log_utils'
+import type { RouteQuery } from './route_query'
+
+// Every route of the app as data. A page is loaded lazily the first time its route opens.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type PageComponent = ComponentType<any>
+
+export interface RouteDef {
+  /** Route name without a leading "/". */
+  name: string
+  load: () => Promise<PageComponent>
+  props: (q: RouteQuery) => Record<string, unknown>
+  /** Fade-in time; every registered page takes 250 ms. */
+  fadeMs?: number
+}
+
+const none = () => ({})
+const placeholder = (page: string) => () => import('./placeholder_page').then((m) => m.placeholderFor(page))
+
+export const routeTable: RouteDef[] = [
+  { name: 'splash', load: placeholder('SplashPage'), props: none },
+  { name: 'login', load: placeholder('LoginPage'), props: none },
+  { name: 'home', load: placeholder('HomePage'), props: none },
+  {
+    name: 'scheduleApply',
+    load: placeholder('ScheduleApplyPage'),
+    props: (q) => {
+      if (q.has('ApprovalBeforeId')) Log.d('approvalId=======≠≠', q.text('ApprovalBeforeId'))
+      return { preId: q.text('ApprovalBeforeId'), showAppBar: true, pageEnable: q.text('pageEnable'), taskId: q.text('taskId'), enabledel: q.text('enabledel') }
+    },
+  },
+  { name: 'custumerInfoBasic', load: placeholder('CustumerBasicPage'), props: (q) => ({ type: q.text('type'), pageEnable: q.text('pageEnable') }) },
+  { name: 'custumerInfoOccupation', load: placeholder('CustomerProfessionPage'), props: (q) => ({ pageEnable: q.text('pageEnable') }) },
+  { name: 'custumerInfoLiving', load: placeholder('CustumerLiveInfoPage'), props: (q) => ({ pageEnable: q.text('pageEnable') }) },
+  { name: 'productInfoApply', load: placeholder('ProductInfoApplyPage'), props: (q) => ({ pageEnable: q.text('pageEnable'), preId: q.opt('preId') }) },
+  { name: 'productSelectApply', load: placeholder('ProductSelectApplyPage'), props: none },
+  {
+    name: 'carInfoApply',
+    load: placeholder('CarInfoApplyPage'),
+    props: (q) => {
+      Log.d('predid==============', q.text('preId'))
+      return { carInfo: q.text('carInfo'), preId: q.text('preId'), pageSelect: q.text('pageEnable') }
+    },
+  },
+  { name: 'brandQueryApply', load: placeholder('CarBrandApplyPage'), props: (q) => ({ prdCode: q.opt('prdCode'), aywlx: q.opt('aywlx') }) },
+  { name: 'approval', load: placeholder('ApprovalListPage'), props: none },
+  {
+    name: 'carSeriesApply',
+    load: placeholder('CarSeriesApplyPage'),
+    props: (q) => ({ prdCode: q.opt('prdCode'), makeCode: q.opt('makeCode'), makeName: q.opt('makeName'), aywlx: q.opt('aywlx') }),
+  },
+  { name: 'approvaladd', load: placeholder('ApprovalAdd'), props: none },
+  { name: 'approvalSignMethod', load: placeholder('ApprovalSignPage'), props: (q) => ({ params: q.opt('params') }) },
+  { name: 'signWebViewPage', load: placeholder('SignWebViewPage'), props: (q) => ({ params: q.opt('params') }) },
+  { name: 'carYearApply', load: placeholder('CarYearApplyPage'), props: (q) => ({ carYearMap: q.opt('carYearMap') }) },
+  { name: 'carModelApply', load: placeholder('CarModelApplyPage'), props: (q) => ({ carModelMap: q.opt('carModelMap') }) },
+  { name: 'CustomerInfoPage', load: placeholder('CustomerInfoPage'), props: (q) => ({ pageEnable: q.text('pageEnable'), enabledel: q.text('enabledel') }) },
+  { name: 'carProvince', load: placeholder('CarProvincePage'), props: (q) => ({ isNext: q.opt('isNext') }) },
+  {
+    name: 'carCity',
+    load: placeholder('CarCityPage'),
+    props: (q) => ({ provinceCode: q.opt('provinceCode'), provinceName: q.opt('provinceName'), isNext: q.opt('isNext') }),
+  },
+  {
+    name: 'carCountry',
+    load: placeholder('CarCountryPage'),
+    props: (q) => ({ provinceCode: q.opt('provinceCode'), provinceName: q.opt('provinceName'), cityCode: q.opt('cityCode'), cityName: q.opt('cityName') }),
+  },
+  { name: 'partnerPage', load: placeholder('PartnerInfoApplyPage'), props: (q) => ({ type: q.opt('type'), pageEnable: q.text('pageEnable') }) },
+  { name: 'relativesInfoApplyPage', load: placeholder('RelativesInfoApplyPage'), props: (q) => ({ type: q.opt('type'), pageEnable: q.text('pageEnable') }) },
+  { name: 'colesseeInfoApplyPage', load: placeholder('ColesseeInfoApplyPage'), props: (q) => ({ pageEnable: q.text('pageEnable') }) },
+  { name: 'colesseeCompanyPage', load: placeholder('ColesseeCompanyPage'), props: (q) => ({ applyNo: q.opt('applyNo'), pageEnable: q.text('pageEnable') }) },
+  { name: 'colesseePersonPage', load: placeholder('ColesseePersonPage'), props: (q) => ({ applyNo: q.opt('applyNo'), pageEnable: q.text('pageEnable') }) },
+  { name: 'guarantorInfoApplyPage', load: placeholder('GuarantorInfoApplyPage'), props: (q) => ({ pageEnable: q.text('pageEnable') }) },
+  { name: 'guarantorCompanyPage', load: placeholder('GuarantorCompanyPage'), props: (q) => ({ id: q.opt('id'), pageEnable: q.text('pageEnable') }) },
+  { name: 'guarantorPersonPage', load: placeholder('GuarantorPersonPage'), props: (q) => ({ id: q.opt('id'), pageEnable: q.text('pageEnable') }) },
+  { name: 'contactInfoApplyPage', load: placeholder('ContactInfoApplyPage'), props: (q) => ({ pageEnable: q.text('pageEnable') }) },
+  { name: 'contactInfoAddPage', load: placeholder('ContactAddPage'), props: (q) => ({ params: q.opt('params') }) },
+  {
+    name: 'FileAttachDetail',
+    load: placeholder('FileAttachDetailPage'),
+    props: (q) => ({
+      atattachSubclassName: q.opt('atattachSubclassName'),
+      atattachSubclass: q.opt('atattachSubclass'),
+      atattachClass: q.opt('atattachClass'),
+      pageSelect: q.text('pageEnable'),
+      enabledel: q.text('enabledel'),
+    }),
+  },
+  {
+    name: 'fileAttachedList',
+    load: placeholder('FileAttachedList'),
+    props: (q) => ({
+      atattachClass: q.text('atattachClass'),
+      type: q.text('type'),
+      from: q.text('from'),
+      pageEnable: q.text('pageEnable'),
+      enabledel: q.text('enabledel'),
+    }),
+  },
+  { name: 'financeInfo', load: placeholder('FinanceInfoPage'), props: (q) => ({ pageEnable: q.text('pageEnable') }) },
+  { name: 'waitSubmitList', load: placeholder('WaitSubmitListPage'), props: (q) => ({ type: q.opt('type') }) },
+  { name: 'taskListPage', load: placeholder('TaskListPage'), props: (q) => ({ todoInfo: q.opt('todoInfo') }) },
+  { name: 'taskControllerPage', load: placeholder('TaskControllerPage'), props: (q) => ({ todoInfo: q.opt('todoInfo') }) },
+  { name: 'coPayCardPage', load: placeholder('CoPayCardPage'), props: (q) => ({ applyNo: q.opt('applyNo') }) },
+  { name: 'coGPSInstallPage', load: placeholder('CoGPSInstallPage'), props: (q) => ({ applyNo: q.opt('applyNo') }) },
+  { name: 'coCarInfoApplyPage', load: placeholder('CoCarInfoPage'), props: (q) => ({ applyNo: q.opt('applyNo') }) },
+  { name: 'carInfoPayment', load: placeholder('CarInfoPaymentPage'), props: none },
+  { name: 'businessInsurance', load: placeholder('BusinessInsurancePage'), props: none },
+  { name: 'compulsoryInsurance', load: placeholder('CompulsoryInsurancePage'), props: none },
+  { name: 'daihouCarInfoPage', load: placeholder('LoanCarInfoPage'), props: (q) => ({ applyNo: q.opt('applyNo') }) },
+  { name: 'daihouRegisterCarInfoPage', load: placeholder('LoanRegisterCarInfoPage'), props: none },
+  { name: 'daihouExpressPage', load: placeholder('LoanExpressPage'), props: none },
+  { name: 'invoiceList', load: placeholder('InvoceListPage'), props: none },
+  { name: 'invoiceInfo', load: placeholder('InvoiceInfoPage'), props: (q) => ({ info: q.text('info') }) },
+  { name: 'gpsInfo', load: placeholder('GpsInfoListPage'), props: none },
+  { name: 'announcement', load: placeholder('AnnouncementListPage'), props: none },
+  { name: 'messageList', load: placeholder('MessageListPage'), props: none },
+  { name: 'businessSearchList', load: placeholder('BusinessSearchListPage'), props: none },
+  { name: 'paymentPlanList', load: placeholder('PaymentPlanListPage'), props: none },
+  { name: 'paymentPayCardPage', load: placeholder('PaymentPayCardPage'), props: none },
+  { name: 'signListPage', load: placeholder('SignListPage'), props: none },
+  { name: 'pdfListPage', load: placeholder('PdfListPage'), props: (q) => ({ data: q.opt('data') }) },
+  { name: 'paymentSignPage', load: placeholder('PaymentSignPage'), props: (q) => ({ data: q.opt('data'), pdf: q.opt('pdf') }) },
+  { name: 'paymentPlanDetailPage', load: placeholder('PaymentPlanDetailPage'), props: none },
+  { name: 'businessTabConPage', load: placeholder('BusinessTabConPage'), props: none },
+  { name: 'changepassword', load: placeholder('ChangePassWordPage'), props: none },
+  { name: 'calculatorPage', load: placeholder('CalculatorPage'), props: none },
+  { name: 'pdfYszcPage', load: placeholder('PdfYszcPage'), props: none },
+  { name: 'aboutUsPage', load: placeholder('AboutUsPage'), props: none },
+]
+
+/** Pages of development builds only (absent from release builds). */
+export const devRouteTable: RouteDef[] = __DEV_BUILD__
+  ? [
+      { name: 'devProtocol', load: () => import('@/page/dev/dev_protocol_page').then((m) => m.DevProtocolPage), props: none },
+      { name: 'devNav', load: () => import('@/page/dev/dev_nav_page').then((m) => m.DevNavPage), props: (q) => ({ query: q.all }) },
+    ]
+  : []
+
+export const notFoundRoute: RouteDef = {
+  name: '__notFound',
+  load: () => import('./not_found_page').then((m) => m.NotFoundPage),
+  props: none,
+  fadeMs: 1000,
+}

@@ -1,0 +1,120 @@
+import { Log } from '@/utils/log_utils'
+import { buildQueryText, parseQueryText } from './route_query'
+import { devRouteTable, notFoundRoute, routeTable, type RouteDef } from './route_table'
+
+// The page stack. Pages open one another by route name only; a page's close(value) completes its opener's future.
+
+export interface StackEntry {
+  readonly key: number
+  readonly route: RouteDef
+  readonly params: Readonly<Record<string, string>>
+  readonly resolve: (value: unknown) => void
+}
+
+export interface NavigateOptions {
+  params?: Record<string, string | undefined | null>
+  isReplace?: boolean
+  clearStack?: boolean
+}
+
+type Listener = (stack: readonly StackEntry[]) => void
+
+let nextKey = 1
+let stack: StackEntry[] = []
+const listeners = new Set<Listener>()
+let table: Map<string, RouteDef> = new Map()
+
+function emit(): void {
+  for (const l of listeners) l(stack)
+}
+
+function stripSlash(name: string): string {
+  return name.startsWith('/') ? name.slice(1) : name
+}
+
+function makeEntry(route: RouteDef, params: Record<string, string>, resolve: (v: unknown) => void): StackEntry {
+  return { key: nextKey++, route, params, resolve }
+}
+
+export const RouterManager = {
+  /** Registers the route table (the not-found page first, then every route in table order). */
+  configureRouter(): Map<string, RouteDef> {
+    const t = new Map<string, RouteDef>()
+    t.set(notFoundRoute.name, notFoundRoute)
+    for (const r of [...routeTable, ...devRouteTable]) t.set(stripSlash(r.name), r)
+    table = t
+    return t
+  },
+
+  lookup(name: string): RouteDef {
+    if (table.size === 0) RouterManager.configureRouter()
+    const found = table.get(stripSlash(name))
+    if (!found || found === notFoundRoute) {
+      Log.d('ROUTE WAS NOT FOUND !!!')
+      return notFoundRoute
+    }
+    return found
+  },
+
+  /** Opens a route; resolves with the value the opened page closes with (undefined for back). */
+  navigateTo(name: string, options: NavigateOptions = {}): Promise<unknown> {
+    const query = buildQueryText(options.params)
+    Log.d('我是navigateTo传递的参数：', query)
+    const route = RouterManager.lookup(name)
+    const params = parseQueryText(query)
+    return new Promise((resolve) => {
+      const entry = makeEntry(route, params, resolve)
+      if (options.clearStack) {
+        const old = stack
+        stack = [entry]
+        for (const e of old) e.resolve(undefined)
+      } else if (options.isReplace && stack.length > 0) {
+        const top = stack[stack.length - 1]
+        stack = [...stack.slice(0, -1), entry]
+        top.resolve(undefined)
+      } else {
+        stack = [...stack, entry]
+      }
+      emit()
+    })
+  },
+
+  /** Closes the page of this entry (the top page when no key is given) with a value. */
+  close(key?: number, value?: unknown): boolean {
+    if (stack.length <= 1) return false
+    const index = key === undefined ? stack.length - 1 : stack.findIndex((e) => e.key === key)
+    if (index < 0) return false
+    const entry = stack[index]
+    stack = stack.filter((_, i) => i !== index)
+    entry.resolve(value)
+    emit()
+    return true
+  },
+
+  /** Back key / browser back: closes the top page; false on the last page. */
+  back(): boolean {
+    return RouterManager.close()
+  },
+
+  stack(): readonly StackEntry[] {
+    return stack
+  },
+
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener)
+    return () => listeners.delete(listener)
+  },
+
+  /** Starts the stack with its home page (route "/splash"). */
+  start(homeRoute: string): void {
+    if (stack.length > 0) return
+    stack = [makeEntry(RouterManager.lookup(homeRoute), {}, () => undefined)]
+    emit()
+  },
+
+  /** For tests: forget every page. */
+  resetForTests(): void {
+    stack = []
+    emit()
+  },
+}

@@ -1,0 +1,81 @@
+import { Toast } from 'antd-mobile'
+
+// The one owner of the app-wide toast and loading overlay.
+// The input-blocking mask stays up while any call that showed the spinner still runs;
+// a toast shown meanwhile replaces the spinner and hands back to it when it closes.
+
+const MASK_STYLE = { background: 'rgba(0, 0, 0, 0.5)' }
+const TOAST_MS = 2000
+
+let holds = 0
+let holdText = ''
+let explicitRelease: (() => void) | null = null
+let toastUp = false
+
+function showSpinner(): void {
+  toastUp = false
+  Toast.show({
+    icon: 'loading',
+    content: holdText || undefined,
+    duration: 0,
+    maskClickable: false,
+    maskStyle: MASK_STYLE,
+  })
+}
+
+function showTimed(content: string, icon?: 'success' | 'fail'): void {
+  toastUp = true
+  Toast.show({
+    icon,
+    content,
+    duration: TOAST_MS,
+    maskClickable: false,
+    maskStyle: MASK_STYLE,
+    afterClose: () => {
+      toastUp = false
+      if (holds > 0) showSpinner()
+    },
+  })
+}
+
+export const LoadingUtils = {
+  /** Plain toast, closes after 2 s. */
+  showToast(text: string): void {
+    showTimed(text)
+  },
+  showSuccess(text: string): void {
+    showTimed(text, 'success')
+  },
+  showError(text: string): void {
+    showTimed(text, 'fail')
+  },
+  /** The spinner with a status text, until showLoadingDismiss. */
+  showLoading(text = ''): void {
+    explicitRelease?.()
+    explicitRelease = LoadingUtils.hold(text)
+  },
+  /** Ends the spinner that showLoading put up; with no call still holding the mask, closes whatever is shown. */
+  showLoadingDismiss(): void {
+    const release = explicitRelease
+    explicitRelease = null
+    release?.()
+    if (holds === 0 && !toastUp) Toast.clear()
+  },
+  /** Shows the spinner for one call; the returned function ends this call's share of it (safe to call twice). */
+  hold(text = ''): () => void {
+    holds += 1
+    holdText = text
+    if (!toastUp) showSpinner()
+    let released = false
+    return () => {
+      if (released) return
+      released = true
+      holds = Math.max(0, holds - 1)
+      if (holds === 0 && !toastUp) Toast.clear()
+    }
+  },
+  /** Whether any call still holds the mask (for tests and guards). */
+  busy(): boolean {
+    return holds > 0
+  },
+}

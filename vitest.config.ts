@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config'
+import { fileURLToPath } from 'node:url'
+
+export default defineConfig({
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: { __DEV_BUILD__: 'true' },
+  test: {
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'devservice/**/*.test.ts'],
+    environment: 'node',
+    testTimeout: 20000,
+  },
+})
