@@ -26,3 +26,6 @@ export const AppConfig = {
   /** App version as installed; compared with the service's version at sign-in. */
   APP_VERSION: '1.0.0',
 }
+
+/** The code-list ids live beside the other shared constants. */
+export { Dictionary } from '@/utils/contants_info'
