@@ -1,0 +1,104 @@
+// Reply envelopes as the app reads them: every value text except "data" (any) and "datas" (a list).
+
+export interface RspHead {
+  transCode: string
+  retCode: string
+  retMsg: string
+}
+
+export interface RspBody {
+  data: unknown
+  datas: unknown[]
+  pageIndex: string
+  pageSize: string
+  respCode: string
+  respMsg: string
+  totalCount: string
+}
+
+export interface Reply {
+  rspHead: RspHead
+  rspBody: RspBody
+}
+
+/** Overrides for ok(): head keys (transCode, retCode, retMsg) go to rspHead, the others to rspBody. */
+export type ReplyExtra = Partial<RspHead> & Partial<Omit<RspBody, 'pageIndex' | 'pageSize' | 'totalCount'>> & {
+  pageIndex?: string | number
+  pageSize?: string | number
+  totalCount?: string | number
+}
+
+export const OK_CODE = '0000'
+export const OK_MSG = '成功'
+
+function envelope(code: string, msg: string): Reply {
+  return {
+    rspHead: { transCode: '', retCode: code, retMsg: msg },
+    rspBody: { data: null, datas: [], pageIndex: '', pageSize: '', respCode: code, respMsg: msg, totalCount: '' },
+  }
+}
+
+function apply(reply: Reply, extra: ReplyExtra | undefined): Reply {
+  if (!extra) return reply
+  for (const [key, value] of Object.entries(extra)) {
+    if (value === undefined) continue
+    if (key === 'transCode' || key === 'retCode' || key === 'retMsg') reply.rspHead[key] = String(value)
+    else if (key === 'data') reply.rspBody.data = value
+    else if (key === 'datas') reply.rspBody.datas = value as unknown[]
+    else (reply.rspBody as unknown as Record<string, string>)[key] = String(value)
+  }
+  return reply
+}
+
+/** A success reply; `data` goes to rspBody.data (null when not given). */
+export function ok(data?: unknown, extra?: ReplyExtra): Reply {
+  const reply = envelope(OK_CODE, OK_MSG)
+  reply.rspBody.data = data === undefined ? null : data
+  return apply(reply, extra)
+}
+
+export interface PageInfo {
+  pageIndex: string | number
+  pageSize: string | number
+  totalCount: string | number
+}
+
+/** A success reply of a list: the items in rspBody.datas with the paging figures as texts. */
+export function okList(datas: unknown[], info: PageInfo, extra?: ReplyExtra): Reply {
+  return ok(null, { datas, pageIndex: info.pageIndex, pageSize: info.pageSize, totalCount: info.totalCount, ...extra })
+}
+
+/** A refusal: the same code and message in the head and the body. */
+export function fail(msg: string, code = '9999'): Reply {
+  return envelope(code, msg)
+}
+
+function positiveInt(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+export const DEFAULT_PAGE_SIZE = 20
+
+/**
+ * One page of `items` by the request's "pageIndex" (or "page") and "pageSize", 1-based, texts or numbers;
+ * a missing or unreadable figure falls back to page 1 and 20 items.
+ */
+export function pageSlice<T>(items: readonly T[], body: unknown): { datas: T[]; pageIndex: string; pageSize: string; totalCount: string } {
+  const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>
+  const index = positiveInt(b.pageIndex ?? b.page, 1)
+  const size = positiveInt(b.pageSize, DEFAULT_PAGE_SIZE)
+  const start = (index - 1) * size
+  return {
+    datas: items.slice(start, start + size),
+    pageIndex: String(index),
+    pageSize: String(size),
+    totalCount: String(items.length),
+  }
+}
+
+/** The okList reply of one page of `items` (see pageSlice). */
+export function page<T>(items: readonly T[], body: unknown, extra?: ReplyExtra): Reply {
+  const p = pageSlice(items, body)
+  return okList(p.datas, p, extra)
+}

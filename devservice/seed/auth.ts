@@ -1,0 +1,91 @@
+import { randomBytes, scryptSync } from 'node:crypto'
+
+/** The signed-in user record as the app reads it (LoginData: twelve text keys in wire order). */
+export interface LoginUser {
+  brClass: string | null
+  brcode: string | null
+  brname: string | null
+  gpsSuppier: string | null
+  loginType: string | null
+  newPassword: string | null
+  password: string | null
+  phoneNum: string | null
+  roleId: string | null
+  roleName: string | null
+  userId: string | null
+  userName: string | null
+}
+
+/** A password kept only as a salted scrypt hash. */
+export interface PasswordHash {
+  salt: string
+  hash: string
+}
+
+export interface AuthAccount {
+  user: LoginUser
+  password: PasswordHash
+}
+
+export interface AuthData {
+  accounts: Record<string, AuthAccount>
+}
+
+// Low cost is enough for a local service; it keeps reset() quick.
+const SCRYPT = { N: 1024, r: 8, p: 1 }
+
+export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): PasswordHash {
+  return { salt, hash: scryptSync(password, salt, 32, SCRYPT).toString('hex') }
+}
+
+export const DEMO_PASSWORD = '123456'
+
+function user(fields: Omit<LoginUser, 'newPassword' | 'password'>): LoginUser {
+  return {
+    brClass: fields.brClass,
+    brcode: fields.brcode,
+    brname: fields.brname,
+    gpsSuppier: fields.gpsSuppier,
+    loginType: fields.loginType,
+    newPassword: null,
+    password: null,
+    phoneNum: fields.phoneNum,
+    roleId: fields.roleId,
+    roleName: fields.roleName,
+    userId: fields.userId,
+    userName: fields.userName,
+  }
+}
+
+export function seed(): AuthData {
+  const sales = user({
+    brClass: '1',
+    brcode: 'BR001',
+    brname: '墨谷上海浦东分公司',
+    gpsSuppier: 'GPS01',
+    loginType: '1',
+    phoneNum: '13800138001',
+    roleId: 'R001',
+    roleName: '销售',
+    userId: 'sales01',
+    userName: '张伟',
+  })
+  const dealer = user({
+    brClass: '2',
+    brcode: 'DL001',
+    brname: '上海顺达汽车销售有限公司',
+    gpsSuppier: 'GPS01',
+    loginType: '2',
+    phoneNum: '13900139002',
+    roleId: 'R002',
+    roleName: '车商',
+    userId: 'dealer01',
+    userName: '李娜',
+  })
+  return {
+    accounts: {
+      sales01: { user: sales, password: hashPassword(DEMO_PASSWORD) },
+      dealer01: { user: dealer, password: hashPassword(DEMO_PASSWORD) },
+    },
+  }
+}
