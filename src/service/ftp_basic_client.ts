@@ -1,6 +1,6 @@
 import { Readable } from 'node:stream'
 import { Client } from 'basic-ftp'
-import { FtpConnectError, type FtpAccount, type FtpClient, type FtpSource } from './ftp_utils'
+import { FtpConnectError, type FtpAccount, type FtpClient, type FtpSource } from './ftp_client'
 
 // FtpClient over basic-ftp, for Node (devservice's relay, tests). Never bundled into the app.
 export class FtpBasicClient implements FtpClient {

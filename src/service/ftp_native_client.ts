@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
-import { bytesToBase64, FtpConnectError, type FtpAccount, type FtpClient, type FtpSource } from './ftp_utils'
+import { bytesToBase64, FtpConnectError, type FtpAccount, type FtpClient, type FtpSource } from './ftp_client'
 
 /**
  * The phone build's FTP plugin ("MoguFtp"), implemented natively on Android and iOS; not part of this tree.

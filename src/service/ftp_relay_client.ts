@@ -1,5 +1,5 @@
 import { AppConfig } from '@/common/app_config'
-import { bytesToBase64, FtpConnectError, type FtpAccount, type FtpClient, type FtpSource } from './ftp_utils'
+import { bytesToBase64, FtpConnectError, type FtpAccount, type FtpClient, type FtpSource } from './ftp_client'
 
 // Browser build: a web page cannot speak FTP, so the upload goes to the development service's relay,
 // which logs in to its own FTP server with the account given here and stores the file.
