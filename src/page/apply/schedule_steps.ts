@@ -21,11 +21,11 @@ export const PAGE_SELECTED = '2'
 export const ENABLE_DEL = '3'
 
 const TABLE: [StepType, string, string, string, string][] = [
-  ['productInfo', '产品信息', '选择产品信息', 'images/ic_apply_product.png', 'productInfoApply'],
-  ['carInfo', '车辆信息', '选择车辆品牌、车系等相关信息', 'images/ic_apply_car.png', 'carInfoApply'],
-  ['loanInfo', '融资信息', '填写融资期限、融资额等信息', 'images/ic_apply_financing.png', 'financeInfo'],
-  ['custInfo', '客户信息', '客户相关资料信息', 'images/ic_apply_custom.png', 'CustomerInfoPage'],
-  ['templateInfo', '资料信息', '相关资料附件信息上传', 'images/ic_apply_upload.png', 'fileAttachedList'],
+  ['productInfo', '产品信息', '选择产品信息', 'ic_apply_product', 'productInfoApply'],
+  ['carInfo', '车辆信息', '选择车辆品牌、车系等相关信息', 'ic_apply_car', 'carInfoApply'],
+  ['loanInfo', '融资信息', '填写融资期限、融资额等信息', 'ic_apply_financing', 'financeInfo'],
+  ['custInfo', '客户信息', '客户相关资料信息', 'ic_apply_custom', 'CustomerInfoPage'],
+  ['templateInfo', '资料信息', '相关资料附件信息上传', 'ic_apply_upload', 'fileAttachedList'],
 ]
 
 export function createSteps(): ScheduleStep[] {
