@@ -66,7 +66,7 @@ describe('FtpUtils.uploadFile against a real FTP server', () => {
     expect((await fs.readdir(path.join(server.root, 'SQ20260002'))).sort()).toEqual(['a.jpg', 'b.mp4'])
   })
 
-  it.each([
+  it.each<[string, string, { pass?: string; port?: number }, string]>([
     ['a wrong password', 'SQ-WRONGPW', { pass: 'nope' }, 'Ftp服务器连接失败'],
     ['an unreachable server', 'SQ-NOSERVER', { port: -1 }, 'Ftp服务器连接失败'],
     ['a folder that cannot be entered', 'blocked', {}, '上传失败'],
