@@ -3,6 +3,7 @@ import { fail, ok } from '../reply'
 import { hashPassword, type AuthAccount, type LoginUser } from '../seed/auth'
 import { store as defaultStore, type Store } from '../store'
 import type { HandlerTable } from './types'
+import { accountHandlers } from './auth_account'
 
 export const LOGIN_REFUSED = '用户名或密码错误'
 
@@ -40,4 +41,5 @@ export const handlers: HandlerTable = {
     if (!checkPassword(userId, body?.password, ctx.store)) return fail(LOGIN_REFUSED, '0001')
     return ok(loginUser(userId, ctx.store))
   },
+  ...accountHandlers(checkPassword, setUserPassword),
 }

@@ -1,3 +1,88 @@
+import { fail, ok, okList, pageSlice } from '../reply'
+import type { HomeData, StoredMessage } from '../seed/home'
+import { messagesFor } from '../seed/home'
 import type { HandlerTable } from './types'
+import type { Store } from '../store'
 
-export const handlers: HandlerTable = {}
+// Home page totals and to-do counters, announcements and the user's messages.
+
+function home(s: Store): HomeData {
+  return s.get('home')
+}
+
+function userOf(body: unknown): string {
+  const id = (body as { userId?: unknown } | null)?.userId
+  return typeof id === 'string' ? id : ''
+}
+
+function messagesOf(s: Store, userId: string): StoredMessage[] {
+  const data = home(s)
+  if (!Object.prototype.hasOwnProperty.call(data.messages, userId)) {
+    data.messages[userId] = messagesFor(userId || 'guest').map((m) => ({ ...m, read: false }))
+  }
+  return data.messages[userId]
+}
+
+function hasPaging(body: unknown): boolean {
+  const b = (body ?? {}) as Record<string, unknown>
+  return b.pageIndex !== undefined || b.page !== undefined || b.pageSize !== undefined
+}
+
+export const handlers: HandlerTable = {
+  'carAppIface/getApplyTotal': (body, ctx) => {
+    const data = home(ctx.store)
+    const userId = userOf(body)
+    const totals = Object.prototype.hasOwnProperty.call(data.totals, userId) ? data.totals[userId] : data.defaultTotals
+    return ok(null, { datas: totals.map((t) => ({ totalCount: t.totalCount, totalType: t.totalType, totalTypeName: t.totalTypeName })) })
+  },
+
+  'carAppIface/getTodoListTotal': (body, ctx) => {
+    const userId = userOf(body)
+    const datas = home(ctx.store).todos.map((t) => ({
+      irwsl: t.irwsl,
+      nodeId: t.nodeId,
+      nodeName: t.nodeName,
+      taskName: t.taskName,
+      taskPath: t.taskPath,
+      templateId: t.templateId,
+      userId,
+    }))
+    return ok(null, { datas })
+  },
+
+  'carAppIface/getPublishInfo': (body, ctx) => {
+    const userId = userOf(body)
+    const datas = home(ctx.store).notices.map((n) => ({ content: n.content, publishTime: n.publishTime, title: n.title, userId }))
+    return ok(null, { datas })
+  },
+
+  // Unread messages of the user; the whole list unless the request asks for a page.
+  'carAppIface/getDealerMessage': (body, ctx) => {
+    const userId = userOf(body)
+    const unread = messagesOf(ctx.store, userId)
+      .filter((m) => !m.read)
+      .map((m) => ({
+        messageContent: m.messageContent,
+        messageId: m.messageId,
+        messageInstruction: m.messageInstruction,
+        messagePeople: m.messagePeople,
+        messageTime: m.messageTime,
+        messageType: m.messageType,
+        userId,
+      }))
+    if (hasPaging(body)) {
+      const p = pageSlice(unread, body)
+      return okList(p.datas, p)
+    }
+    return okList(unread, { pageIndex: '1', pageSize: String(unread.length), totalCount: String(unread.length) })
+  },
+
+  'carAppIface/updMessageStatus': (body, ctx) => {
+    const id = (body as { messageId?: unknown } | null)?.messageId
+    if (typeof id !== 'string' || id === '') return fail('消息编号不能为空')
+    const msg = messagesOf(ctx.store, userOf(body)).find((m) => m.messageId === id)
+    if (!msg) return fail('消息不存在')
+    msg.read = true
+    return ok(null, { retMsg: '标记成功' })
+  },
+}

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest'
+import { BaseResult } from '@/service/base_result'
+import { LOGIN_NO_USER_MESSAGE, readLoginReply } from './login_flow'
+
+const reply = (retCode: string, data: unknown, respMsg?: string) =>
+  BaseResult.fromMap({ rspHead: { retCode, retMsg: 'head msg' }, rspBody: { data, respMsg } })
+
+describe('readLoginReply', () => {
+  it('signs in with the user of a "0000" reply', () => {
+    const out = readLoginReply(reply('0000', { userId: 'sales01', brcode: 'BR001', userName: '张伟' }))
+    expect(out).toMatchObject({ ok: true, user: { userId: 'sales01', brcode: 'BR001', userName: '张伟' } })
+  })
+
+  it.each([
+    ['no reply', null, '请求失败'],
+    ['another code', reply('9999', null, '用户名或密码错误'), '用户名或密码错误'],
+    ['"0000" without data', reply('0000', null), LOGIN_NO_USER_MESSAGE],
+    ['"0000" with data that is not a map', reply('0000', 'x'), LOGIN_NO_USER_MESSAGE],
+    ['"0000" with a user lacking its id', reply('0000', { userName: '张伟' }), LOGIN_NO_USER_MESSAGE],
+    ['"0000" with a user id of the wrong type', reply('0000', { userId: 12 }), '请求失败'],
+  ])('%s fails with its message', (_, result, message) => {
+    expect(readLoginReply(result)).toMatchObject({ ok: false, message })
+  })
+})

@@ -1,0 +1,25 @@
+import { LoginData } from '@/bean/login_data'
+import { RecordReadError, isJsonObject } from '@/bean/record_kit'
+import type { BaseResult } from '@/service/base_result'
+
+// What a sign-in reply means for the page.
+
+export const LOGIN_NO_USER_MESSAGE = '登录失败，未获取到用户信息'
+
+export type LoginOutcome = { ok: true; user: LoginData } | { ok: false; message: string; clearStoredUser?: boolean }
+
+export function readLoginReply(result: BaseResult | null | undefined): LoginOutcome {
+  if (!result) return { ok: false, message: '请求失败' }
+  if (result.rspHead?.retCode !== '0000') return { ok: false, message: result.rspBody?.respMsg ?? result.rspHead?.retMsg ?? '登录失败' }
+  const data = result.rspBody?.data
+  let user: LoginData | undefined
+  try {
+    user = isJsonObject(data) ? LoginData.fromMap(data, 'rspBody.data') : undefined
+  } catch (e) {
+    if (!(e instanceof RecordReadError)) throw e
+    return { ok: false, message: '请求失败' }
+  }
+  // A "0000" without a user (or without its id) cannot sign anyone in: say so instead of stopping silently.
+  if (!user || !user.userId) return { ok: false, message: LOGIN_NO_USER_MESSAGE, clearStoredUser: true }
+  return { ok: true, user }
+}
