@@ -29,22 +29,24 @@ export class MemoryStore implements KeyValueStore {
   }
 }
 
+// Plugin proxies must never be the value of a promise (awaiting one calls its missing "then"),
+// so the module is awaited and the plugin taken from it.
 function preferencesStore(): KeyValueStore {
-  const plugin = () => import('@capacitor/preferences').then((m) => m.Preferences)
+  const mod = () => import('@capacitor/preferences')
   return {
-    keys: async () => (await (await plugin()).keys()).keys,
-    get: async (key) => (await (await plugin()).get({ key })).value,
-    set: async (key, value) => (await plugin()).set({ key, value }),
+    keys: async () => (await (await mod()).Preferences.keys()).keys,
+    get: async (key) => (await (await mod()).Preferences.get({ key })).value,
+    set: async (key, value) => (await mod()).Preferences.set({ key, value }),
   }
 }
 
 /** Keychain / Keystore on a phone. */
 function secureStorageStore(): KeyValueStore {
-  const plugin = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage)
+  const mod = () => import('@aparajita/capacitor-secure-storage')
   return {
-    keys: async () => (await plugin()).keys(),
-    get: async (key) => (await plugin()).getItem(key),
-    set: async (key, value) => (await plugin()).setItem(key, value),
+    keys: async () => (await mod()).SecureStorage.keys(),
+    get: async (key) => (await mod()).SecureStorage.getItem(key),
+    set: async (key, value) => (await mod()).SecureStorage.setItem(key, value),
   }
 }
 
