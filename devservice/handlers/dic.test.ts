@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { DicData } from '../../src/bean/dic_data'
+import { Dictionary } from '../../src/utils/contants_info'
+import { Store } from '../store'
+import { handlers } from './dic'
+
+const store = new Store()
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const call = (body: unknown) => handlers['carAppIface/getDataDic'](body, { deviceId: 'd', path: '', store, settings: {} }) as any
+
+describe('carAppIface/getDataDic', () => {
+  it.each(Object.entries(Dictionary))('serves %s (%s) as readable items of that list', (_name, id) => {
+    const reply = call({ dicType: id })
+    expect(reply.rspBody.respCode).toBe('0000')
+    expect(reply.rspBody.datas.length).toBeGreaterThan(1)
+    for (const raw of reply.rspBody.datas) {
+      const item = DicData.fromMap(raw)!
+      expect(item.dicType).toBe(id)
+      expect(item.dicName).toBeTruthy()
+    }
+    const codes = reply.rspBody.datas.map((d: { dicNo: string }) => d.dicNo)
+    expect(new Set(codes).size).toBe(codes.length)
+  })
+
+  it.each([[{ dicType: '424242' }, '未找到字典类型424242'], [{}, '字典类型不能为空'], [{ dicType: 9916 }, '字典类型不能为空']])(
+    'refuses %j with a message',
+    (body, msg) => {
+      expect(call(body).rspBody).toMatchObject({ respCode: '9999', respMsg: msg })
+    },
+  )
+})
