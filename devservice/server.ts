@@ -19,7 +19,7 @@ const EXCHANGE_PATH = 'getRandom'
 const RANDOM_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
 const SECRET_KEYS = new Set(['password', 'newPassword', 'oldPassword', 'LOGIN_Pwd', 'ckey', 'sessionToken'])
 
-export const FAIL_MODES = ['timeout', 'http500', 'nonjson', 'wrongtype', 'code'] as const
+export const FAIL_MODES = ['timeout', 'http500', 'nonjson', 'wrongtype', 'code', 'noreply'] as const
 export type FailMode = (typeof FAIL_MODES)[number]
 
 /** Result codes of calls the service cannot take. */
@@ -230,6 +230,10 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
       case 'code':
         sendJson(res, 200, exchange ? exchangeReply('9999', '服务异常(测试)') : fail('服务异常(测试)', '9999'))
         return '9999'
+      case 'noreply':
+        // A JSON object without its envelope ("reply" for the exchange, "rspHead"/"rspBody" otherwise).
+        sendJson(res, 200, {})
+        return 'noreply'
     }
   }
 

@@ -29,6 +29,16 @@ export async function listenBackKey(back: () => boolean): Promise<void> {
   })
 }
 
+/** Ends the app at once. A browser tab cannot always close itself: the caller then shows an empty screen. */
+export async function exitApp(): Promise<void> {
+  if (isNative()) {
+    const { App } = await import('@capacitor/app')
+    await App.exitApp()
+    return
+  }
+  if (typeof window !== 'undefined') window.close()
+}
+
 /** Crash reporting: initialised with one app id per system; with no ids it only logs. */
 export interface CrashReporter {
   init(androidId: string, iosId: string): Promise<{ isSuccess: boolean; message: string }>
