@@ -19,7 +19,7 @@ const none = () => ({})
 const placeholder = (page: string) => () => import('./placeholder_page').then((m) => m.placeholderFor(page))
 
 export const routeTable: RouteDef[] = [
-  { name: 'splash', load: placeholder('SplashPage'), props: none },
+  { name: 'splash', load: () => import('@/page/login/splash_page').then((m) => m.SplashPage), props: none },
   { name: 'login', load: placeholder('LoginPage'), props: none },
   { name: 'home', load: placeholder('HomePage'), props: none },
   {
