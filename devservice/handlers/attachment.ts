@@ -1,3 +1,4 @@
 import type { HandlerTable } from './types'
+import { attachmentHandlers } from './attachment_files'
 
-export const handlers: HandlerTable = {}
+export const handlers: HandlerTable = { ...attachmentHandlers }

@@ -1,33 +1,10 @@
-// Upload naming, the media size rules and how a stored file is drawn in the attachment grid.
+// The media size rules and how a stored file is drawn in the attachment grid.
 
 /** Photos go up as JPEG of at most this many bytes. */
 export const PHOTO_MAX_BYTES = 819200
 /** Videos larger than this need recompression, which the browser build cannot do. */
 export const VIDEO_MAX_BYTES = 41943040
 export const VIDEO_TOO_LARGE = '视频超过40M，无法上传'
-
-const SAFE_NAME = /^[A-Za-z0-9_.-]+$/
-
-/** Folder and file names may hold only letters, digits, "_", "-" and "." (and never be "." or ".."). */
-export function isSafeFtpName(name: string): boolean {
-  return SAFE_NAME.test(name) && name !== '.' && name !== '..'
-}
-
-let lastMicros = 0n
-
-/** Microseconds since the epoch; strictly increasing within this process, so two uploads never share a name. */
-export function epochMicros(nowMs: number = Date.now(), fractionMs: number = typeof performance !== 'undefined' ? performance.now() % 1 : 0): string {
-  let micros = BigInt(Math.floor(nowMs)) * 1000n + BigInt(Math.floor(fractionMs * 1000))
-  if (micros <= lastMicros) micros = lastMicros + 1n
-  lastMicros = micros
-  return micros.toString()
-}
-
-/** "<applyNo>_<class>_<kind>_<micros>.jpg|.mp4", or undefined when a part would make an unsafe name. */
-export function uploadFileName(applyNo: string, attachClass: string, subclass: string, micros: string, kind: 'photo' | 'video'): string | undefined {
-  const name = `${applyNo}_${attachClass}_${subclass}_${micros}${kind === 'photo' ? '.jpg' : '.mp4'}`
-  return applyNo !== '' && isSafeFtpName(applyNo) && isSafeFtpName(name) ? name : undefined
-}
 
 export type TileKind = 'add' | 'blank' | 'video' | 'image'
 
