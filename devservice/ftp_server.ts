@@ -4,6 +4,7 @@ import fs from 'node:fs/promises'
 import path from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { FtpSrv } from 'ftp-srv'
+import { registerFtpRelay } from './ftp_relay'
 
 // The development FTP server: one account, files under <dataDir>/ftp, passive ports on loopback.
 // The root holds a plain file "blocked", so a folder of that name can be neither made nor entered.
@@ -24,6 +25,8 @@ export interface FtpServerOptions {
   /** Passive range; by default the nine ports above `port` (any free port when `port` is 0). */
   pasvMin?: number
   pasvMax?: number
+  /** Serve the HTTP relay routes for this server (default true). */
+  relay?: boolean
 }
 
 export interface FtpServerHandle {
@@ -100,6 +103,7 @@ export async function startFtpServer(opts: FtpServerOptions): Promise<FtpServerH
 
   await server.listen()
   const address = (server as unknown as { server: EventEmitter & { address(): AddressInfo } }).server.address()
+  if (opts.relay !== false) await registerFtpRelay({ host: opts.host, port: address.port, root })
   return {
     port: address.port,
     host: opts.host,

@@ -24,7 +24,7 @@ let dataDir: string
 
 beforeAll(async () => {
   dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'ftp-test-'))
-  server = await startFtpServer({ host: '127.0.0.1', port: 0, dataDir, log: () => {}, user: 'mogu', password: 'secret-1' })
+  server = await startFtpServer({ host: '127.0.0.1', port: 0, dataDir, log: () => {}, user: 'mogu', password: 'secret-1', relay: false })
 })
 afterAll(async () => {
   await server.close()
