@@ -1,6 +1,8 @@
 import { timingSafeEqual } from 'node:crypto'
 import { fail, ok } from '../reply'
-import { hashPassword, type AuthAccount, type LoginUser } from '../seed/auth'
+import { LoginData } from '../../src/bean/login_data'
+import type { JsonMap } from '../../src/bean/record_kit'
+import { hashPassword, type AuthAccount } from '../seed/auth'
 import { store as defaultStore, type Store } from '../store'
 import type { HandlerTable } from './types'
 import { accountHandlers } from './auth_account'
@@ -29,10 +31,10 @@ export function setUserPassword(userId: string, password: string, s: Store = def
   return true
 }
 
-/** The user's record as the login reply carries it (password fields always empty). */
-export function loginUser(userId: string, s: Store = defaultStore): LoginUser | undefined {
+/** The user's record as the login reply carries it: LoginData's JSON, password fields always empty. */
+export function loginUser(userId: string, s: Store = defaultStore): JsonMap | undefined {
   const acc = account(userId, s)
-  return acc ? { ...acc.user, newPassword: null, password: null } : undefined
+  return acc ? (LoginData.toJson({ ...acc.user, newPassword: undefined, password: undefined }) ?? undefined) : undefined
 }
 
 export const handlers: HandlerTable = {

@@ -1,20 +1,8 @@
 import { randomBytes, scryptSync } from 'node:crypto'
+import { LoginData } from '../../src/bean/login_data'
 
-/** The signed-in user record as the app reads it (LoginData: twelve text keys in wire order). */
-export interface LoginUser {
-  brClass: string | null
-  brcode: string | null
-  brname: string | null
-  gpsSuppier: string | null
-  loginType: string | null
-  newPassword: string | null
-  password: string | null
-  phoneNum: string | null
-  roleId: string | null
-  roleName: string | null
-  userId: string | null
-  userName: string | null
-}
+/** The signed-in user as the app's LoginData record reads it. */
+export type LoginUser = LoginData
 
 /** A password kept only as a salted scrypt hash. */
 export interface PasswordHash {
@@ -41,20 +29,7 @@ export function hashPassword(password: string, salt = randomBytes(16).toString('
 export const DEMO_PASSWORD = '123456'
 
 function user(fields: Omit<LoginUser, 'newPassword' | 'password'>): LoginUser {
-  return {
-    brClass: fields.brClass,
-    brcode: fields.brcode,
-    brname: fields.brname,
-    gpsSuppier: fields.gpsSuppier,
-    loginType: fields.loginType,
-    newPassword: null,
-    password: null,
-    phoneNum: fields.phoneNum,
-    roleId: fields.roleId,
-    roleName: fields.roleName,
-    userId: fields.userId,
-    userName: fields.userName,
-  }
+  return LoginData.create(fields)
 }
 
 export function seed(): AuthData {
