@@ -1,0 +1,191 @@
+import { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AppConfig } from '@/common/app_config'
+import { MVEncrypt } from '@/utils/mv_encrypt'
+import { MemoryStore, SpUtil } from '@/utils/sp_utils'
+import { ErrorToast, HttpUtils, logPieces } from './http_utils'
+
+vi.mock('@/utils/loading_utils', () => ({
+  LoadingUtils: { showError: vi.fn(), showLoadingDismiss: vi.fn(), hold: vi.fn(() => () => undefined) },
+}))
+const { LoadingUtils } = await import('@/utils/loading_utils')
+
+const KEY = 'aB3dE5gHR4nd0m8X'
+const JSON_TYPE = { 'content-type': 'application/json;charset=UTF-8' }
+
+type Answer = { status?: number; headers?: Record<string, string>; data?: unknown } | ((c: InternalAxiosRequestConfig) => never)
+
+/** A transport that records each request and answers like axios's own adapters (2xx check included). */
+function fakeTransport(answer: Answer) {
+  const sent: InternalAxiosRequestConfig[] = []
+  const adapter: AxiosAdapter = async (config) => {
+    sent.push(config)
+    if (typeof answer === 'function') return answer(config)
+    const res = { status: answer.status ?? 200, statusText: '', headers: answer.headers ?? JSON_TYPE, config, data: answer.data ?? '{}' }
+    if (!config.validateStatus!(res.status)) throw new AxiosError('bad status', AxiosError.ERR_BAD_RESPONSE, config, null, res)
+    return res
+  }
+  return { adapter, sent }
+}
+
+const envelopeOf = (c: InternalAxiosRequestConfig) => JSON.parse(c.data as string)
+
+beforeEach(async () => {
+  SpUtil.useStores(new MemoryStore(), new MemoryStore())
+  await SpUtil.getInstance()
+  await SpUtil.putString('sessionToken', KEY)
+  vi.mocked(LoadingUtils.showError).mockClear()
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('HttpUtils.request envelope', () => {
+  it('posts the envelope in order with the body enciphered under the session key', async () => {
+    const t = fakeTransport({ data: '{"rspHead":{"retCode":"0000"}}' })
+    const body = '{"userId":"sales01","applyNo":"A1"}'
+    const reply = await new HttpUtils({ adapter: t.adapter }).request('carAppIface/getApplyTotal', {
+      head: { deviceId: 'dev0123456789abc' },
+      body,
+      method: 'POST',
+    })
+    const c = t.sent[0]
+    expect(c.baseURL! + c.url).toBe(`${AppConfig.SERVICE_BASE_URL}carAppIface/getApplyTotal`)
+    expect(c.method).toBe('post')
+    expect(c.timeout).toBe(15000)
+    expect(c.headers['Content-Type']).toBe('application/json;charset=UTF-8')
+    const env = envelopeOf(c)
+    expect(Object.keys(env)).toEqual(['_cn', '_tn', '_si', 'head', 'body'])
+    expect(env).toMatchObject({ _cn: 'BIAR59', _tn: AppConfig.TN, _si: 'DAJ255638322', head: { deviceId: 'dev0123456789abc' } })
+    expect(env.body).toBe(MVEncrypt.aesEncode(KEY, body))
+    expect(reply).toEqual({ status: 200, headers: JSON_TYPE, data: { rspHead: { retCode: '0000' } } })
+  })
+
+  it('isRandom sends the body unchanged without reading the session key', async () => {
+    const t = fakeTransport({})
+    const read = vi.spyOn(SpUtil, 'getString')
+    await new HttpUtils({ adapter: t.adapter }).request('getRandom', { head: { deviceId: 'd' }, body: 'RSA+text==', isRandom: true, method: 'POST' })
+    expect(envelopeOf(t.sent[0]).body).toBe('RSA+text==')
+    expect(read).not.toHaveBeenCalledWith('sessionToken')
+  })
+
+  it.each(['', 'short', 'abcdefgh1234567'])('with session key %j nothing is sent and the reply is null', async (key) => {
+    await SpUtil.putString('sessionToken', key)
+    const t = fakeTransport({})
+    expect(await new HttpUtils({ adapter: t.adapter }).request('carAppIface/x', { head: {}, body: '{}', method: 'POST' })).toBeNull()
+    expect(t.sent).toHaveLength(0)
+  })
+
+  it.each(['https://evil.example/x', '/abs', '../x', 'a/../b'])('refuses %j as a service path', async (path) => {
+    const t = fakeTransport({})
+    await expect(new HttpUtils({ adapter: t.adapter }).request(path, { head: {}, body: '{}' })).rejects.toThrow()
+    expect(t.sent).toHaveLength(0)
+  })
+})
+
+describe('HttpUtils.request replies', () => {
+  it.each([
+    ['application/json', '{"a":"1"}', { a: '1' }],
+    ['Application/JSON; charset=utf-8', '[1]', [1]],
+    ['text/html', '{"a":"1"}', '{"a":"1"}'],
+    ['application/json', 'not json', 'not json'],
+  ])('content type %j decodes %j', async (type, raw, data) => {
+    const t = fakeTransport({ headers: { 'content-type': type }, data: new TextEncoder().encode(raw).buffer })
+    const reply = await new HttpUtils({ adapter: t.adapter }).request('p', { head: {}, body: '{}' })
+    expect(reply?.data).toEqual(data)
+  })
+
+  it('replaces malformed UTF-8 instead of failing', async () => {
+    const t = fakeTransport({ headers: { 'content-type': 'text/plain' }, data: new Uint8Array([0x61, 0xc3, 0x62]) })
+    expect((await new HttpUtils({ adapter: t.adapter }).request('p', { head: {}, body: '{}' }))?.data).toBe('a\uFFFDb')
+  })
+
+  it('a 201 reaches the caller; a 500 gives null and its toast', async () => {
+    const ok = fakeTransport({ status: 201, data: '{}' })
+    expect((await new HttpUtils({ adapter: ok.adapter }).request('p', { head: {}, body: '{}' }))?.status).toBe(201)
+    expect(LoadingUtils.showError).not.toHaveBeenCalled()
+    const bad = fakeTransport({ status: 500, data: 'oops' })
+    expect(await new HttpUtils({ adapter: bad.adapter }).request('p', { head: {}, body: '{}' })).toBeNull()
+    expect(LoadingUtils.showError).toHaveBeenCalledWith(ErrorToast.badResponse)
+  })
+
+  const fail =
+    (code: string, receivedSome = false) =>
+    (c: InternalAxiosRequestConfig): never => {
+      if (receivedSome) c.onDownloadProgress?.({ loaded: 10, total: 100, bytes: 10, lengthComputable: true })
+      throw code === 'cancel' ? new CanceledError(undefined, undefined, c) : new AxiosError('x', code, c)
+    }
+  it.each([
+    ['time-out before any reply', fail('ETIMEDOUT'), ErrorToast.connectTimeout],
+    ['time-out while the reply arrives', fail('ETIMEDOUT', true), ErrorToast.receiveTimeout],
+    ['cancel', fail('cancel'), ErrorToast.cancel],
+    ['abort', fail('ECONNABORTED'), ErrorToast.cancel],
+    ['no connection', fail('ERR_NETWORK'), ErrorToast.other],
+  ])('%s gives null and its toast', async (_, answer, toast) => {
+    const t = fakeTransport(answer)
+    expect(await new HttpUtils({ adapter: t.adapter }).request('p', { head: {}, body: '{}' })).toBeNull()
+    expect(LoadingUtils.showError).toHaveBeenCalledExactlyOnceWith(toast)
+    expect(LoadingUtils.showLoadingDismiss).not.toHaveBeenCalled()
+  })
+
+  it('an error that is not the client\'s fails the call', async () => {
+    const t = fakeTransport(() => {
+      throw new TypeError('bug')
+    })
+    await expect(new HttpUtils({ adapter: t.adapter }).request('p', { head: {}, body: '{}' })).rejects.toThrow('bug')
+  })
+
+  it('never logs the session key or a password', async () => {
+    const lines: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')))
+    const t = fakeTransport({ data: JSON.stringify({ rspBody: { data: { password: 'pw-in-reply', userName: '张伟' } } }) })
+    await new HttpUtils({ adapter: t.adapter }).request('carAppIface/loginForApp', {
+      head: { deviceId: 'd' },
+      body: '{"userId":"sales01","password":"pw-in-request"}',
+      method: 'POST',
+    })
+    const log = lines.join('\n')
+    expect(log).toContain('sales01')
+    expect(log).toContain('张伟')
+    for (const secret of [KEY, 'pw-in-request', 'pw-in-reply']) expect(log).not.toContain(secret)
+  })
+
+  it.each([
+    [500, [500]],
+    [501, [500, 1]],
+    [1200, [500, 500, 200]],
+  ])('a reply text of %i characters is logged in pieces %j', (n, sizes) => {
+    expect(logPieces('x'.repeat(n)).map((p) => p.length)).toEqual(sizes)
+  })
+})
+
+describe('HttpUtils.updateVersion', () => {
+  const own = new URL(AppConfig.SERVICE_BASE_URL)
+  const pkg = `https://${own.host}/app-release.apk`
+
+  it.each([
+    ['the browser build', pkg, false],
+    ['plain http', `http://${own.host}/app-release.apk`, true],
+    ['another host', 'https://elsewhere.example/app-release.apk', true],
+    ['a javascript: address', 'javascript:alert(1)', true],
+  ])('refuses %s without downloading', async (_, url, native) => {
+    const t = fakeTransport({})
+    const save = vi.fn()
+    await expect(new HttpUtils({ adapter: t.adapter, isNative: () => native, savePackage: save }).updateVersion(url, 'app.apk')).rejects.toThrow()
+    expect(t.sent).toHaveLength(0)
+    expect(save).not.toHaveBeenCalled()
+  })
+
+  it.each(['../app.apk', '/data/app.apk', 'a/../../b.apk'])('refuses the file path %j', async (path) => {
+    const t = fakeTransport({})
+    await expect(new HttpUtils({ adapter: t.adapter, isNative: () => true }).updateVersion(pkg, path)).rejects.toThrow()
+    expect(t.sent).toHaveLength(0)
+  })
+
+  it('downloads over https from the service host into private storage', async () => {
+    const t = fakeTransport({ headers: { 'content-type': 'application/octet-stream' }, data: new Uint8Array([1, 2, 3]).buffer })
+    const save = vi.fn(async () => 'file:///data/app.apk')
+    const reply = await new HttpUtils({ adapter: t.adapter, isNative: () => true, savePackage: save }).updateVersion(pkg, 'update/app.apk')
+    expect(t.sent[0].url).toBe(pkg)
+    expect(save).toHaveBeenCalledWith('update/app.apk', new Uint8Array([1, 2, 3]))
+    expect(reply).toMatchObject({ status: 200, data: 'file:///data/app.apk' })
+  })
+})
