@@ -41,7 +41,7 @@ export interface FieldKind<T> {
   readonly writeOnly?: boolean
 }
 
-type AnyFields = Record<string, FieldKind<any>>
+export type AnyFields = Record<string, FieldKind<any>>
 type FieldValue<F> = F extends FieldKind<infer T> ? T : never
 export type RecordFields<F extends AnyFields> = { -readonly [K in keyof F]: FieldValue<F[K]> }
 
@@ -108,17 +108,27 @@ export const text: FieldKind<string | undefined> = kind({
   empty: () => undefined,
 })
 
-/** Text converted from any scalar value (numbers and booleans become their text). */
+/**
+ * The text form of whatever value stands there, with no type check: a text unchanged, a number or boolean
+ * its text, an array or object its JSON text, null or a missing key the text "null".
+ */
 export const anyText: FieldKind<string | undefined> = kind({
-  read: (v, p) => {
-    if (v === null || v === undefined) return undefined
+  read: (v) => {
+    if (v === null || v === undefined) return 'null'
     if (typeof v === 'string') return v
     if (typeof v === 'number' || typeof v === 'boolean') return String(v)
-    return fail(p, 'text or number', v)
+    return JSON.stringify(v)
   },
   write: (v) => v,
   empty: () => undefined,
 })
+
+/** A run of text fields, in the order given: `{ ...texts('a', 'b'), c: flag }`. */
+export function texts<K extends string>(...keys: K[]): { [P in K]: FieldKind<string | undefined> } {
+  const out = {} as { [P in K]: FieldKind<string | undefined> }
+  for (const k of keys) out[k] = text
+  return out
+}
 
 /** Flag: JSON true or false only. */
 export const flag: FieldKind<boolean | undefined> = kind({
@@ -210,4 +220,17 @@ export function readOnly<T>(base: FieldKind<T>): FieldKind<T> {
 export function itemsOf<F extends AnyFields>(def: RecordDef<F>, value: unknown, path = 'rspBody.datas'): RecordFields<F>[] {
   if (value === null || value === undefined) return []
   return readList(def, value, path).filter((r): r is RecordFields<F> => r !== undefined)
+}
+
+/** Adds the named reader `fromJson` (the customer family's name for fromMap); a missing map gives an empty record. */
+export function withFromJson<F extends AnyFields>(def: RecordDef<F>): RecordDef<F> & { fromJson(json: unknown, path?: string): RecordFields<F> } {
+  return Object.assign(def, { fromJson: (json: unknown, path?: string) => def.fromMap(json, path) ?? def.create() })
+}
+
+/** Adds `fromMapList`: a list of records from a JSON array, nothing for null or missing (the reader of nullableList). */
+export function withFromMapList<F extends AnyFields>(
+  def: RecordDef<F>,
+): RecordDef<F> & { fromMapList(value: unknown, path?: string): (RecordFields<F> | undefined)[] | undefined } {
+  const kind = nullableList(def)
+  return Object.assign(def, { fromMapList: (value: unknown, path = def.name) => kind.read(value, path) })
 }

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest'
+import * as S from './__fixtures__/samples'
+import { CarAssessmentInfoData } from './car_assessment_info_data'
+import { CarInfoBean, OldCarInfoBean } from './car_info_data'
+import { GetApplyTotal } from './get_apply_total'
+import { GetPrdInfo } from './get_prd_info'
+import { GetPublishInfo } from './get_publish_info'
+import { GetVersionInfo } from './get_version_data'
+import { MessageInfo } from './message_data'
+import { ProductListData } from './product_list_data'
+import { RecordReadError, type Json, type JsonMap, type RecordDef } from './record_kit'
+import { TodoListTotal } from './todo_list_total'
+
+type Case = [string, RecordDef<any>, JsonMap]
+
+// One sample per record family root (children are covered through their roots).
+const cases: Case[] = [
+  ['GetVersionInfo', GetVersionInfo, S.reply(S.versionData, S.rawItems)],
+  ['GetPublishInfo', GetPublishInfo, S.publishInfo],
+  ['MessageInfo', MessageInfo, S.messageInfo],
+  ['GetApplyTotal', GetApplyTotal, S.reducedReply(5, [S.applyTotal, null])],
+  ['TodoListTotal', TodoListTotal, S.reply(S.rawItems, [S.todoItemTotal])],
+  ['GetPrdInfo', GetPrdInfo, S.reply(S.prdInfo, [])],
+  ['ProductListData', ProductListData, S.productListData],
+  ['CarInfoBean', CarInfoBean, S.carInfo],
+  ['OldCarInfoBean', OldCarInfoBean, S.oldCarInfo],
+  ['CarAssessmentInfoData', CarAssessmentInfoData, S.carAssessment],
+]
+
+/** Values that take any JSON type by design. */
+const anyTypeKeys = new Set(['newPrice'])
+
+type Seg = string | number
+function* scalarLeaves(json: Json, at: Seg[] = []): Generator<[Seg[], string | boolean]> {
+  if (typeof json === 'string' || typeof json === 'boolean') yield [at, json]
+  else if (Array.isArray(json)) for (const [i, v] of json.entries()) yield* scalarLeaves(v, [...at, i])
+  else if (json && typeof json === 'object') for (const [k, v] of Object.entries(json)) yield* scalarLeaves(v, [...at, k])
+}
+const pathText = (at: Seg[]) => at.map((s, i) => (typeof s === 'number' ? `[${s}]` : i ? `.${s}` : s)).join('')
+function withValue(json: JsonMap, at: Seg[], value: Json): JsonMap {
+  const copy = structuredClone(json)
+  let node: any = copy
+  for (const s of at.slice(0, -1)) node = node[s]
+  node[at[at.length - 1]] = value
+  return copy
+}
+function readError(fn: () => unknown): RecordReadError | undefined {
+  try {
+    fn()
+  } catch (e) {
+    if (e instanceof RecordReadError) return e
+    throw e
+  }
+  return undefined
+}
+
+describe('record families', () => {
+  it.each(cases)('%s reads its sample and writes back the same keys in the same order', (_name, def, sample) => {
+    expect(JSON.stringify(def.toJson(def.fromMap(sample, '')))).toBe(JSON.stringify(sample))
+  })
+
+  it.each(cases)('%s fails the whole read on a wrong JSON type at any field, naming the key', (_name, def, sample) => {
+    for (const [at, value] of scalarLeaves(sample)) {
+      if (anyTypeKeys.has(String(at[at.length - 1]))) continue
+      const wrong = typeof value === 'string' ? 12 : String(value)
+      expect(readError(() => def.fromMap(withValue(sample, at, wrong), ''))?.path, pathText(at)).toBe(pathText(at))
+    }
+  })
+
+  it.each(cases)('%s writes every listed key of an empty record as null or an empty list', (_name, def, sample) => {
+    const json = def.toJson(def.fromMap({}, ''))!
+    expect(Object.keys(json)).toEqual(Object.keys(sample))
+    for (const v of Object.values(json)) expect(v === null || (Array.isArray(v) && v.length === 0)).toBe(true)
+  })
+})
