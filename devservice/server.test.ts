@@ -5,6 +5,10 @@ import forge from 'node-forge'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { aesDecode, aesEncode, rsaEncrypt } from './cipher'
 import { DEV_TN, ENVELOPE_CN, ENVELOPE_SI } from './config'
+import { LoginData } from '../src/bean/login_data'
+import { BaseResult } from '../src/service/base_result'
+import { ReplyResult } from '../src/service/reply_result'
+import { MVEncrypt } from '../src/utils/mv_encrypt'
 import { setUserPassword } from './handlers/auth'
 import { handlers } from './handlers/index'
 import { loadOrCreateKeys, writePublicKey } from './keys'
@@ -163,6 +167,30 @@ describe('sign-in', () => {
     expect((await callJson(s, 'carAppIface/loginForApp', { userId: 'sales01', password: 'n3w-pass' })).rspHead.retCode).toBe('0000')
     await control('reset')
     expect((await callJson(s, 'carAppIface/loginForApp', { userId: 'sales01', password: '123456' })).rspHead.retCode).toBe('0000')
+  })
+})
+
+describe("the app's own cipher and records", () => {
+  it('run the exchange and a sign-in, and fail to read a wrongtype reply', async () => {
+    const pem = async () => fs.readFileSync(path.join(publicDir, 'file', 'publicKey.pem'), 'utf8')
+    const ckey = 'Zx9Qw3Er7Ty1Ui5O'
+    const deviceId = 'appDevice0000001'
+    const rsa = await MVEncrypt.rsaEncode(JSON.stringify({ ckey }), pem)
+    const exchanged = ReplyResult.fromMap(await (await post('getRandom', envelope(deviceId, rsa))).json())
+    const plain = MVEncrypt.aesDecode(ckey, exchanged!.reply!.response!.replace(/\r\n/g, ''))
+    const session = { deviceId, sessionKey: ckey.slice(0, 8) + JSON.parse(plain).random }
+
+    const body = MVEncrypt.aesEncode(session.sessionKey, JSON.stringify({ userId: 'sales01', password: '123456' }))
+    const signedIn = BaseResult.fromMap(await (await post('carAppIface/loginForApp', envelope(deviceId, body))).json())
+    expect(signedIn?.rspHead?.retCode).toBe('0000')
+    expect(LoginData.fromMap(signedIn?.rspBody?.data)).toMatchObject({ userId: 'sales01', userName: '张伟', brcode: 'BR001' })
+
+    await control('fail', { path: 'carAppIface/loginForApp', mode: 'wrongtype' })
+    const wrong = await (await post('carAppIface/loginForApp', envelope(deviceId, body))).json()
+    expect(() => BaseResult.fromMap(wrong)).toThrow()
+    await control('fail', { path: 'getRandom', mode: 'wrongtype' })
+    const wrongExchange = await (await post('getRandom', envelope(deviceId, rsa))).json()
+    expect(() => ReplyResult.fromMap(wrongExchange)).toThrow()
   })
 })
 
