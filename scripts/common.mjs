@@ -1,0 +1,224 @@
+// Shared helpers of the project's commands: installing, child processes, readiness waits, clean stops.
+import { spawn, spawnSync } from 'node:child_process'
+import { accessSync, constants, existsSync, statSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { delimiter, dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+
+const isWindows = process.platform === 'win32'
+const npx = isWindows ? 'npx.cmd' : 'npx'
+const npm = isWindows ? 'npm.cmd' : 'npm'
+
+export function log(line) {
+  process.stdout.write(`${line}\n`)
+}
+
+export function fail(message) {
+  process.stderr.write(`\n✖ ${message}\n`)
+  process.exit(1)
+}
+
+function mtime(path) {
+  try {
+    return statSync(path).mtimeMs
+  } catch {
+    return 0
+  }
+}
+
+/** Runs `npm install` when node_modules is missing or older than package.json / package-lock.json. */
+export function ensureInstalled() {
+  const marker = join(root, 'node_modules', '.package-lock.json')
+  const wanted = Math.max(mtime(join(root, 'package.json')), mtime(join(root, 'package-lock.json')))
+  if (existsSync(join(root, 'node_modules')) && mtime(marker) >= wanted) return
+  log('› npm install (node_modules is missing or older than the lock file)')
+  const r = spawnSync(npm, ['install', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit', env: process.env })
+  if (r.status !== 0) fail('npm install failed')
+}
+
+/** Runs a command to its end with inherited output; resolves with its exit code. */
+export function run(cmd, args, opts = {}) {
+  const bin = cmd === 'npx' ? npx : cmd === 'npm' ? npm : cmd
+  return new Promise((resolve) => {
+    const child = spawn(bin, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...opts.env } })
+    track(child)
+    child.on('error', (err) => {
+      process.stderr.write(`${cmd}: ${err.message}\n`)
+      resolve(127)
+    })
+    child.on('exit', (code) => {
+      untrack(child)
+      resolve(code ?? 1)
+    })
+  })
+}
+
+const children = new Set()
+function track(child) {
+  children.add(child)
+}
+function untrack(child) {
+  children.delete(child)
+}
+
+function killGroup(child, signal) {
+  if (child.exitCode !== null || child.signalCode !== null) return
+  try {
+    // Each service runs in its own process group: npx → node → tsx → node all go together.
+    process.kill(isWindows ? child.pid : -child.pid, signal)
+  } catch {
+    try {
+      child.kill(signal)
+    } catch {
+      // already gone
+    }
+  }
+}
+
+/** Stops a started service: SIGTERM to its group, SIGKILL after a grace period. */
+export function stop(child, graceMs = 5000) {
+  return new Promise((resolve) => {
+    if (!child || child.exitCode !== null || child.signalCode !== null) return resolve()
+    const timer = setTimeout(() => killGroup(child, 'SIGKILL'), graceMs)
+    child.once('exit', () => {
+      clearTimeout(timer)
+      untrack(child)
+      resolve()
+    })
+    killGroup(child, 'SIGTERM')
+  })
+}
+
+export async function stopAll() {
+  await Promise.all([...children].map((c) => stop(c)))
+}
+
+/** Stops every started child on Ctrl-C / SIGTERM, then leaves with the given code. */
+export function stopAllOnSignal(onStop) {
+  let stopping = false
+  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.on(sig, async () => {
+      if (stopping) return
+      stopping = true
+      log(`\n› ${sig}: stopping`)
+      await onStop?.()
+      await stopAll()
+      process.exit(130)
+    })
+  }
+}
+
+/**
+ * Starts a long-running service in its own process group, echoing its output with a prefix.
+ * Resolves once `readyText` shows in its output (when given) and `readyUrl` answers 2xx (when given);
+ * rejects with the last lines of its output when it exits first or the time runs out.
+ */
+export function startService(name, cmd, args, { env = {}, readyText, readyUrl, timeoutMs = 90_000 } = {}) {
+  const bin = cmd === 'npx' ? npx : cmd === 'npm' ? npm : cmd
+  const child = spawn(bin, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: !isWindows,
+  })
+  track(child)
+  const tail = []
+  let seen = !readyText
+  let onText
+  const echo = (stream) => (chunk) => {
+    for (const line of chunk.toString().split(/\r?\n/)) {
+      if (line === '') continue
+      tail.push(line)
+      if (tail.length > 40) tail.shift()
+      stream.write(`[${name}] ${line}\n`)
+      if (!seen && line.includes(readyText)) {
+        seen = true
+        onText?.()
+      }
+    }
+  }
+  child.stdout.on('data', echo(process.stdout))
+  child.stderr.on('data', echo(process.stderr))
+
+  const ready = new Promise((resolve, reject) => {
+    const started = Date.now()
+    const timer = setTimeout(() => {
+      reject(new Error(`${name} was not ready after ${Math.round(timeoutMs / 1000)} s. Last output:\n${tail.join('\n') || '(none)'}`))
+    }, timeoutMs)
+    const exited = (code, signal) => {
+      clearTimeout(timer)
+      reject(new Error(`${name} exited (${signal ?? `code ${code}`}) before it was ready. Last output:\n${tail.join('\n') || '(none)'}`))
+    }
+    child.once('exit', exited)
+    child.once('error', (err) => {
+      clearTimeout(timer)
+      reject(new Error(`${name} could not start: ${err.message}`))
+    })
+    const afterText = async () => {
+      if (readyUrl) {
+        const ok = await waitForHttp(readyUrl, timeoutMs - (Date.now() - started), () => child.exitCode !== null)
+        if (!ok) return // the exit or the timer reports it
+      }
+      clearTimeout(timer)
+      child.off('exit', exited)
+      resolve()
+    }
+    if (seen) void afterText()
+    else onText = () => void afterText()
+  })
+  ready.catch(() => undefined)
+  return { child, ready, tail }
+}
+
+/** Polls a URL until it answers 2xx; false on time-out or when `gaveUp()` turns true. */
+export async function waitForHttp(url, timeoutMs, gaveUp = () => false) {
+  const until = Date.now() + Math.max(timeoutMs, 0)
+  while (Date.now() < until && !gaveUp()) {
+    try {
+      const res = await fetch(url, { signal: AbortSignal.timeout(2000) })
+      if (res.ok) return true
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  return false
+}
+
+/** True when nothing listens on 127.0.0.1:port. */
+export function portFree(port) {
+  return new Promise((resolve) => {
+    const srv = createServer()
+    srv.once('error', () => resolve(false))
+    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)))
+  })
+}
+
+export async function requireFreePorts(ports, hint) {
+  const busy = []
+  for (const [what, port] of Object.entries(ports)) if (!(await portFree(port))) busy.push(`${what} ${port}`)
+  if (busy.length > 0) fail(`port in use: ${busy.join(', ')}. ${hint}`)
+}
+
+function executable(path) {
+  try {
+    accessSync(path, constants.X_OK)
+    return statSync(path).isFile()
+  } catch {
+    return false
+  }
+}
+
+/** CHROMIUM_PATH, else chromium / chromium-browser on PATH; undefined when none is found. */
+export function findChromium(env = process.env) {
+  if (env.CHROMIUM_PATH) return executable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : undefined
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const p = join(dir, name)
+      if (dir !== '' && executable(p)) return p
+    }
+  }
+  return undefined
+}

@@ -1,0 +1,57 @@
+// npm start: installs what is missing, starts devservice and the Vite dev server, stops both on Ctrl-C.
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { ensureInstalled, fail, log, requireFreePorts, root, startService, stopAll, stopAllOnSignal } from './common.mjs'
+
+const HTTP_PORT = 3415
+const FTP_PORT = 2121
+const APP_PORT = 5173
+const appUrl = `http://127.0.0.1:${APP_PORT}/`
+
+ensureInstalled()
+if (!existsSync(join(root, 'devservice', 'main.ts'))) fail('devservice/main.ts is missing')
+stopAllOnSignal()
+await requireFreePorts(
+  { 'devservice HTTP': HTTP_PORT, 'devservice FTP': FTP_PORT, 'Vite dev server': APP_PORT },
+  'Is "npm start" already running? Stop it (Ctrl-C) first.',
+)
+
+const service = startService('devservice', 'npx', ['tsx', 'devservice/main.ts'], {
+  env: { DEV_HTTP_PORT: String(HTTP_PORT), DEV_FTP_PORT: String(FTP_PORT) },
+  readyText: 'devservice ready',
+  readyUrl: `http://127.0.0.1:${HTTP_PORT}/health`,
+})
+try {
+  await service.ready
+} catch (err) {
+  await stopAll()
+  fail(`devservice did not start: ${err.message}`)
+}
+
+const vite = startService('vite', 'npx', ['vite', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'], { readyUrl: appUrl })
+try {
+  await vite.ready
+} catch (err) {
+  await stopAll()
+  fail(`the Vite dev server did not start: ${err.message}`)
+}
+
+log(`
+  墨谷 is running.
+    app:        ${appUrl}
+    devservice: http://127.0.0.1:${HTTP_PORT}/  (FTP on ${FTP_PORT})
+
+  Open the app in a phone-sized window (375 × 812), for example
+    chromium --app=${appUrl} --window-size=375,812
+  or the browser's device toolbar set to 375 × 812.
+  Demo users: sales01 / 123456, dealer01 / 123456.   Ctrl-C stops both.
+`)
+
+// When either one ends by itself, stop the other as well.
+const ended = await Promise.race([
+  new Promise((r) => service.child.once('exit', (code) => r(['devservice', code]))),
+  new Promise((r) => vite.child.once('exit', (code) => r(['vite', code]))),
+])
+log(`› ${ended[0]} stopped (exit ${ended[1]}); stopping the rest`)
+await stopAll()
+process.exit(ended[1] === 0 ? 0 : 1)
