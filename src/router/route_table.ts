@@ -24,7 +24,7 @@ export const routeTable: RouteDef[] = [
   { name: 'home', load: placeholder('HomePage'), props: none },
   {
     name: 'scheduleApply',
-    load: placeholder('ScheduleApplyPage'),
+    load: () => import('@/page/apply/schedule_apply_page').then((m) => m.ScheduleApplyPage),
     props: (q) => {
       if (q.has('ApprovalBeforeId')) Log.d('approvalId=======≠≠', q.text('ApprovalBeforeId'))
       return { preId: q.text('ApprovalBeforeId'), showAppBar: true, pageEnable: q.text('pageEnable'), taskId: q.text('taskId'), enabledel: q.text('enabledel') }
@@ -33,8 +33,8 @@ export const routeTable: RouteDef[] = [
   { name: 'custumerInfoBasic', load: placeholder('CustumerBasicPage'), props: (q) => ({ type: q.text('type'), pageEnable: q.text('pageEnable') }) },
   { name: 'custumerInfoOccupation', load: placeholder('CustomerProfessionPage'), props: (q) => ({ pageEnable: q.text('pageEnable') }) },
   { name: 'custumerInfoLiving', load: placeholder('CustumerLiveInfoPage'), props: (q) => ({ pageEnable: q.text('pageEnable') }) },
-  { name: 'productInfoApply', load: placeholder('ProductInfoApplyPage'), props: (q) => ({ pageEnable: q.text('pageEnable'), preId: q.opt('preId') }) },
-  { name: 'productSelectApply', load: placeholder('ProductSelectApplyPage'), props: none },
+  { name: 'productInfoApply', load: () => import('@/page/apply/product_info_apply_page').then((m) => m.ProductInfoApplyPage), props: (q) => ({ pageEnable: q.text('pageEnable'), preId: q.opt('preId') }) },
+  { name: 'productSelectApply', load: () => import('@/page/apply/product_select_apply_page').then((m) => m.ProductSelectApplyPage), props: none },
   {
     name: 'carInfoApply',
     load: placeholder('CarInfoApplyPage'),
@@ -90,7 +90,7 @@ export const routeTable: RouteDef[] = [
   },
   {
     name: 'fileAttachedList',
-    load: placeholder('FileAttachedList'),
+    load: () => import('@/page/apply/file_attached_list').then((m) => m.FileAttachedList),
     props: (q) => ({
       atattachClass: q.text('atattachClass'),
       type: q.text('type'),
@@ -136,6 +136,7 @@ export const devRouteTable: RouteDef[] = __DEV_BUILD__
   ? [
       { name: 'devProtocol', load: () => import('@/page/dev/dev_protocol_page').then((m) => m.DevProtocolPage), props: none },
       { name: 'devNav', load: () => import('@/page/dev/dev_nav_page').then((m) => m.DevNavPage), props: (q) => ({ query: q.all }) },
+      { name: 'devApply', load: () => import('@/page/dev/dev_apply_page').then((m) => m.DevApplyPage), props: none },
     ]
   : []
 

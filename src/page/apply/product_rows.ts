@@ -110,3 +110,15 @@ export function firstMissing(rows: readonly RowValue[]): string | undefined {
   const i = rows.findIndex((r) => r.name.trim() === '')
   return i < 0 ? undefined : PRODUCT_ROWS[i].label
 }
+
+/** The stored product's shown values from a "getPrdInfo" data record (or map); non-texts count as absent. */
+export function storedOf(data: unknown): StoredProduct {
+  const out: StoredProduct = {}
+  if (typeof data !== 'object' || data === null) return out
+  const m = data as Record<string, unknown>
+  for (const row of PRODUCT_ROWS) {
+    const v = m[row.stored]
+    if (typeof v === 'string') out[row.stored] = v
+  }
+  return out
+}

@@ -85,3 +85,12 @@ export function stepTarget(step: ScheduleStep, inputs: StepInputs): { route: str
       return { route: step.path, params: { atattachClass: APPLY_ATTACH_CLASS, type: '1', enabledel: inputs.enabledel, pageEnable } }
   }
 }
+
+/** The five flags of a "getApplicationItem" data record (or map); anything but a boolean is left out. */
+export function flagsOf(data: unknown): SectionFlags {
+  const out: SectionFlags = {}
+  if (typeof data !== 'object' || data === null) return out
+  const m = data as Record<string, unknown>
+  for (const type of TABLE.map((t) => t[0])) if (typeof m[type] === 'boolean') out[type] = m[type] as boolean
+  return out
+}

@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { Tabs } from 'antd-mobile'
+import { ApiMethod } from '@/page/approval/api_method'
+import { itemsOf } from '@/bean/record_kit'
+import { ProductListData } from '@/bean/product_list_data'
+import { LoadingUtils } from '@/utils/loading_utils'
+import { Tools } from '@/utils/tools'
+import { usePage } from '@/router/page_context'
+import './product_apply.css'
+
+const TABS = ['常规产品', ' ', ' ', ' ', ' ']
+
+/** Picks a product of the catalogue; closes with the product's JSON text. */
+export function ProductSelectApplyPage() {
+  const page = usePage()
+  const [index, setIndex] = useState(0)
+  const [products, setProducts] = useState<ProductListData[]>([])
+  const alive = useRef(true)
+
+  const getData = useCallback(async (prdType: string) => {
+    const reply = await ApiMethod.getInfo({ prdType, page: '1', pageSize: '10' }, 'carAppIface/getProductList')
+    if (!alive.current || !reply) return
+    if (reply.rspHead?.retCode !== '0000') {
+      LoadingUtils.showError(reply.rspHead?.retMsg ?? '')
+      return
+    }
+    try {
+      setProducts(itemsOf(ProductListData, reply.rspBody?.datas))
+    } catch {
+      LoadingUtils.showError('请求失败')
+    }
+  }, [])
+
+  useEffect(() => {
+    alive.current = true
+    void getData('1')
+    return () => {
+      alive.current = false
+    }
+  }, [getData])
+
+  const onTab = (key: string) => {
+    const i = Number(key)
+    setIndex(i)
+    void getData(String(i + 1))
+  }
+
+  const listed = products.filter((p) => (p.prdType ?? '') !== '')
+  return (
+    <div className="product-page" data-testid="product-select-page">
+      {Tools.appBar('选择产品')}
+      <div className="product-tabs">
+        <Tabs activeKey={String(index)} onChange={onTab}>
+          {TABS.map((t, i) => (
+            <Tabs.Tab key={String(i)} title={<span data-testid={`product-tab-${i}`}>{t}</span>} />
+          ))}
+        </Tabs>
+      </div>
+      <div className="product-select-body">
+        {products.length === 0 ? (
+          <div className="product-empty" data-testid="product-empty">
+            暂无数据
+          </div>
+        ) : (
+          <div className="product-cards">
+            {listed.map((p) => (
+              <div
+                key={p.prdCode ?? p.prdName}
+                className="product-card"
+                role="button"
+                data-testid="product-card"
+                data-code={p.prdCode ?? ''}
+                onClick={() => page.close(JSON.stringify(ProductListData.toJson(p)))}
+              >
+                <div className="product-card-name">{p.prdName ?? ''}</div>
+                <div className="product-card-line" />
+                {(p.prdDesc ?? '') !== '' && <div className="product-card-desc">{p.prdDesc}</div>}
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  )
+}
