@@ -79,7 +79,7 @@ export function wheelValues(date: Date, type: DateType): string[] {
 }
 
 /** The moment the wheels show (absent wheels take their lowest value; the day is kept within its month). */
-export function dateFromWheels(values: readonly (string | null | undefined)[], type: DateType): Date {
+export function dateFromWheels(values: readonly (string | number | null | undefined)[], type: DateType): Date {
   const kinds = COLUMNS[type]
   const get = (k: ColumnKind, fallback: number): number => {
     const i = kinds.indexOf(k)
@@ -99,7 +99,7 @@ export function dateFromWheels(values: readonly (string | null | undefined)[], t
 }
 
 /** The wheel columns for the current wheel values (the day column follows the chosen month). */
-export function wheelColumns(values: readonly (string | null | undefined)[], type: DateType): WheelItem[][] {
+export function wheelColumns(values: readonly (string | number | null | undefined)[], type: DateType): WheelItem[][] {
   const shown = dateFromWheels(values, type)
   return COLUMNS[type].map((kind) => {
     switch (kind) {

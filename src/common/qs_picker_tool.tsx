@@ -1,0 +1,47 @@
+import { Picker } from 'antd-mobile'
+import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker-view'
+import { DateType, dateFromWheels, formatDateText, standardText, wheelColumns, wheelValues } from './date_type'
+import './kit.css'
+
+export { DateType } from './date_type'
+
+/** The standard picker sheet: "取消", "请选择", "确定". Resolves with the chosen values, or null when cancelled. */
+function openModalPicker(
+  columns: PickerColumn[] | ((value: PickerValue[]) => PickerColumn[]),
+  clickCallback: (values: PickerValue[]) => void,
+  initial?: PickerValue[],
+): Promise<PickerValue[] | null> {
+  return Picker.prompt({
+    columns,
+    defaultValue: initial,
+    title: '请选择',
+    cancelText: '取消',
+    confirmText: '确定',
+    popupClassName: 'kit-picker',
+    mouseWheel: true,
+    onConfirm: (values) => clickCallback(values),
+  })
+}
+
+/**
+ * Opens the date wheels of `dateType` on the current moment. On "确定" calls back with the kind's
+ * text and the moment's standard text, and resolves with the kind's text (null when cancelled).
+ */
+function showDatePicker(
+  clickCallback: ((text: string, standard: string) => void) | undefined,
+  dateType: DateType = DateType.YMD,
+  now: Date = new Date(),
+): Promise<string | null> {
+  let reported: string | null = null
+  return openModalPicker(
+    (values) => wheelColumns(values.length ? values : wheelValues(now, dateType), dateType),
+    (values) => {
+      const moment = dateFromWheels(values, dateType)
+      reported = formatDateText(moment, dateType)
+      clickCallback?.(reported, standardText(moment))
+    },
+    wheelValues(now, dateType),
+  ).then(() => reported)
+}
+
+export const QsPickerTool = { showDatePicker, openModalPicker }
