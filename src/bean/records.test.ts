@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import * as S from './__fixtures__/samples'
+import { CalculatorData } from './calculator_data'
 import { CarAssessmentInfoData } from './car_assessment_info_data'
+import { BrandQueryData, CarModelData, CarSeriesData, CarYearData } from './car_catalogue_data'
+import { CarCityData, CarCountryData, CarProvinceData } from './car_region_data'
+import { CustomerInfoState } from './customer_info_state'
+import { AttachedListData } from './fileAttachedList_data'
+import { FinanceGpsSuppier, GpsProidData } from './finance_gps_data'
+import { FinanceInfoData } from './finance_info_data'
+import { FinanceInfoList } from './finance_info_list'
+import { GetApplyTotalDetal } from './get_apply_total_detal'
+import { GetAttachImgData } from './get_attach_img_data'
 import { CarInfoBean, OldCarInfoBean } from './car_info_data'
 import { GetApplyTotal } from './get_apply_total'
 import { GetPrdInfo } from './get_prd_info'
@@ -25,6 +35,22 @@ const cases: Case[] = [
   ['CarInfoBean', CarInfoBean, S.carInfo],
   ['OldCarInfoBean', OldCarInfoBean, S.oldCarInfo],
   ['CarAssessmentInfoData', CarAssessmentInfoData, S.carAssessment],
+  ['GetApplyTotalDetal', GetApplyTotalDetal, S.reducedReply(S.rawItems, [S.applyToTalDetail])],
+  ['CustomerInfoState', CustomerInfoState, S.reply(S.customerState, S.rawItems)],
+  ['AttachedListData', AttachedListData, S.attachedListData],
+  ['GetAttachImgData', GetAttachImgData, S.attachImgData],
+  ['BrandQueryData', BrandQueryData, S.brandQuery],
+  ['CarSeriesData', CarSeriesData, S.carSeries],
+  ['CarYearData', CarYearData, S.carSeries],
+  ['CarModelData', CarModelData, S.carSeries],
+  ['CarProvinceData', CarProvinceData, S.region],
+  ['CarCityData', CarCityData, S.region],
+  ['CarCountryData', CarCountryData, S.region],
+  ['GpsProidData', GpsProidData, S.gpsProid],
+  ['FinanceGpsSuppier', FinanceGpsSuppier, S.gpsSuppier],
+  ['FinanceInfoData', FinanceInfoData, S.financeInfoData],
+  ['FinanceInfoList', FinanceInfoList, S.financeInfoList],
+  ['CalculatorData', CalculatorData, S.calculatorData],
 ]
 
 /** Values that take any JSON type by design. */
@@ -70,6 +96,8 @@ describe('record families', () => {
   it.each(cases)('%s writes every listed key of an empty record as null or an empty list', (_name, def, sample) => {
     const json = def.toJson(def.fromMap({}, ''))!
     expect(Object.keys(json)).toEqual(Object.keys(sample))
-    for (const v of Object.values(json)) expect(v === null || (Array.isArray(v) && v.length === 0)).toBe(true)
+    for (const [k, v] of Object.entries(json)) {
+      if (!anyTypeKeys.has(k)) expect(v === null || (Array.isArray(v) && v.length === 0), k).toBe(true)
+    }
   })
 })

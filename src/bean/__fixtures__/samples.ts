@@ -75,3 +75,67 @@ export const productListData = {
   userId: 'sales01',
   vehicleType: [],
 }
+
+// Application lists, step flags, attachments
+export const applyToTalDetail = t(
+  'applyNo', 'applyTime', 'applyTimeName', 'custName', 'deadLine', 'page', 'pageSize', 'search', 'totalType', 'userId',
+  'acllx', 'acpmc', 'abz', 'afze', 'taskId',
+)
+export const customerState = {
+  addressInfo: true, ...t('applyNo', 'asfkp', 'asfkpName'), baseInfo: false, carInfo: true, ...t('channelCoopera', 'channelCooperaName'),
+  contactInfo: false, custInfo: true, ...t('custType', 'custTypeName'), guarantorInfo: true, invoiceInfo: false, loanInfo: true,
+  ...t('married', 'marriedName'), occupationInfo: false, partnerRentInfo: true, productInfo: true, relativesInfo: false, templateInfo: true,
+}
+export const attachedListData = {
+  ...t('title', 'count', 'applyNo'),
+  attachments: [{ ...t('atattachSubclass', 'atattachSubclassName', 'count'), flag: true }, null],
+}
+export const attachImgData = {
+  ...t('applyNo', 'atattachClass', 'atattachSubclass'),
+  attachList: [{ ...t('atattachSubclass', 'atattachSubclassName', 'count', 'fileName', 'filePath'), flag: false, ...t('id', 'sltPath') }],
+}
+
+// Car catalogue, regions, GPS choices
+const catalogue = (extra: JsonMap = {}) => ({
+  ...t('brandName', 'brcode', 'engineSize', 'engineprice', 'fldCxnk', 'fldRedcode', 'guidancePrice', 'makeCode', 'makeName',
+    'modelCode', 'modelName', 'newPrice', 'power'),
+  ...extra,
+  ...t('prdCode', 'seatCapacity', 'seriesCode'),
+  seriesCodes: [3, null],
+  ...t('seriesName', 'status', 'userId', 'year', 'yearCode', 'yearName'),
+})
+export const brandQuery = catalogue(t('tagIndex'))
+export const carSeries = catalogue()
+export const region = t('cityCode', 'cityName', 'countyCode', 'countyName', 'districtCode', 'provinceCode', 'provinceName', 'userId')
+export const gpsProid = t(
+  'acpid', 'applyNo', 'cityCode', 'cityName', 'contactPhone', 'device', 'dicName', 'districtCode', 'gpsId', 'gpsIdName',
+  'gpsStatus', 'gpsSuppier', 'gpsSuppierName', 'gpsSupplier', 'gpsType', 'installAddr', 'installDate', 'orderId',
+  'provinceCode', 'provinceName', 'sim', 'storeContact', 'userId',
+)
+export const gpsSuppier = t(
+  'acpid', 'applyNo', 'cityCode', 'cityName', 'contactPhone', 'device', 'districtCode', 'gpsId', 'dicName', 'gpsIdName',
+  'gpsStatus', 'gpsSuppier', 'gpsSuppierName', 'gpsSupplier', 'gpsType', 'installAddr', 'installDate', 'orderId',
+  'provinceCode', 'provinceName', 'sim', 'storeContact', 'userId',
+)
+
+// Financing and calculator
+export const financeInfoList = t('applyNo', 'asfjrbzj', 'asfjrsf', 'asfjrsxf', 'finAmt', 'finId', 'finName', 'finNo', 'id', 'prdCode')
+/** Written order: "feeRate" between "opType" and "opTypeName". */
+export const financeInfoData = {
+  ...t('applyNo', 'bailAmount', 'bailRate', 'bailcd', 'bailcdName', 'bailcdqs', 'carGuidePrice', 'carMoney', 'carType',
+    'downPayAmount', 'downPayRate', 'feeAmount', 'feeBl', 'feeBlName', 'feeType', 'feeTypeName', 'ffxrze', 'finCommis',
+    'finCommisPhone', 'financingAmount'),
+  financingData: rawItems,
+  ...t('frequency', 'frequencyName', 'gpsPrice', 'gpsProductId', 'gpsProductName', 'gpsSfaz', 'gpsSuppier', 'gpsSuppierName',
+    'interestRate', 'loanPeriod', 'loanPeriodName', 'monthlyRent', 'opType', 'feeRate', 'opTypeName', 'prdCode', 'prdName',
+    'rentAccout', 'rentType', 'repaymentMethod', 'repaymentMethodName', 'tailPayAmount', 'tailPayRate', 'totalAmount', 'userId'),
+}
+export const calculatorData = {
+  ...t('applyNo', 'bailAmount', 'bailRate', 'bailRateName', 'bailcd', 'bailcdName', 'bailcdqs', 'carGuidePrice', 'carMoney',
+    'carType', 'downPayAmount', 'downPayRate', 'feeAmount', 'feeBl', 'feeBlName', 'feeRate', 'feeRateName', 'feeType',
+    'feeTypeName', 'ffxrze', 'finCommis', 'finCommisPhone', 'financingAmount'),
+  financingData: [financeInfoList, null],
+  ...t('frequency', 'frequencyName', 'gpsPrice', 'gpsProductId', 'gpsProductName', 'gpsSfaz', 'gpsSuppier', 'gpsSuppierName',
+    'interestRate', 'loanPeriod', 'loanPeriodName', 'monthlyRent', 'opType', 'opTypeName', 'prdCode', 'prdName', 'rentAccout',
+    'rentType', 'repaymentMethod', 'repaymentMethodName', 'tailPayAmount', 'tailPayRate', 'totalAmount', 'userId'),
+}
