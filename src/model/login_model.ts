@@ -1,0 +1,98 @@
+import { isJsonObject } from '@/bean/record_kit'
+import { BaseResult } from '@/service/base_result'
+import { HttpUtils } from '@/service/http_utils'
+import { ReplyResult } from '@/service/reply_result'
+import type { ReplyReader } from '@/service/service_paths'
+import { LoadingUtils } from '@/utils/loading_utils'
+import { Log, registerSecret } from '@/utils/log_utils'
+import { aesKeyUsable, MVEncrypt } from '@/utils/mv_encrypt'
+import { createRandom } from '@/utils/random_utils'
+import { SpUtil } from '@/utils/sp_utils'
+
+// The session-key exchange and the login call. Neither call shows an overlay or a toast;
+// exchangeSessionKey is the login page's whole exchange (overlay, checks, stored keys).
+
+const EXCHANGE_FAILED = 'random请求失败'
+
+export type ExchangeResult =
+  | { ok: true }
+  /** "failed": transport, unreadable reply or store write (already toasted); "refused": the service's code was not "0000". */
+  | { ok: false; reason: 'failed' | 'refused'; message: string }
+
+function readOrNull<R>(def: ReplyReader<R>, data: unknown, path: string): R | null {
+  try {
+    if (!isJsonObject(data)) throw new Error('reply is not a JSON object')
+    return def.fromMap(data, '') ?? null
+  } catch (e) {
+    Log.d('应答无法读取：', path, ' ', e)
+    return null
+  }
+}
+
+function failed(why: unknown): ExchangeResult {
+  Log.d(EXCHANGE_FAILED, '：', why)
+  LoadingUtils.showError(EXCHANGE_FAILED)
+  return { ok: false, reason: 'failed', message: EXCHANGE_FAILED }
+}
+
+export const LoginModel = {
+  /** Sends the client key RSA-wrapped; null on a failed call or an unreadable reply. Rejects when the public key cannot be read. */
+  async getRequest(deviceId: string, ckey: string): Promise<ReplyResult | null> {
+    registerSecret(ckey)
+    const body = await MVEncrypt.rsaEncode(JSON.stringify({ ckey }))
+    const reply = await new HttpUtils().request('getRandom', { head: { deviceId }, body, method: 'POST', isRandom: true })
+    if (!reply || reply.status !== 200) return null
+    return readOrNull(ReplyResult, reply.data, 'getRandom')
+  },
+
+  async login(userId: string, password: string): Promise<BaseResult | null> {
+    const head = { deviceId: SpUtil.getString('deviceId') }
+    const body = JSON.stringify({ userId, password })
+    const reply = await new HttpUtils().request('carAppIface/loginForApp', { head, body, method: 'POST' })
+    if (!reply || reply.status !== 200) return null
+    return readOrNull(BaseResult, reply.data, 'carAppIface/loginForApp')
+  },
+
+  /** New device id and client key, the exchange under the overlay "加载中", then the three keys stored in order. */
+  async exchangeSessionKey(): Promise<ExchangeResult> {
+    const deviceId = createRandom(16)
+    const ckey = createRandom(16)
+    registerSecret(ckey)
+    const release = LoadingUtils.hold('加载中')
+    let result: ReplyResult | null
+    try {
+      result = await LoginModel.getRequest(deviceId, ckey)
+    } catch (e) {
+      Log.d('getRandom: ', e)
+      result = null
+    } finally {
+      release()
+    }
+    if (!result) return failed('no reply')
+
+    const code = result.reply?.returnCode
+    if (!result.reply || code?.code !== '0000') return { ok: false, reason: 'refused', message: code?.message ?? '' }
+
+    let random: string
+    try {
+      const plain = MVEncrypt.aesDecode(ckey, (result.reply.response ?? '').split('\r\n').join(''))
+      const obj: unknown = JSON.parse(plain)
+      if (!isJsonObject(obj) || typeof obj.random !== 'string') throw new Error('no text "random"')
+      random = obj.random
+    } catch (e) {
+      return failed(e)
+    }
+    const sessionKey = ckey.slice(0, 8) + random
+    if (!aesKeyUsable(sessionKey)) return failed('session key is not 16, 24 or 32 bytes')
+    registerSecret(sessionKey)
+
+    for (const [key, value] of [
+      ['sessionToken', sessionKey],
+      ['deviceId', deviceId],
+      ['ckey', ckey],
+    ] as const) {
+      if (!(await SpUtil.putString(key, value))) return failed(`store ${key}`)
+    }
+    return { ok: true }
+  },
+}
