@@ -2,6 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { Store } from '../store'
 import { createApply, handlers, markSection, setProduct } from './apply'
 import type { HandlerContext } from './types'
+import { GetApplyTotalDetal } from '../../src/bean/get_apply_total_detal'
+import { CustomerInfoState } from '../../src/bean/customer_info_state'
+import { GetPrdInfo } from '../../src/bean/get_prd_info'
+import { ProductListData } from '../../src/bean/product_list_data'
+import { itemsOf } from '../../src/bean/record_kit'
 
 let store: Store
 const ctx = (): HandlerContext => ({ deviceId: 'd', path: '', store, settings: {} })
@@ -58,5 +63,18 @@ describe('sections and submit', () => {
     expect(call('carAppIface/getPrdInfo', { applyNo: app.applyNo }).rspBody.data).toMatchObject({
       prdName: '新车直租标准版', rentType: '回租', deadLine: '24期', repaymentMethod: '等额本金', carType: null,
     })
+  })
+})
+
+describe('replies read with the app records', () => {
+  it('lists, flags, product and catalogue', () => {
+    const list = GetApplyTotalDetal.fromMap(call('carAppIface/getApplyTotalDetails', { search: '', pageSize: 10, page: 1, totalType: 'work_dfk', userId: 'sales01' }))
+    expect(list?.rspBody?.datas?.[0]?.afze).toBe('120000.00')
+    const applyNo = list!.rspBody!.datas![0]!.applyNo
+    expect(CustomerInfoState.fromMap(call('carAppIface/getApplicationItem', { applyNo }))?.rspBody?.data?.templateInfo).toBe(true)
+    expect(GetPrdInfo.fromMap(call('carAppIface/getPrdInfo', { applyNo }))?.rspBody?.data?.prdName).toBeTruthy()
+    const products = itemsOf(ProductListData, call('carAppIface/getProductList', { prdType: '1', page: '1', pageSize: '10' }).rspBody.datas)
+    expect(products.map((p) => p.prdCode)).toEqual(['PRD001', 'PRD002', 'PRD003'])
+    expect(call('carAppIface/getProductList', { prdType: '2', page: '1', pageSize: '10' }).rspBody.datas).toEqual([])
   })
 })

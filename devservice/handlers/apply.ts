@@ -3,6 +3,10 @@ import type { HandlerTable } from './types'
 import { ok, fail, pageSlice, okList } from '../reply'
 import { store as processStore, type Store } from '../store'
 import type { ApplyData, ApplyState, DicSeed, ProductSeed } from '../seed/apply'
+import { ProductListData } from '../../src/bean/product_list_data'
+import { PrdInfoBean } from '../../src/bean/car_info_data'
+import { CustomerState } from '../../src/bean/customer_info_state'
+import { ApplyToTalDetail } from '../../src/bean/get_apply_total_detal'
 
 export const STEP_FLAGS = ['productInfo', 'carInfo', 'loanInfo', 'custInfo', 'templateInfo'] as const
 export const TASK_NODE_SQTB = 'TaskNode_05p9f'
@@ -70,101 +74,105 @@ function nameOf(list: DicSeed[] | undefined, code: string | undefined): string {
   return list?.find((x) => x.dicNo === code)?.dicName ?? code
 }
 
-function productJson(p: ProductSeed): Record<string, unknown> {
-  // The catalogue item as the app's product record reads it, keys in alphabetical order.
-  return {
-    applyType: p.applyType,
-    businessType: p.businessType,
-    carType: p.carType,
-    cooperation: [],
-    customerRate: p.customerRate,
-    deadLine: p.deadLine,
-    discount: p.discount,
-    frequency: p.frequency,
-    gpsSfaz: p.gpsSfaz,
-    invoiceType: p.invoiceType,
-    istail: p.istail,
-    page: '1',
-    pageSize: '10',
-    payment: p.payment,
-    prdCode: p.prdCode,
-    prdDesc: p.prdDesc,
-    prdName: p.prdName,
-    prdType: p.prdType,
-    rentType: p.rentType,
-    userId: '',
-    vehicleType: [],
-  }
+function productJson(p: ProductSeed) {
+  return ProductListData.toJson(
+    ProductListData.create({
+      applyType: p.applyType,
+      businessType: p.businessType,
+      carType: p.carType,
+      cooperation: [],
+      customerRate: p.customerRate,
+      deadLine: p.deadLine,
+      discount: p.discount,
+      frequency: p.frequency,
+      gpsSfaz: p.gpsSfaz,
+      invoiceType: p.invoiceType,
+      istail: p.istail,
+      page: '1',
+      pageSize: '10',
+      payment: p.payment,
+      prdCode: p.prdCode,
+      prdDesc: p.prdDesc,
+      prdName: p.prdName,
+      prdType: p.prdType,
+      rentType: p.rentType,
+      vehicleType: [],
+    }),
+  )
 }
 
 /** The stored product with its codes shown by name, as the read-only product step shows it. */
-export function prdInfoReply(app: ApplyState, s: Store = processStore): Record<string, string | null> {
+export function prdInfoReply(app: ApplyState, s: Store = processStore) {
   const info = app.prdInfo ?? {}
   const product = applyData(s).products.find((p) => p.prdCode === info.prdCode)
-  return {
-    applyType: nameOf(product?.applyType, info.applyType) || null,
-    businessType: nameOf(product?.businessType, info.businessType) || null,
-    carType: nameOf(product?.carType, info.carType) || null,
-    cooperation: info.cooperation || null,
-    deadLine: nameOf(product?.deadLine, info.deadLine || info.deadCodeName) || null,
-    frequency: nameOf(product?.frequency, info.frequency) || null,
-    prdCode: info.prdCode || null,
-    prdName: info.prdName || product?.prdName || null,
-    remarks: info.remarks || null,
-    rentType: nameOf(product?.rentType, info.rentType) || null,
-    repaymentMethod: nameOf(product?.payment, info.repaymentMethod) || null,
-    termOfLease: info.termOfLease || null,
-    ticketAttribute: info.ticketAttribute || null,
-    vehicleType: info.vehicleType || null,
-  }
+  const v = (x: string | undefined) => (x ? x : undefined)
+  return PrdInfoBean.toJson(
+    PrdInfoBean.create({
+      applyType: v(nameOf(product?.applyType, info.applyType)),
+      businessType: v(nameOf(product?.businessType, info.businessType)),
+      carType: v(nameOf(product?.carType, info.carType)),
+      cooperation: v(info.cooperation),
+      deadLine: v(nameOf(product?.deadLine, info.deadLine || info.deadCodeName)),
+      frequency: v(nameOf(product?.frequency, info.frequency)),
+      prdCode: v(info.prdCode),
+      prdName: v(info.prdName || product?.prdName || ''),
+      remarks: v(info.remarks),
+      rentType: v(nameOf(product?.rentType, info.rentType)),
+      repaymentMethod: v(nameOf(product?.payment, info.repaymentMethod)),
+      termOfLease: v(info.termOfLease),
+      ticketAttribute: v(info.ticketAttribute),
+      vehicleType: v(info.vehicleType),
+    }),
+  )
 }
 
-export function stateReply(app: ApplyState): Record<string, unknown> {
+export function stateReply(app: ApplyState) {
   const f = (k: string) => app.flags[k] === true
-  return {
-    addressInfo: f('addressInfo'),
-    applyNo: app.applyNo,
-    asfkp: null,
-    asfkpName: null,
-    baseInfo: f('baseInfo'),
-    carInfo: f('carInfo'),
-    channelCoopera: null,
-    channelCooperaName: null,
-    contactInfo: f('contactInfo'),
-    custInfo: f('custInfo'),
-    custType: app.custType,
-    custTypeName: app.custType === '2' ? '企业' : '个人',
-    guarantorInfo: f('guarantorInfo'),
-    invoiceInfo: f('invoiceInfo'),
-    loanInfo: f('loanInfo'),
-    married: app.married,
-    marriedName: app.married === '1' ? '已婚' : app.married === '' ? null : '未婚',
-    occupationInfo: f('occupationInfo'),
-    partnerRentInfo: f('partnerRentInfo'),
-    productInfo: f('productInfo'),
-    relativesInfo: f('relativesInfo'),
-    templateInfo: f('templateInfo'),
-  }
+  return CustomerState.toJson(
+    CustomerState.create({
+      addressInfo: f('addressInfo'),
+      applyNo: app.applyNo,
+      baseInfo: f('baseInfo'),
+      carInfo: f('carInfo'),
+      contactInfo: f('contactInfo'),
+      custInfo: f('custInfo'),
+      custType: app.custType,
+      custTypeName: app.custType === '2' ? '企业' : '个人',
+      guarantorInfo: f('guarantorInfo'),
+      invoiceInfo: f('invoiceInfo'),
+      loanInfo: f('loanInfo'),
+      married: app.married || undefined,
+      marriedName: app.married === '1' ? '已婚' : app.married === '' ? undefined : '未婚',
+      occupationInfo: f('occupationInfo'),
+      partnerRentInfo: f('partnerRentInfo'),
+      productInfo: f('productInfo'),
+      relativesInfo: f('relativesInfo'),
+      templateInfo: f('templateInfo'),
+    }),
+  )
 }
 
-export function listRow(app: ApplyState, body: Record<string, unknown>): Record<string, unknown> {
-  return {
-    applyNo: app.applyNo,
-    applyTime: app.applyTime,
-    applyTimeName: app.applyTime,
-    custName: app.custName || null,
-    deadLine: app.deadLine || null,
-    page: body.page === undefined ? null : String(body.page),
-    pageSize: body.pageSize === undefined ? null : String(body.pageSize),
-    search: typeof body.search === 'string' ? body.search : null,
-    totalType: app.totalType,
-    userId: app.userId,
-    acllx: app.acllx,
-    acpmc: app.acpmc || null,
-    abz: app.abz || null,
-    afze: app.afze || null,
-    taskId: app.taskId || null,
-  }
+export function listRow(app: ApplyState, body: Record<string, unknown>) {
+  const t = (x: unknown) => (typeof x === 'string' && x !== '' ? x : typeof x === 'number' ? String(x) : undefined)
+  return ApplyToTalDetail.toJson(
+    ApplyToTalDetail.create({
+      applyNo: app.applyNo,
+      applyTime: app.applyTime,
+      applyTimeName: app.applyTime,
+      custName: t(app.custName),
+      deadLine: t(app.deadLine),
+      page: t(body.page),
+      pageSize: t(body.pageSize),
+      search: t(body.search),
+      totalType: app.totalType,
+      userId: app.userId,
+      acllx: app.acllx,
+      acpmc: t(app.acpmc),
+      abz: t(app.abz),
+      afze: t(app.afze),
+      taskId: t(app.taskId),
+    }),
+  )
 }
 
 /** The user's applications of one work type whose name or number contains the search text. */

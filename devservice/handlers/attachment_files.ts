@@ -9,6 +9,8 @@ import { store as processStore, type Store } from '../store'
 import { isSafeFtpName } from '../../src/service/ftp_client'
 import { applyData, findApply, markSection } from './apply'
 import type { ApplyState, AttachFile } from '../seed/apply'
+import { AttachedListData, AttachmentsBean } from '../../src/bean/fileAttachedList_data'
+import { AttachListBean, GetAttachImgData } from '../../src/bean/get_attach_img_data'
 
 export const FILES_PREFIX = '/DidUdoDad/files/'
 const DOCS_CLASS = 'FJDL101100'
@@ -64,9 +66,9 @@ export function commitFolder(app: ApplyState, s: Store, root = ftpRoot()): numbe
   return added
 }
 
-function fileJson(app: ApplyState, f: AttachFile, kindName: string, count: number): Record<string, unknown> {
+function fileBean(app: ApplyState, f: AttachFile, kindName: string, count: number): AttachListBean {
   const url = fileUrl(app.applyNo, f.fileName)
-  return {
+  return AttachListBean.create({
     atattachSubclass: f.atattachSubclass,
     atattachSubclassName: kindName,
     count: String(count),
@@ -75,7 +77,7 @@ function fileJson(app: ApplyState, f: AttachFile, kindName: string, count: numbe
     flag: false,
     id: f.id,
     sltPath: url,
-  }
+  })
 }
 
 function kindName(s: Store, cls: string, sub: string): string {
@@ -96,12 +98,16 @@ export const attachmentHandlers: HandlerTable = {
     if (!app) return fail(NOT_FOUND)
     const cls = typeof body?.atattachClass === 'string' ? body.atattachClass : ''
     const count = (sub: string) => app.files.filter((f) => f.atattachClass === cls && f.atattachSubclass === sub).length
-    const datas = kindsOf(ctx.store, cls).map((g) => ({
-      title: g.title,
-      count: String(g.kinds.reduce((n, k) => n + count(k.atattachSubclass), 0)),
-      applyNo: app.applyNo,
-      attachments: g.kinds.map((k) => ({ ...k, count: String(count(k.atattachSubclass)) })),
-    }))
+    const datas = kindsOf(ctx.store, cls).map((g) =>
+      AttachedListData.toJson(
+        AttachedListData.create({
+          title: g.title,
+          count: String(g.kinds.reduce((n, k) => n + count(k.atattachSubclass), 0)),
+          applyNo: app.applyNo,
+          attachments: g.kinds.map((k) => AttachmentsBean.create({ ...k, count: String(count(k.atattachSubclass)) })),
+        }),
+      ),
+    )
     return ok(null, { datas })
   },
 
@@ -112,7 +118,13 @@ export const attachmentHandlers: HandlerTable = {
     const sub = String(body?.atattachSubclass ?? '')
     const files = app.files.filter((f) => f.atattachClass === cls && f.atattachSubclass === sub)
     const name = kindName(ctx.store, cls, sub)
-    return ok({ applyNo: app.applyNo, atattachClass: cls, atattachSubclass: sub, attachList: files.map((f) => fileJson(app, f, name, files.length)) })
+    const data = GetAttachImgData.create({
+      applyNo: app.applyNo,
+      atattachClass: cls,
+      atattachSubclass: sub,
+      attachList: files.map((f) => fileBean(app, f, name, files.length)),
+    })
+    return ok(GetAttachImgData.toJson(data))
   },
 
   'carAppIface/deleteAttachmentInfo': (body, ctx) => {
