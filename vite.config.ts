@@ -8,5 +8,5 @@ export default defineConfig(({ mode }) => ({
   define: { __DEV_BUILD__: JSON.stringify(mode !== 'production') },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 1500, manifest: true },
 }))

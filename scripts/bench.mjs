@@ -1,0 +1,44 @@
+// npm run bench: builds the release app once, then runs every scripts/bench/*.mjs module in name order.
+// A module exports `run(ctx)` returning (or resolving to) the lines to print; a line that starts with "✖"
+// marks a result out of bounds and makes the run exit 1. ctx = { root, buildDir, manifest }.
+//   node scripts/bench.mjs [name…]      only the modules whose file name contains one of the names
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { ensureInstalled, fail, log, root, run } from './common.mjs'
+
+ensureInstalled()
+const only = process.argv.slice(2)
+const modules = readdirSync(join(root, 'scripts', 'bench'))
+  .filter((f) => f.endsWith('.mjs'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .sort()
+if (modules.length === 0) fail('no bench module matched')
+
+const buildDir = mkdtempSync(join(tmpdir(), 'mogu-bench-'))
+let bad = false
+try {
+  log('› vite build (release)')
+  const code = await run('npx', ['vite', 'build', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'warn'])
+  if (code !== 0) fail(`vite build failed (exit ${code})`)
+  const manifest = JSON.parse(readFileSync(join(buildDir, '.vite', 'manifest.json'), 'utf8'))
+  const ctx = { root, buildDir, manifest }
+  for (const file of modules) {
+    log(`\n## ${file.replace(/\.mjs$/, '')}`)
+    try {
+      const mod = await import(pathToFileURL(join(root, 'scripts', 'bench', file)).href)
+      const lines = (await mod.run(ctx)) ?? []
+      for (const line of lines) {
+        log(line)
+        if (line.startsWith('✖')) bad = true
+      }
+    } catch (err) {
+      log(`✖ ${file} failed: ${err instanceof Error ? err.stack : String(err)}`)
+      bad = true
+    }
+  }
+} finally {
+  rmSync(buildDir, { recursive: true, force: true })
+}
+process.exit(bad ? 1 : 0)
