@@ -20,8 +20,8 @@ const placeholder = (page: string) => () => import('./placeholder_page').then((m
 
 export const routeTable: RouteDef[] = [
   { name: 'splash', load: () => import('@/page/login/splash_page').then((m) => m.SplashPage), props: none },
-  { name: 'login', load: placeholder('LoginPage'), props: none },
-  { name: 'home', load: placeholder('HomePage'), props: none },
+  { name: 'login', load: () => import('@/page/login/login_page').then((m) => m.LoginPage), props: none },
+  { name: 'home', load: () => import('@/page/home/home_page').then((m) => m.HomePage), props: none },
   {
     name: 'scheduleApply',
     load: () => import('@/page/apply/schedule_apply_page').then((m) => m.ScheduleApplyPage),
@@ -115,8 +115,8 @@ export const routeTable: RouteDef[] = [
   { name: 'invoiceList', load: placeholder('InvoceListPage'), props: none },
   { name: 'invoiceInfo', load: placeholder('InvoiceInfoPage'), props: (q) => ({ info: q.text('info') }) },
   { name: 'gpsInfo', load: placeholder('GpsInfoListPage'), props: none },
-  { name: 'announcement', load: placeholder('AnnouncementListPage'), props: none },
-  { name: 'messageList', load: placeholder('MessageListPage'), props: none },
+  { name: 'announcement', load: () => import('@/page/announcement/announcement_list_page').then((m) => m.AnnouncementListPage), props: none },
+  { name: 'messageList', load: () => import('@/page/message/message_list_page').then((m) => m.MessageListPage), props: none },
   { name: 'businessSearchList', load: placeholder('BusinessSearchListPage'), props: none },
   { name: 'paymentPlanList', load: placeholder('PaymentPlanListPage'), props: none },
   { name: 'paymentPayCardPage', load: placeholder('PaymentPayCardPage'), props: none },
@@ -125,10 +125,10 @@ export const routeTable: RouteDef[] = [
   { name: 'paymentSignPage', load: placeholder('PaymentSignPage'), props: (q) => ({ data: q.opt('data'), pdf: q.opt('pdf') }) },
   { name: 'paymentPlanDetailPage', load: placeholder('PaymentPlanDetailPage'), props: none },
   { name: 'businessTabConPage', load: placeholder('BusinessTabConPage'), props: none },
-  { name: 'changepassword', load: placeholder('ChangePassWordPage'), props: none },
+  { name: 'changepassword', load: () => import('@/page/my/changepw_info_page').then((m) => m.ChangePassWordPage), props: none },
   { name: 'calculatorPage', load: placeholder('CalculatorPage'), props: none },
-  { name: 'pdfYszcPage', load: placeholder('PdfYszcPage'), props: none },
-  { name: 'aboutUsPage', load: placeholder('AboutUsPage'), props: none },
+  { name: 'pdfYszcPage', load: () => import('@/page/login/pdf_yszc_page').then((m) => m.PdfYszcPage), props: none },
+  { name: 'aboutUsPage', load: () => import('@/page/home/about_us_page').then((m) => m.AboutUsPage), props: none },
 ]
 
 /** Pages of development builds only (absent from release builds). */

@@ -39,6 +39,13 @@ export async function exitApp(): Promise<void> {
   if (typeof window !== 'undefined') window.close()
 }
 
+/** The installed app's version name: the package's on a phone, the build's own in the browser. */
+export async function installedVersion(fallback: string): Promise<string> {
+  if (!isNative()) return fallback
+  const { App } = await import('@capacitor/app')
+  return (await App.getInfo()).version
+}
+
 /** Crash reporting: initialised with one app id per system; with no ids it only logs. */
 export interface CrashReporter {
   init(androidId: string, iosId: string): Promise<{ isSuccess: boolean; message: string }>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { BaseResult } from '@/service/base_result'
-import { LOGIN_NO_USER_MESSAGE, readLoginReply } from './login_flow'
+import { exchangeGoesOn, LOGIN_NO_USER_MESSAGE, readLoginReply } from './login_flow'
 
 const reply = (retCode: string, data: unknown, respMsg?: string) =>
   BaseResult.fromMap({ rspHead: { retCode, retMsg: 'head msg' }, rspBody: { data, respMsg } })
@@ -20,5 +20,16 @@ describe('readLoginReply', () => {
     ['"0000" with a user id of the wrong type', reply('0000', { userId: 12 }), '请求失败'],
   ])('%s fails with its message', (_, result, message) => {
     expect(readLoginReply(result)).toMatchObject({ ok: false, message })
+  })
+})
+
+describe('exchangeGoesOn', () => {
+  it.each([
+    [{ ok: true }, true],
+    [{ ok: false, reason: 'failed' }, true],
+    [{ ok: false, reason: 'refused' }, true],
+    [{ ok: false, reason: 'unreadable' }, false],
+  ])('%j -> %s', (r, expected) => {
+    expect(exchangeGoesOn(r)).toBe(expected)
   })
 })

@@ -23,3 +23,11 @@ export function readLoginReply(result: BaseResult | null | undefined): LoginOutc
   if (!user || !user.userId) return { ok: false, message: LOGIN_NO_USER_MESSAGE, clearStoredUser: true }
   return { ok: true, user }
 }
+
+/**
+ * Whether the version check or the sign-in goes on after an exchange: after a success, and also after
+ * no reply or a refusal (under the keys of the last good exchange); not after a reply that could not be read.
+ */
+export function exchangeGoesOn(result: { ok: boolean; reason?: string }): boolean {
+  return result.ok || result.reason !== 'unreadable'
+}

@@ -1,0 +1,187 @@
+import { useEffect, useRef, useState } from 'react'
+import { AppConfig } from '@/common/app_config'
+import { GetVersionDataBean } from '@/bean/get_version_data'
+import { LoginModel } from '@/model/login_model'
+import { ApiMethod } from '@/page/approval/api_method'
+import { RouterManager } from '@/router/router_manager'
+import { LoadingUtils } from '@/utils/loading_utils'
+import { crashReporter, installedVersion, platformName } from '@/utils/platform_utils'
+import { SpUtil } from '@/utils/sp_utils'
+import { Tools } from '@/utils/tools'
+import { chooseUpdate, type Platform, type UpdateOffer } from './app_update'
+import { exchangeGoesOn, readLoginReply } from './login_flow'
+import { ButtonWidget } from './view/button_widget'
+import { UpdatePrompt } from './view/update_prompt'
+import './login_page.css'
+
+// Sign-in: a session-key exchange when the page opens (then the version check) and before every sign-in.
+
+function currentPlatform(): Platform {
+  const p = platformName()
+  return p === 'android' || p === 'ios' ? p : 'web'
+}
+
+export function LoginPage() {
+  const [account, setAccount] = useState('')
+  const [password, setPassword] = useState('')
+  const [agreed, setAgreed] = useState(false)
+  const [offer, setOffer] = useState<UpdateOffer | null>(null)
+  const installed = useRef('')
+  const busy = useRef(false)
+  const typed = useRef({ account: '', password: '' })
+  typed.current = { account, password }
+  const alive = useRef(true)
+
+  const getVersionInfo = async () => {
+    installed.current = await installedVersion(AppConfig.APP_VERSION).catch(() => AppConfig.APP_VERSION)
+    const result = await ApiMethod.getInfo({}, 'carAppIface/getAppVersionInfo')
+    if (!alive.current) return
+    if (!result) {
+      LoadingUtils.showError('请求错误')
+      return
+    }
+    if (result.rspHead?.retCode !== '0000') {
+      LoadingUtils.showError(result.rspBody?.respMsg ?? '')
+      return
+    }
+    let data: GetVersionDataBean | undefined
+    try {
+      data = GetVersionDataBean.fromMap(result.rspBody?.data)
+    } catch {
+      return
+    }
+    const next = chooseUpdate(data, currentPlatform(), installed.current)
+    // at most one prompt: a second offer while one is showing changes nothing
+    if (next) setOffer((shown) => shown ?? next)
+  }
+
+  useEffect(() => {
+    alive.current = true
+    void LoginModel.exchangeSessionKey().then((r) => {
+      if (exchangeGoesOn(r) && alive.current) void getVersionInfo()
+    })
+    void SpUtil.getInstance().then(() => {
+      if (!alive.current) return
+      setAccount((a) => a || SpUtil.getString(SpUtil.loginName))
+      setPassword((p) => p || SpUtil.getString(SpUtil.loginPwd))
+    })
+    return () => {
+      alive.current = false
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  const loginData = async (userId: string, pwd: string) => {
+    LoadingUtils.showLoading('加载中')
+    const result = await LoginModel.login(userId, pwd)
+    LoadingUtils.showLoadingDismiss()
+    const outcome = readLoginReply(result)
+    if (!outcome.ok) {
+      if (outcome.clearStoredUser) void SpUtil.setLoginData(null)
+      LoadingUtils.showError(outcome.message)
+      return
+    }
+    const user = outcome.user
+    // started together, none waiting for another; the home page reads them back from the store
+    await Promise.all([
+      SpUtil.setLoginData(user),
+      SpUtil.setBrCode(user.brcode ?? ''),
+      SpUtil.setUserId(user.userId ?? ''),
+      SpUtil.setLoginState(true),
+      SpUtil.setLoginName(userId),
+      SpUtil.setLoginPwd(pwd),
+    ])
+    crashReporter.setUserId(user.userId ?? '')
+    void RouterManager.navigateTo('/home', { isReplace: true, clearStack: true })
+  }
+
+  const exchangeThenLogin = async () => {
+    if (busy.current) return
+    busy.current = true
+    try {
+      if (!exchangeGoesOn(await LoginModel.exchangeSessionKey())) return
+      await loginData(typed.current.account, typed.current.password)
+    } finally {
+      busy.current = false
+    }
+  }
+
+  const onLoginTap = () => {
+    if (agreed) {
+      void exchangeThenLogin()
+      return
+    }
+    Tools.showLoginAlertDialog(
+      () => setAgreed(false),
+      () => {
+        setAgreed(true)
+        void exchangeThenLogin()
+      },
+    )
+  }
+
+  const enabled = account !== '' && password !== ''
+  return (
+    <div className="login-page" data-testid="login-page">
+      <div className="login-form">
+        <div className="login-hello">您好</div>
+        <div className="login-welcome">欢迎来到墨谷租赁</div>
+        <div className="login-label">账号</div>
+        <input
+          className="login-input is-account"
+          data-testid="login-account"
+          placeholder="请输入账号"
+          value={account}
+          autoComplete="username"
+          onChange={(e) => setAccount(e.target.value)}
+        />
+        <div className="login-label is-second">密码</div>
+        <input
+          className="login-input is-password"
+          data-testid="login-password"
+          type="password"
+          placeholder="请输入密码"
+          value={password}
+          autoComplete="current-password"
+          autoCorrect="off"
+          spellCheck={false}
+          onCopy={(e) => e.preventDefault()}
+          onCut={(e) => e.preventDefault()}
+          onChange={(e) => setPassword(e.target.value)}
+        />
+        <label className="login-tip">
+          <input type="checkbox" data-testid="login-agree" checked={agreed} onChange={(e) => setAgreed(e.target.checked)} />
+          <span>
+            登录即表示同意APP
+            <span
+              className="link"
+              role="link"
+              data-testid="login-policy-link"
+              onClick={(e) => {
+                e.preventDefault()
+                void RouterManager.navigateTo('pdfYszcPage')
+              }}
+            >
+              《用户协议&隐私政策》
+            </span>
+          </span>
+        </label>
+        <div className="login-button-row">
+          <ButtonWidget text="登录" testId="login-submit" enabled={enabled} leftMargin={40} rightMargin={40} onTap={onLoginTap} />
+        </div>
+        <div className="login-logo">墨谷租赁</div>
+      </div>
+      {offer && (
+        <UpdatePrompt
+          details={offer.details}
+          forced={offer.forced}
+          onClose={() => setOffer(null)}
+          onUpdate={() => {
+            // The browser build never downloads a package: the prompt only tells the user.
+            setOffer(null)
+          }}
+        />
+      )}
+    </div>
+  )
+}

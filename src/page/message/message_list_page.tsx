@@ -1,0 +1,58 @@
+import { useEffect, useRef, useState } from 'react'
+import { MessageInfo } from '@/bean/message_data'
+import { itemsOf } from '@/bean/record_kit'
+import { ApiMethod } from '@/page/approval/api_method'
+import { LoadingUtils } from '@/utils/loading_utils'
+import { SpUtil } from '@/utils/sp_utils'
+import { Tools } from '@/utils/tools'
+import { MessageListItem } from './message_item'
+import './message_list.css'
+
+// The signed-in user's messages, loaded whole; marking one read loads the list again.
+
+export function MessageListPage() {
+  const [list, setList] = useState<MessageInfo[]>([])
+  const alive = useRef(true)
+
+  const getListInfo = async () => {
+    setList([])
+    const result = await ApiMethod.getInfo({ [ApiMethod.UserId]: SpUtil.getUserId() }, 'carAppIface/getDealerMessage')
+    if (!alive.current || !result) return
+    if (result.rspHead?.retCode !== '0000') {
+      LoadingUtils.showError(result.rspHead?.retMsg || '请求失败')
+      return
+    }
+    try {
+      setList(itemsOf(MessageInfo, result.rspBody?.datas))
+    } catch {
+      LoadingUtils.showError('请求失败')
+    }
+  }
+
+  const readMessage = async (messageId: string) => {
+    const result = await ApiMethod.getInfo({ messageId }, 'carAppIface/updMessageStatus')
+    if (!alive.current || !result) return
+    if (result.rspHead?.retCode === '0000') void getListInfo()
+    else LoadingUtils.showError(result.rspHead?.retMsg || '请求失败')
+  }
+
+  useEffect(() => {
+    alive.current = true
+    void getListInfo()
+    return () => {
+      alive.current = false
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  return (
+    <div className="shell-list-page" data-testid="message-page">
+      {Tools.appBar('消息')}
+      <div className="shell-list" data-testid="message-list">
+        {list.map((m, i) => (
+          <MessageListItem key={m.messageId ?? `m${i}`} item={m} onRead={(id) => void readMessage(id)} />
+        ))}
+      </div>
+    </div>
+  )
+}
