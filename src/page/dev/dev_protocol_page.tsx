@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react'
 import { LoginData } from '@/bean/login_data'
 import { LoginModel } from '@/model/login_model'
+import { SpUtil } from '@/utils/sp_utils'
 
 // Development only: runs the session-key exchange and the login against the service.
 export function DevProtocolPage() {
@@ -41,14 +42,23 @@ export function DevProtocolPage() {
       setResult(r.rspBody?.respMsg ?? '')
       return
     }
-    let userName = ''
+    let data: LoginData | undefined
     try {
-      userName = LoginData.fromMap(r.rspBody?.data)?.userName ?? ''
+      data = LoginData.fromMap(r.rspBody?.data)
     } catch {
       setResult('请求失败')
       return
     }
-    setResult(`login ok: ${userName}`)
+    // keep the user as the login page does, so later dev pages run signed in
+    await Promise.all([
+      SpUtil.setUserId(data?.userId ?? ''),
+      SpUtil.setBrCode(data?.brcode ?? ''),
+      SpUtil.setLoginData(data),
+      SpUtil.setLoginName(user),
+      SpUtil.setLoginPwd(password),
+      SpUtil.setLoginState(true),
+    ])
+    setResult(`login ok: ${data?.userName ?? ''}`)
   }
 
   return (
