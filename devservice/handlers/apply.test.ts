@@ -74,7 +74,7 @@ describe('replies read with the app records', () => {
     expect(CustomerInfoState.fromMap(call('carAppIface/getApplicationItem', { applyNo }))?.rspBody?.data?.templateInfo).toBe(true)
     expect(GetPrdInfo.fromMap(call('carAppIface/getPrdInfo', { applyNo }))?.rspBody?.data?.prdName).toBeTruthy()
     const products = itemsOf(ProductListData, call('carAppIface/getProductList', { prdType: '1', page: '1', pageSize: '10' }).rspBody.datas)
-    expect(products.map((p) => p.prdCode)).toEqual(['PRD001', 'PRD002', 'PRD003'])
+    expect(products.map((p) => p.prdCode)).toEqual(['PRD001', 'PRD002', 'PRD003', 'PRD004'])
     expect(call('carAppIface/getProductList', { prdType: '2', page: '1', pageSize: '10' }).rspBody.datas).toEqual([])
   })
 })

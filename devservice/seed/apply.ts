@@ -72,6 +72,18 @@ export const products: readonly ProductSeed[] = [
     businessType: [biz('4', '二手车')],
     invoiceType: [],
   },
+  {
+    prdType: '1', prdCode: 'PRD004', prdName: '商用车直租', prdDesc: '商用车专属方案（业务类型待配置）',
+    customerRate: '7.9', discount: '0', gpsSfaz: '1', istail: '0',
+    rentType: [rent('1', '直租')],
+    carType: [car('2', '商用车')],
+    applyType: [apply('2', '企业')],
+    frequency: [freq('1', '月付')],
+    payment: [pay('2', '等额本金')],
+    deadLine: [term('36', '36期')],
+    businessType: [],
+    invoiceType: [],
+  },
 ]
 
 export interface KindSeed {
