@@ -4,7 +4,9 @@ import { CalculatorData } from './calculator_data'
 import { CarAssessmentInfoData } from './car_assessment_info_data'
 import { BrandQueryData, CarModelData, CarSeriesData, CarYearData } from './car_catalogue_data'
 import { CarCityData, CarCountryData, CarProvinceData } from './car_region_data'
+import { ColesseeInfoData } from './colessee_info_data'
 import { CustomerInfoState } from './customer_info_state'
+import { CustumerBasicBean } from './custumer_basic_data'
 import { AttachedListData } from './fileAttachedList_data'
 import { FinanceGpsSuppier, GpsProidData } from './finance_gps_data'
 import { FinanceInfoData } from './finance_info_data'
@@ -14,6 +16,9 @@ import { GetAttachImgData } from './get_attach_img_data'
 import { CarInfoBean, OldCarInfoBean } from './car_info_data'
 import { GetApplyTotal } from './get_apply_total'
 import { GetPrdInfo } from './get_prd_info'
+import { GuarantorCompany } from './guarantor_company'
+import { GuarantorInfo } from './guarantor_info'
+import { GuarantorPerson } from './guarantor_person'
 import { GetPublishInfo } from './get_publish_info'
 import { GetVersionInfo } from './get_version_data'
 import { MessageInfo } from './message_data'
@@ -51,8 +56,15 @@ const cases: Case[] = [
   ['FinanceInfoData', FinanceInfoData, S.financeInfoData],
   ['FinanceInfoList', FinanceInfoList, S.financeInfoList],
   ['CalculatorData', CalculatorData, S.calculatorData],
+  ['CustumerBasicBean', CustumerBasicBean, S.custumerBasicBean],
+  ['ColesseeInfoData', ColesseeInfoData, S.colesseeInfo],
+  ['GuarantorInfo', GuarantorInfo, S.guarantorInfo],
+  ['GuarantorPerson', GuarantorPerson, S.guarantorPerson],
+  ['GuarantorCompany', GuarantorCompany, S.guarantorCompany],
 ]
 
+/** Roots that leave absent children out of toJson. */
+const omitsAbsentChildren = new Set(['CustumerBasicBean'])
 /** Values that take any JSON type by design. */
 const anyTypeKeys = new Set(['newPrice'])
 
@@ -93,7 +105,7 @@ describe('record families', () => {
     }
   })
 
-  it.each(cases)('%s writes every listed key of an empty record as null or an empty list', (_name, def, sample) => {
+  it.each(cases.filter(([name]) => !omitsAbsentChildren.has(name)))('%s writes every listed key of an empty record as null or an empty list', (_name, def, sample) => {
     const json = def.toJson(def.fromMap({}, ''))!
     expect(Object.keys(json)).toEqual(Object.keys(sample))
     for (const [k, v] of Object.entries(json)) {

@@ -139,3 +139,73 @@ export const calculatorData = {
     'interestRate', 'loanPeriod', 'loanPeriodName', 'monthlyRent', 'opType', 'opTypeName', 'prdCode', 'prdName', 'rentAccout',
     'rentType', 'repaymentMethod', 'repaymentMethodName', 'tailPayAmount', 'tailPayRate', 'totalAmount', 'userId'),
 }
+
+// Customer data
+export const custumerBaseInfo = t(
+  'age', 'contactAddress', 'applyName', 'azjorgname', 'azjqfcs', 'azjqfcsName', 'azjqfsf', 'azjqfsfName', 'birthday',
+  'businessLicenseNumber', 'certNo', 'certType', 'certTypeName', 'entCertTypeName', 'entCertType', 'eduBackground',
+  'eduBackgroundName', 'ethnicGroup', 'ethnicGroupName', 'firmAddress', 'firmArea', 'firmAreaName', 'firmCity', 'firmCityName',
+  'firmIndustry', 'firmIndustryName', 'firmName', 'firmNature', 'firmNatureName', 'firmOperatingAddress', 'firmOperatingArea',
+  'firmOperatingCity', 'firmOperatingProvince', 'firmOprAreaName', 'firmOprCityName', 'firmOprProvinceName', 'firmPhone',
+  'firmProperty', 'firmPropertyName', 'firmProvince', 'firmProvinceName', 'leagalCardNumber', 'legalPersonName', 'married',
+  'marriedName', 'organizationCodeCertificate', 'otherPhone', 'periodEnd', 'periodStart', 'phoneNUmber', 'phoneNo',
+  'selfCredit', 'selfCreditName', 'sex', 'sexName',
+)
+export const addressInfo = t(
+  'contactAddress', 'contactCs', 'contactCsName', 'contactPc', 'contactSf', 'contactSfName', 'domicileAddress', 'domicileCity',
+  'domicileCityName', 'domicileProName', 'domicileProvince', 'houseNature', 'houseNatureName', 'livingAddress', 'livingCity',
+  'livingCityName', 'livingLife', 'livingLifeName', 'livingProName', 'livingProvince', 'livingZipCode',
+)
+export const occupationInfo = t(
+  'annualSalaryAftax', 'annualSalaryOther', 'annualSalaryOtherName', 'duties', 'dutiesName', 'empstatus', 'empstatusName',
+  'industry', 'industryName', 'landline', 'occupation', 'occupationName', 'serviceLife', 'serviceLifeName', 'staffSize',
+  'staffSizeName', 'techTitle', 'techTitleName', 'unitAddress', 'unitAdress', 'unitCity', 'unitCityName', 'unitName',
+  'unitNature', 'unitNatureName', 'unitProvince', 'unitProvinceName', 'unitZipCode',
+)
+export const custumerBasicData = {
+  addressInfo, ...t('applyNo', 'applyType', 'applyTypeName'), baseInfo: custumerBaseInfo, occupationInfo, ...t('type', 'typeName'),
+}
+export const custumerBasicBean = {
+  rspHead: head,
+  rspBody: { data: custumerBasicData, pageIndex: '1', pageSize: '20', respCode: '0000', respMsg: '保存成功', totalCount: '1' },
+}
+
+// Co-lessee and guarantors
+export const baseInfoBean = t(
+  'birthday', 'businessNo', 'certNo', 'certType', 'certTypeName', 'eduBackground', 'eduBackgroundName', 'id', 'legalCertNo',
+  'legalName', 'married', 'marriedName', 'name', 'organizationCode', 'phoneNo', 'relationship', 'relationshipName', 'sex',
+  'sexName', 'custType', 'custTypeName', 'akhnl', 'amzName', 'amz', 'azjduedate', 'azjefctdate', 'aqtsjhm', 'azjorgname',
+)
+/** Written order: the last five keys stand elsewhere in the reply. */
+export const otherInfoBean = t(
+  'accAddr', 'accAddrName', 'companyCity', 'companyCityName', 'companyCounty', 'companyCountyName', 'companyProvinces',
+  'companyProvincesName', 'contactsMobile', 'contactsName', 'contactsPost', 'domicileAddress', 'enterpriseIncome',
+  'enterpriseTel', 'estateType', 'estateTypeName', 'homePh', 'industry', 'industryDetail', 'industryDetailName', 'industryName',
+  'livingAddress', 'mailAddr', 'mailZip', 'monthlyIncome', 'operatingAddress', 'post', 'postName', 'registeredAddress',
+  'remarks', 'startDate', 'title', 'titleName', 'unitAddress', 'unitName', 'unitPhone', 'wstartDate', 'adwqyxzName',
+  'adwqyxz', 'empstatusName', 'empstatus', 'axjzdsfName', 'axjzdsf', 'axjzdcsName', 'axjzdcs', 'afwxzName', 'afwxz',
+  'ahjszsfName', 'ahjszsf', 'ahjszcsName', 'ahjszcs', 'contactAddress', 'contactPc', 'apoxm', 'familyRelationName',
+  'familyRelation', 'apozjlxName', 'apozjlx', 'apozjhm', 'poCreditFlagName', 'poCreditFlag', 'aposjhm', 'fpoysrName', 'fpoysr',
+  'aposhnx', 'apogzdw', 'apodwszsfName', 'apodwszsf', 'apodwszcsName', 'apodwszcs', 'apodwdh', 'apohk', 'apodwxxdz',
+  'wstartDateName', 'contactSfName', 'contactSf', 'contactCsName', 'contactCs',
+)
+export const colesseeInfo = { ...t('applyNo'), baseInfo: baseInfoBean, otherInfo: otherInfoBean, ...t('type', 'typeName') }
+export const guarantorPerson = t(
+  'annualSalaryAftax', 'annualSalaryOther', 'birthday', 'certNo', 'certType', 'certTypeName', 'contactsMobile',
+  'domicileAddress', 'domicileCity', 'domicileCityName', 'domicileCode', 'domicileProvince', 'domicileProvinceName',
+  'domicileTel', 'fshnx', 'homeTel', 'id', 'industry', 'industryName', 'livingAddress', 'livingCity', 'livingCityName',
+  'livingProvince', 'livingProvinceName', 'name', 'post', 'postName', 'relations', 'relationsName', 'remarks', 'selfCredit',
+  'selfCreditName', 'sex', 'sexName', 'startDate', 'type', 'typeName', 'unitAddress', 'unitCity', 'unitCityName', 'unitName',
+  'unitProvince', 'unitProvinceName', 'unitTel', 'phoneNo',
+)
+export const guarantorInfo = {
+  ...guarantorPerson,
+  ...t('businessNo', 'companyCity', 'companyCityName', 'companyCounty', 'companyCountyName', 'companyName', 'companyProvinces',
+    'companyProvincesName', 'contactsName', 'enterpriseIncome', 'enterpriseTel', 'legalCertNo', 'legalName', 'legalselfCredit',
+    'legalselfCreditName', 'mailAddr', 'operatingAddress', 'organizationCode', 'legalPhone'),
+}
+export const guarantorCompany = t(
+  'businessNo', 'companyCity', 'companyCityName', 'companyCounty', 'companyCountyName', 'companyName', 'companyProvinces',
+  'companyProvincesName', 'contactsName', 'enterpriseIncome', 'enterpriseTel', 'legalCertNo', 'legalName', 'legalselfCredit',
+  'legalselfCreditName', 'mailAddr', 'operatingAddress', 'organizationCode', 'legalPhone', 'contactsMobile', 'remarks', 'id',
+)
