@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/common/app_config'
 import { MVEncrypt } from '@/utils/mv_encrypt'
 import { MemoryStore, SpUtil } from '@/utils/sp_utils'
-import { ErrorToast, HttpUtils, logPieces } from './http_utils'
+import { ErrorToast, HttpUtils, logChunks } from './http_utils'
 
 vi.mock('@/utils/loading_utils', () => ({
   LoadingUtils: { showError: vi.fn(), showLoadingDismiss: vi.fn(), hold: vi.fn(() => () => undefined) },
@@ -152,8 +152,8 @@ describe('HttpUtils.request replies', () => {
     [500, [500]],
     [501, [500, 1]],
     [1200, [500, 500, 200]],
-  ])('a reply text of %i characters is logged in pieces %j', (n, sizes) => {
-    expect(logPieces('x'.repeat(n)).map((p) => p.length)).toEqual(sizes)
+  ])('a reply text of %i characters is logged in chunks %j', (n, sizes) => {
+    expect(logChunks('x'.repeat(n)).map((p) => p.length)).toEqual(sizes)
   })
 })
 

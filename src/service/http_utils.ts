@@ -33,7 +33,7 @@ export interface HttpDeps {
 export const TIMEOUT_MS = 15000
 const DOWNLOAD_TIMEOUT_MS = 6000000
 const CONTENT_TYPE = 'application/json;charset=UTF-8'
-const LOG_PIECE = 500
+const LOG_CHUNK = 500
 const SERVICE_PATH = /^[A-Za-z0-9_-]+(?:\/[A-Za-z0-9_-]+)*$/
 const PACKAGE_PATH = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*(?:\/[A-Za-z0-9_-][A-Za-z0-9_.-]*)*$/
 
@@ -46,8 +46,8 @@ export const ErrorToast = {
   other: '未知错误 Ծ‸ Ծ',
 } as const
 
-/** The text in pieces of 500 characters for the debug log. */
-export function logPieces(text: string, size = LOG_PIECE): string[] {
+/** The text in chunks of 500 characters for the debug log. */
+export function logChunks(text: string, size = LOG_CHUNK): string[] {
   if (text.length <= size) return [text]
   const out: string[] = []
   for (let i = 0; i < text.length; i += size) out.push(text.slice(i, i + size))
@@ -161,8 +161,8 @@ export class HttpUtils {
       const reply = toReply(res)
       const text = masked(typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data))
       Log.d('全部数据************************  response :')
-      const pieces = logPieces(text)
-      for (const p of pieces) Log.d(pieces.length > 1 ? `      ${p}` : p)
+      const chunks = logChunks(text)
+      for (const p of chunks) Log.d(chunks.length > 1 ? `      ${p}` : p)
       Log.d(method, '请求成功!response.headers：', reply.headers)
       Log.d(method, '请求成功!response.request：', `${method} ${AppConfig.SERVICE_BASE_URL}${path}`)
       Log.d(method, '请求成功!response.statusCode：', String(reply.status))
