@@ -4,7 +4,12 @@ import { CalculatorData } from './calculator_data'
 import { CarAssessmentInfoData } from './car_assessment_info_data'
 import { BrandQueryData, CarModelData, CarSeriesData, CarYearData } from './car_catalogue_data'
 import { CarCityData, CarCountryData, CarProvinceData } from './car_region_data'
+import { CoCarInfo } from './co_carinfo_data'
+import { CoGPSInstall } from './co_gps_data'
+import { CoPayCard } from './co_paycard_data'
 import { ColesseeInfoData } from './colessee_info_data'
+import { ContactsListInfo } from './contacts_list_info'
+import { ContractInfoState } from './contractinfo_data'
 import { CustomerInfoState } from './customer_info_state'
 import { CustumerBasicBean } from './custumer_basic_data'
 import { AttachedListData } from './fileAttachedList_data'
@@ -21,8 +26,14 @@ import { GuarantorInfo } from './guarantor_info'
 import { GuarantorPerson } from './guarantor_person'
 import { GetPublishInfo } from './get_publish_info'
 import { GetVersionInfo } from './get_version_data'
+import { LoanCarRegisterInfo } from './loan_carregister_data'
+import { LoanExpressInfo } from './loan_express_data'
+import { LoanInfoState } from './loan_flag_data'
 import { MessageInfo } from './message_data'
+import { PersonalTodoList } from './personal_todo_list'
 import { ProductListData } from './product_list_data'
+import { RelativesInfoData } from './relatives_info_data'
+import { SaveContactInfoResult } from './save_contact_info_result'
 import { RecordReadError, type Json, type JsonMap, type RecordDef } from './record_kit'
 import { TodoListTotal } from './todo_list_total'
 
@@ -61,6 +72,17 @@ const cases: Case[] = [
   ['GuarantorInfo', GuarantorInfo, S.guarantorInfo],
   ['GuarantorPerson', GuarantorPerson, S.guarantorPerson],
   ['GuarantorCompany', GuarantorCompany, S.guarantorCompany],
+  ['ContactsListInfo', ContactsListInfo, S.reply(5, [S.contact, null])],
+  ['RelativesInfoData', RelativesInfoData, S.reply(S.relatives, S.rawItems)],
+  ['SaveContactInfoResult', SaveContactInfoResult, S.reply(S.rawItems, S.rawItems)],
+  ['PersonalTodoList', PersonalTodoList, S.reducedReply(S.todoListBaseData, [S.personTodoInfo, null])],
+  ['ContractInfoState', ContractInfoState, S.reply(S.contarctState, [])],
+  ['LoanInfoState', LoanInfoState, S.reply(S.loanInfoState, [])],
+  ['CoCarInfo', CoCarInfo, S.reply(S.coCar, [])],
+  ['CoGPSInstall', CoGPSInstall, S.reply(S.coGps, [])],
+  ['CoPayCard', CoPayCard, S.reply(S.coPayCard, [])],
+  ['LoanExpressInfo', LoanExpressInfo, S.reply(S.loanExpress, [])],
+  ['LoanCarRegisterInfo', LoanCarRegisterInfo, S.reply(S.loanCarRegister, [])],
 ]
 
 /** Roots that leave absent children out of toJson. */

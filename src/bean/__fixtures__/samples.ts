@@ -209,3 +209,35 @@ export const guarantorCompany = t(
   'companyProvincesName', 'contactsName', 'enterpriseIncome', 'enterpriseTel', 'legalCertNo', 'legalName', 'legalselfCredit',
   'legalselfCreditName', 'mailAddr', 'operatingAddress', 'organizationCode', 'legalPhone', 'contactsMobile', 'remarks', 'id',
 )
+
+// Contacts and relatives
+export const contact = t('applyNo', 'contactName', 'id', 'mobile', 'relations', 'relationsName')
+export const relatives = t(
+  'apohk', 'applyNo', 'certNo', 'certType', 'certTypeName', 'familyRelation', 'familyRelationName', 'fpoysr', 'fpoysrName',
+  'isborrower', 'isborrowerName', 'name', 'phoneNo', 'poCreditFlag', 'poCreditFlagName', 'podwCity', 'podwCityName',
+  'podwProvince', 'podwProvinceName', 'podwdh', 'podwmc', 'podwxxdz', 'relations', 'relationsName', 'type', 'unitName',
+)
+
+// Task list, contract and post-loan
+export const todoListBaseData = t('search', 'totalPage', 'userId')
+export const personTodoInfo = t(
+  'additionalDocument', 'applyNo', 'approvalCode', 'approveResult', 'carType', 'channelCoopera', 'createTime', 'custIdno',
+  'custName', 'dealerRemind', 'financeAmt', 'internalRemind', 'isPassRisk', 'leaseType', 'nodeId', 'nodeName', 'pageIndex',
+  'pageSize', 'prdCode', 'productProgram', 'rejectFlag', 'rejectFlagName', 'remark', 'search', 'submitMethodAfterRetreat',
+  'taskId', 'templateID', 'userId', 'custType',
+)
+export const contarctState = { ...t('applyNo'), carInfo: true, gpsInfo: false, gpsFlag: true, paymentCardInfo: false }
+export const loanInfoState = { ...t('applyNo'), carInfo: false, carRegisterInfo: true, enclosureInfo: false, expressInfo: true }
+export const coCar = t('applyNo', 'acjh', 'aclpz', 'aclys', 'acphm', 'acx', 'afdjh', 'affwcName', 'app', 'asfwc', 'azzs')
+export const coGps = t(
+  'acpid', 'applyNo', 'cityCode', 'cityName', 'contactPhone', 'device', 'dicName', 'districtCode', 'gpsId', 'gpsIdName',
+  'gpsStatus', 'gpsSuppier', 'gpsSuppierName', 'gpsType', 'installAddr', 'installDate', 'orderId', 'provinceCode',
+  'provinceName', 'sim', 'storeContact', 'userId', 'doorName',
+)
+export const coPayCard = t(
+  'applyNo', 'bankNo', 'cardAccountType', 'cardAccountTypeName', 'certNo', 'debitCard', 'debitCardName', 'networkName',
+  'repaymentBank', 'repaymentBankName', 'repaymentNo', 'repaymentNo2', 'ahkrkylsjhm', 'signStatus', 'signStatusName',
+  'signTypeName', 'signType', 'asqlx',
+)
+export const loanExpress = t('applyNo', 'description', 'expressCompany', 'expressNo', 'remarks', 'sendOutDate')
+export const loanCarRegister = t('applyNo', 'adabh', 'ccrq', 'ddyrq', 'jdcdjzsbh')
