@@ -15,7 +15,7 @@ vi.mock('./loading_utils', () => ({
 const stub = () => null
 vi.mock('./tools_rows', () =>
   Object.fromEntries(
-    ['zelInput', 'zelChineseInput', 'zelInputShowRight', 'zelSelectText', 'zelTexSelect', 'zelNetRequestTexSelect', 'zelChoose', 'zelData', 'zelSearchText', 'zelText', 'zelNextPageText', 'remarkInput', 'textContentTip', 'registerDicChoiceLoader'].map((n) => [n, stub]),
+    ['zelInput', 'zelChineseInput', 'zelInputShowRight', 'zelSelectText', 'zelTexSelect', 'zelNetRequestTexSelect', 'zelChoose', 'zelData', 'zelSearchText', 'zelText', 'zelNextPageText', 'remarkInput', 'textContentTip'].map((n) => [n, stub]),
   ),
 )
 vi.mock('./tools_bar', () => Object.fromEntries(['appBar', 'px', 'showCupertinoAlertDialog', 'showLoginAlertDialog', 'toolsWidth'].map((n) => [n, stub])))

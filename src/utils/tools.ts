@@ -24,7 +24,7 @@ export const kMediumFontWeight = 600
 export const kRegularFontWeight = 300
 export const kLightFontWeight = 200
 
-export { registerDicChoiceLoader, type DicChoiceLoader, type DicItem } from './tools_rows'
+export type { DicItem } from './tools_rows'
 
 /**
  * At the first entry ({row title: value}) whose value is missing, toasts "请输入" + that title and

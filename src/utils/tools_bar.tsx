@@ -29,9 +29,17 @@ export interface AppBarOptions {
   testId?: string
 }
 
-function AppBar({ title, action, isShade, testId }: { title: string; action: ReactNode | false; isShade: boolean; testId: string }) {
-  const page = usePage()
-  const close = () => page.close()
+export interface AppBarViewProps {
+  title: string
+  action?: ReactNode | false
+  isShade?: boolean
+  /** Back control and title tap. */
+  onBack: () => void
+  testId?: string
+}
+
+/** The bar itself, for layers that are not pages of the stack (the gallery). */
+export function AppBarView({ title, action = false, isShade = false, onBack: close, testId = 'app-bar' }: AppBarViewProps) {
   return (
     <div
       className="kit-appbar"
@@ -50,6 +58,11 @@ function AppBar({ title, action, isShade, testId }: { title: string; action: Rea
       {action !== false && action !== undefined && action !== null && <span className="kit-appbar-action">{action}</span>}
     </div>
   )
+}
+
+function AppBar(props: Omit<AppBarViewProps, 'onBack'>) {
+  const page = usePage()
+  return <AppBarView {...props} onBack={() => page.close()} />
 }
 
 /** The white page bar: back control and centred bold title, both of which close the page. */

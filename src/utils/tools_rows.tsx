@@ -8,7 +8,9 @@ import { QsTextField } from '@/common/qs_textfield'
 import { BottomListView, NetWorkBottomListView } from '@/common/ui/bottom_list_view'
 import { CustomTextSelect } from '@/common/ui/custom_text_select'
 import { ForwardIcon, SearchIcon } from '@/common/ui/kit_icons'
+import type { DicData } from '@/bean/dic_data'
 import { getDataDicList } from './dic_list_fetch'
+import { setDicData } from './dictory_morvale'
 import { LoadingUtils } from './loading_utils'
 import { Log } from './log_utils'
 import { dw } from './widget_utils'
@@ -28,13 +30,6 @@ function Box({ enabled, children }: { enabled: boolean; children: ReactNode }) {
 export type EditCallback = (text: string) => void
 export type ChoiceCallback<T> = (index: number, item: T) => void
 export type DicItem = { dicName?: string | null; dicNo?: string | null; dicType?: string | null }
-
-/** Loads a code list by id and offers it (the code-list loader); set by the app core. */
-export type DicChoiceLoader = (clickCallback: ChoiceCallback<DicItem>, dicType: string) => Promise<void>
-let dicChoiceLoader: DicChoiceLoader | undefined
-export function registerDicChoiceLoader(loader: DicChoiceLoader): void {
-  dicChoiceLoader = loader
-}
 
 export interface ZelInputOptions {
   enable?: boolean
@@ -185,11 +180,7 @@ export function zelSelectText<T extends DicItem = DicItem>(
       }, list)
       return
     }
-    if (!dicChoiceLoader) {
-      Log.d('no code-list loader registered')
-      return
-    }
-    void dicChoiceLoader(clickCallback as ChoiceCallback<DicItem>, o.dicType ?? '')
+    void setDicData(clickCallback as unknown as ChoiceCallback<DicData>, o.dicType ?? '')
   }
   return (
     <div style={{ background: bg(enable), cursor: enable ? 'pointer' : 'default' }} onClick={onTap} data-testid={o.testId} role="button">
