@@ -2,8 +2,8 @@ import { defineRecord, texts, type RecordOf } from './record_kit'
 
 // GPS choices of the financing step. "gpsSuppier" and "gpsSupplier" are two keys, both kept.
 
-const gpsHead = texts('acpid', 'applyNo', 'cityCode', 'cityName', 'contactPhone', 'device')
-const gpsTail = texts(
+export const gpsHead = texts('acpid', 'applyNo', 'cityCode', 'cityName', 'contactPhone', 'device')
+export const gpsTail = texts(
   'gpsStatus',
   'gpsSuppier',
   'gpsSuppierName',

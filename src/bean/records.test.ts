@@ -17,6 +17,16 @@ import { FinanceGpsSuppier, GpsProidData } from './finance_gps_data'
 import { FinanceInfoData } from './finance_info_data'
 import { FinanceInfoList } from './finance_info_list'
 import { GetApplyTotalDetal } from './get_apply_total_detal'
+import { GetApprovalOptionData } from './get_approval_option_data'
+import { GetApprovalRecord } from './get_approval_record'
+import { FaceDataUrl, PdfInfoItem } from './get_face_pdf_data'
+import { GetGpsInfoItem } from './get_gps_info_item'
+import { GetInsuranceCompany } from './get_insurance_company'
+import { GetInsuranceInfo } from './get_insurance_info'
+import { GetInvoiceData } from './get_invoice_data'
+import { GetReqfundsItem } from './get_reqfunds_item'
+import { GetSignPersonData } from './get_sign_person_data'
+import { GetSignStatusResultData } from './get_sign_status_result_data'
 import { GetAttachImgData } from './get_attach_img_data'
 import { CarInfoBean, OldCarInfoBean } from './car_info_data'
 import { GetApplyTotal } from './get_apply_total'
@@ -83,6 +93,17 @@ const cases: Case[] = [
   ['CoPayCard', CoPayCard, S.reply(S.coPayCard, [])],
   ['LoanExpressInfo', LoanExpressInfo, S.reply(S.loanExpress, [])],
   ['LoanCarRegisterInfo', LoanCarRegisterInfo, S.reply(S.loanCarRegister, [])],
+  ['GetReqfundsItem', GetReqfundsItem, S.reqfundsItem],
+  ['GetApprovalOptionData', GetApprovalOptionData, S.approvalOption],
+  ['GetApprovalRecord', GetApprovalRecord, S.approvalRecord],
+  ['GetInsuranceInfo', GetInsuranceInfo, S.insuranceInfo],
+  ['GetInsuranceCompany', GetInsuranceCompany, S.insuranceCompany],
+  ['GetInvoiceData', GetInvoiceData, S.invoice],
+  ['GetGpsInfoItem', GetGpsInfoItem, S.gpsInfoItem],
+  ['GetSignPersonData', GetSignPersonData, S.signPerson],
+  ['GetSignStatusResultData', GetSignStatusResultData, S.signStatusResult],
+  ['FaceDataUrl', FaceDataUrl, S.faceDataUrl],
+  ['PdfInfoItem', PdfInfoItem, S.pdfInfoItem],
 ]
 
 /** Roots that leave absent children out of toJson. */

@@ -241,3 +241,33 @@ export const coPayCard = t(
 )
 export const loanExpress = t('applyNo', 'description', 'expressCompany', 'expressNo', 'remarks', 'sendOutDate')
 export const loanCarRegister = t('applyNo', 'adabh', 'ccrq', 'ddyrq', 'jdcdjzsbh')
+
+// Payment node
+export const reqfundsItem = {
+  ...t('additionalDocument', 'additionalDocumentName', 'applyNo'),
+  carInfo: true, commercialInsuranceInfo: false, compulsoryInsuranceInfo: true, enclosureInfo: false, gpsInfo: true,
+  invoiceCarInfo: false, signInfo: true, gpsFlag: false, electronicSignInfo: true,
+}
+export const approvalOption = t('codeType', 'result', 'resultName', 'targetName', 'targetNode')
+export const approvalRecord = t(
+  'applyNo', 'approvalExplain', 'opDate', 'opIdea', 'opNode', 'operator', 'operatorName', 'pageIndex', 'pageSize', 'processId', 'specify',
+)
+export const insuranceInfo = t(
+  'applyNo', 'branchCompany', 'branchCompanyName', 'busiCost', 'carCost', 'company', 'companyName', 'effectiveDay',
+  'failureDay', 'singleNumber', 'type', 'userId',
+)
+export const insuranceCompany = t('companyId', 'companyName', 'userId')
+export const invoice = t('id', 'applyNo', 'fclfpje', 'aclfph', 'ansrsbh', 'aclkpdw', 'aclfpdm', 'afpsl', 'dclkprq')
+export const gpsInfoItem = t(
+  'acpid', 'applyNo', 'cityCode', 'cityName', 'contactPhone', 'device', 'dicName', 'districtCode', 'doorName', 'gpsId',
+  'gpsIdName', 'gpsStatus', 'gpsSuppier', 'gpsSuppierName', 'gpsSupplier', 'gpsType', 'installAddr', 'installDate', 'orderId',
+  'provinceCode', 'provinceName', 'sim', 'storeContact', 'userId',
+)
+export const signPerson = {
+  ...t('randomStr'),
+  serialNumber: 3,
+  ...t('orderNo', 'webankUserid', 'idCard', 'signStatus', 'signerTypeName', 'signerType', 'akhxm', 'faceId', 'faceAuthSign', 'signStatusName'),
+}
+export const signStatusResult = t('applyNo', 'signStatus', 'signType', 'vc')
+export const faceDataUrl = t('faceUrl', 'closeUrl', 'viewSecond')
+export const pdfInfoItem = t('pdf', 'name')
