@@ -91,7 +91,7 @@ try {
   const preview = startService(
     'preview',
     'npx',
-    ['vite', 'preview', '--outDir', outDir, '--port', String(ports.preview), '--strictPort', '--host', '127.0.0.1'],
+    ['vite', 'preview', '--outDir', outDir, '--port', String(ports.preview), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
     { readyUrl: appUrl },
   )
   await preview.ready.catch((err) => {
