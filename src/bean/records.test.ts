@@ -12,14 +12,17 @@ import { ContactsListInfo } from './contacts_list_info'
 import { ContractInfoState } from './contractinfo_data'
 import { CustomerInfoState } from './customer_info_state'
 import { CustumerBasicBean } from './custumer_basic_data'
+import { BankCardData } from './bank_card_data'
 import { AttachedListData } from './fileAttachedList_data'
 import { FinanceGpsSuppier, GpsProidData } from './finance_gps_data'
 import { FinanceInfoData } from './finance_info_data'
 import { FinanceInfoList } from './finance_info_list'
+import { GetAppDetailData } from './get_app_detail_data'
 import { GetApplyTotalDetal } from './get_apply_total_detal'
 import { GetApprovalOptionData } from './get_approval_option_data'
 import { GetApprovalRecord } from './get_approval_record'
 import { FaceDataUrl, PdfInfoItem } from './get_face_pdf_data'
+import { GetBusinessSearchItem } from './get_business_search_item'
 import { GetGpsInfoItem } from './get_gps_info_item'
 import { GetInsuranceCompany } from './get_insurance_company'
 import { GetInsuranceInfo } from './get_insurance_info'
@@ -30,12 +33,16 @@ import { GetSignStatusResultData } from './get_sign_status_result_data'
 import { GetAttachImgData } from './get_attach_img_data'
 import { CarInfoBean, OldCarInfoBean } from './car_info_data'
 import { GetApplyTotal } from './get_apply_total'
+import { GetPayPlanDetail } from './get_pay_plan_detail'
+import { GetPayPlanItem } from './get_pay_plan_item'
 import { GetPrdInfo } from './get_prd_info'
 import { GuarantorCompany } from './guarantor_company'
 import { GuarantorInfo } from './guarantor_info'
 import { GuarantorPerson } from './guarantor_person'
 import { GetPublishInfo } from './get_publish_info'
 import { GetVersionInfo } from './get_version_data'
+import { IdCardData } from './id_card_data'
+import { LoginData } from './login_data'
 import { LoanCarRegisterInfo } from './loan_carregister_data'
 import { LoanExpressInfo } from './loan_express_data'
 import { LoanInfoState } from './loan_flag_data'
@@ -43,6 +50,10 @@ import { MessageInfo } from './message_data'
 import { PersonalTodoList } from './personal_todo_list'
 import { ProductListData } from './product_list_data'
 import { RelativesInfoData } from './relatives_info_data'
+import { RspApprovalGetAuthorization } from './rsp_approval_get_authorization'
+import { BaseData } from './rsp_approval_list_data'
+import { PdfBaseData } from './rsp_approval_sign_pdf'
+import { RspApprovalSignSubmit } from './rsp_approval_sign_submit'
 import { SaveContactInfoResult } from './save_contact_info_result'
 import { RecordReadError, type Json, type JsonMap, type RecordDef } from './record_kit'
 import { TodoListTotal } from './todo_list_total'
@@ -104,6 +115,17 @@ const cases: Case[] = [
   ['GetSignStatusResultData', GetSignStatusResultData, S.signStatusResult],
   ['FaceDataUrl', FaceDataUrl, S.faceDataUrl],
   ['PdfInfoItem', PdfInfoItem, S.pdfInfoItem],
+  ['BaseData', BaseData, S.reply(S.approvalData, [S.approvalData, null])],
+  ['PdfBaseData', PdfBaseData, S.reply(S.approvalPdf, [null, S.approvalPdf])],
+  ['RspApprovalGetAuthorization', RspApprovalGetAuthorization, S.reply(S.authorization, S.rawItems)],
+  ['RspApprovalSignSubmit', RspApprovalSignSubmit, S.reply(5, S.rawItems)],
+  ['IdCardData', IdCardData, S.ocrReply(S.idCard)],
+  ['BankCardData', BankCardData, S.ocrReply(S.bankCard)],
+  ['GetBusinessSearchItem', GetBusinessSearchItem, S.businessSearchItem],
+  ['GetAppDetailData', GetAppDetailData, S.appDetail],
+  ['GetPayPlanItem', GetPayPlanItem, S.payPlanItem],
+  ['GetPayPlanDetail', GetPayPlanDetail, S.payPlanDetail],
+  ['LoginData', LoginData, S.loginData],
 ]
 
 /** Roots that leave absent children out of toJson. */
@@ -119,7 +141,7 @@ function* scalarLeaves(json: Json, at: Seg[] = []): Generator<[Seg[], string | b
 }
 const pathText = (at: Seg[]) => at.map((s, i) => (typeof s === 'number' ? `[${s}]` : i ? `.${s}` : s)).join('')
 function withValue(json: JsonMap, at: Seg[], value: Json): JsonMap {
-  const copy = structuredClone(json)
+  const copy = JSON.parse(JSON.stringify(json)) as JsonMap // shared sub-objects become separate
   let node: any = copy
   for (const s of at.slice(0, -1)) node = node[s]
   node[at[at.length - 1]] = value

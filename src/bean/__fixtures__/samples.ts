@@ -271,3 +271,44 @@ export const signPerson = {
 export const signStatusResult = t('applyNo', 'signStatus', 'signType', 'vc')
 export const faceDataUrl = t('faceUrl', 'closeUrl', 'viewSecond')
 export const pdfInfoItem = t('pdf', 'name')
+
+// Pre-approval
+export const approvalData = {
+  ...t('name', 'idCard', 'mobileNo', 'bankCard', 'bank', 'bankName', 'type', 'typeName', 'result', 'resultName'),
+  dcjrq: 20240315,
+  ...t('atjry', 'isShow', 'ApprovalBeforeId'),
+}
+export const approvalPdf = t('pdfUrl1', 'pdfUrl2', 'faceUrl', 'closeUrl')
+export const authorization = t('orderNo', 'ApprovalBeforeEntityId', 'webankUserid', 'randomStr', 'faceAuthSign', 'faceId')
+export const idCard = t(
+  'address', 'birthDate', 'completeness', 'gender', 'idcardNumber', 'issuedBy', 'name', 'nationality', 'resultCode',
+  'resultMsg', 'side', 'validDateEnd', 'validDateStart',
+)
+export const bankCard = t('bank', 'number', 'resultCode', 'resultMsg')
+/** A recognition reply as read: the photo field is never filled by a reply. */
+export const ocrReply = (data: JsonMap): JsonMap => ({ ...reply(data, rawItems), imageBase64Code: null })
+
+// Enquiries
+export const businessSearchItem = t(
+  'applyNo', 'applyShopName', 'applyStatus', 'applyStatusName', 'applyTime', 'applyType', 'applyTypeName', 'carModel',
+  'carType', 'carTypeName', 'channelCoopera', 'channelCooperaName', 'currentNode', 'currentNodeName', 'customerName',
+  'fetchBackReason', 'isPassRisk', 'nextProce', 'nextProceName', 'page', 'pageSize', 'prdProgramId', 'prdProgramName',
+  'processStatus', 'processStatusName', 'rentType', 'rentTypeName', 'reportId', 'reportName', 'search', 'taskId', 'userId',
+)
+export const appDetail = t(
+  'applyNo', 'bailPayAmount', 'bailPayRate', 'carType', 'carTypeName', 'customerName', 'deadLine', 'downPayAmount',
+  'downPayRate', 'financeAmt', 'financeSum', 'prdProgramName', 'reportShopName',
+)
+export const payPlanItem = t('applyNo', 'custName', 'custRent', 'effectiveTime', 'page', 'pageSize', 'search', 'status', 'userId', 'arzqx')
+export const payPlanDetail = {
+  ...t('applyNo'),
+  financeInfo: t('financingAmt', 'overdueAmt', 'overdueTimes', 'period', 'returnAmt', 'returnTimes'),
+  ...t('page', 'pageSize'),
+  planList: [t('currentTime', 'rent', 'repayDate', 'status', 'statusName'), null],
+  ...t('userId'),
+}
+
+// Signed-in user
+export const loginData = t(
+  'brClass', 'brcode', 'brname', 'gpsSuppier', 'loginType', 'newPassword', 'password', 'phoneNum', 'roleId', 'roleName', 'userId', 'userName',
+)

@@ -1,0 +1,41 @@
+import { defineRecord, texts, type RecordOf } from './record_kit'
+
+/** One application found by the business search ("carAppIface/getApplicationList"). */
+export const GetBusinessSearchItem = defineRecord(
+  'GetBusinessSearchItem',
+  texts(
+    'applyNo',
+    'applyShopName',
+    'applyStatus',
+    'applyStatusName',
+    'applyTime',
+    'applyType',
+    'applyTypeName',
+    'carModel',
+    'carType',
+    'carTypeName',
+    'channelCoopera',
+    'channelCooperaName',
+    'currentNode',
+    'currentNodeName',
+    'customerName',
+    'fetchBackReason',
+    'isPassRisk',
+    'nextProce',
+    'nextProceName',
+    'page',
+    'pageSize',
+    'prdProgramId',
+    'prdProgramName',
+    'processStatus',
+    'processStatusName',
+    'rentType',
+    'rentTypeName',
+    'reportId',
+    'reportName',
+    'search',
+    'taskId',
+    'userId',
+  ),
+)
+export type GetBusinessSearchItem = RecordOf<typeof GetBusinessSearchItem>
