@@ -1,3 +1,5 @@
+import './shell_icon.css'
+
 // The shell's pictures by asset name, drawn inline: a rounded tile in the picture's colour with one glyph.
 
 const LOOK: Record<string, [string, string]> = {
@@ -25,12 +27,16 @@ const LOOK: Record<string, [string, string]> = {
 
 export function ShellIcon({ name, size, testId }: { name: string; size: number; testId?: string }) {
   const [color, glyph] = LOOK[name] ?? ['#bfbfbf', '']
+  // the glyph is drawn by CSS so that it is no part of the row's text
   return (
-    <svg width={size} height={size} viewBox="0 0 34 34" data-testid={testId} data-icon={name} role="img" aria-label={name}>
-      <rect x="1" y="1" width="32" height="32" rx="9" fill={color} />
-      <text x="17" y="23" textAnchor="middle" fontSize="16" fill="#fff" fontFamily="sans-serif">
-        {glyph}
-      </text>
-    </svg>
+    <span
+      className="shell-icon"
+      data-testid={testId}
+      data-icon={name}
+      data-glyph={glyph}
+      role="img"
+      aria-label={name}
+      style={{ width: size, height: size, fontSize: size * 0.48, borderRadius: size * 0.27, background: color }}
+    />
   )
 }

@@ -1,0 +1,181 @@
+import type { Page } from '@playwright/test'
+import { expect, test, type FailMode } from '../fixtures/app'
+import { ShellPages } from '../pages/shell_pages'
+
+// Shell roads that flip devservice's failure switches and settings (one worker, store reset before each).
+
+async function toLogin(page: Page, openApp: (p: Page) => Promise<void>): Promise<ShellPages> {
+  const s = new ShellPages(page)
+  await openApp(page)
+  await s.expectTop('login')
+  return s
+}
+
+test.describe('session-key exchange before sign-in', () => {
+  // Each outcome but an unreadable reply lets the sign-in go on under the keys of the page's opening exchange.
+  const cases: { mode: FailMode; toast?: string }[] = [
+    { mode: 'http500', toast: 'random请求失败' },
+    { mode: 'noreply' },
+    { mode: 'code' },
+  ]
+  for (const c of cases) {
+    test(`exchange answered with "${c.mode}": ${c.toast ? `"${c.toast}", then` : 'no message,'} the sign-in still goes out`, async ({ page, openApp, control }) => {
+      const s = await toLogin(page, openApp)
+      // wait for the opening exchange to have stored its keys
+      await page.waitForFunction(() => (window as unknown as { __mogu: { SpUtil: { getString(k: string): string } } }).__mogu.SpUtil.getString('deviceId') !== '')
+      await control.fail('getRandom', c.mode, 1)
+      const before = (await control.state()).counts['carAppIface/loginForApp'] ?? 0
+      await s.signIn('sales01', '123456')
+      if (c.toast) await expect(s.toast(c.toast)).toBeVisible()
+      await s.expectTop('home')
+      await expect(s.get('amount')).toHaveText('386.52')
+      expect((await control.state()).counts['carAppIface/loginForApp']).toBe(before + 1)
+    })
+  }
+
+  test('with no exchange ever done the sign-in cannot be sent: "请求失败", the page stays', async ({ page, openApp, control }) => {
+    await control.fail('getRandom', 'http500')
+    const s = await toLogin(page, openApp)
+    await expect(s.toast('random请求失败')).toBeVisible()
+    await s.signIn('sales01', '123456')
+    await expect(s.toast('请求失败')).toBeVisible()
+    await s.expectTop('login')
+  })
+})
+
+test.describe('version check', () => {
+  test('a newer version brings the update prompt; "立即更新" closes it and no package is fetched', async ({ page, openApp, control }) => {
+    const fetched: string[] = []
+    page.on('request', (r) => {
+      if (/\.apk(\?|$)/.test(r.url())) fetched.push(r.url())
+    })
+    // installed 1.0.0: a part the installed version lacks counts as 0, so 1.0.0.1 is newer
+    await control.set('appVersion', '1.0.0.1')
+    await control.set('appUpdateDetails', '修复签约问题')
+    const s = await toLogin(page, openApp)
+    await expect(s.get('updatePrompt')).toContainText('是否升级新版本？')
+    await expect(s.get('updateDetails')).toHaveText('更新内容:\n修复签约问题')
+    await s.get('updateNow').click()
+    await expect(s.get('updatePrompt')).toHaveCount(0)
+    await s.signIn('sales01', '123456')
+    await s.expectTop('home')
+    expect(fetched).toEqual([])
+  })
+
+  test('a forced update has no close control; the same version offers nothing', async ({ page, openApp, control }) => {
+    await control.set('appVersion', '1.1')
+    await control.set('appForceUpdate', '1')
+    const s = await toLogin(page, openApp)
+    await expect(s.get('updatePrompt')).toHaveAttribute('data-forced', '1')
+    await expect(s.get('updateClose')).toHaveCount(0)
+
+    await control.set('appVersion', '1.0.0')
+    await page.reload()
+    await s.expectTop('login')
+    await expect.poll(async () => (await control.state()).counts['carAppIface/getAppVersionInfo']).toBe(2)
+    await expect(s.get('updatePrompt')).toHaveCount(0)
+  })
+})
+
+test.describe('home page failures', () => {
+  const paths = ['carAppIface/getApplyTotal', 'carAppIface/getTodoListTotal', 'carAppIface/getPublishInfo'] as const
+  const modes: { mode: FailMode; toast: string }[] = [
+    { mode: 'http500', toast: '请求失败' },
+    { mode: 'nonjson', toast: '请求失败' },
+    { mode: 'wrongtype', toast: '请求失败' },
+    { mode: 'code', toast: '服务异常(测试)' },
+    { mode: 'noreply', toast: '请求失败' },
+  ]
+  for (const path of paths) {
+    test(`${path}: every failure shows its message, the rest of the page loads, and the page recovers`, async ({ page, openApp, control }) => {
+      const s = await toLogin(page, openApp)
+      await s.signIn('sales01', '123456')
+      await s.expectTop('home')
+      await expect(s.get('amount')).toHaveText('386.52')
+      for (const { mode, toast } of modes) {
+        await control.fail(path, mode, 1)
+        // the calculator tile comes back to a reload of all three calls
+        await page.locator('[data-testid="home-service-calculatorPage"]').click()
+        await s.expectTop('calculatorPage')
+        await page.locator('.router-page[data-top="true"] [data-testid="placeholder-back"]').click()
+        await s.expectTop('home')
+        await expect(s.toast(toast)).toBeVisible()
+        // what did not fail is still shown
+        if (path !== 'carAppIface/getTodoListTotal') await expect(s.get('todo').locator('[role="button"]')).toHaveCount(5)
+        if (path !== 'carAppIface/getPublishInfo') await expect(s.get('noticeText')).toContainText('12月新车')
+        await expect(s.get('amount')).toHaveText('386.52')
+      }
+      // still usable: the next reload fills everything again
+      await page.locator('[data-testid="home-service-calculatorPage"]').click()
+      await page.locator('.router-page[data-top="true"] [data-testid="placeholder-back"]').click()
+      await s.expectTop('home')
+      await expect(s.get('work').locator('[role="button"]')).toHaveCount(8)
+      await expect(s.get('todo').locator('[role="button"]')).toHaveCount(5)
+      await s.openDrawerEntry('drawerAbout')
+      await s.expectTop('aboutUsPage')
+    })
+  }
+
+  test('a time-out on the totals shows the transport failure and leaves the page usable', async ({ page, openApp, control }) => {
+    test.setTimeout(60_000)
+    const s = await toLogin(page, openApp)
+    await control.fail('carAppIface/getApplyTotal', 'timeout', 1)
+    await s.signIn('sales01', '123456')
+    await s.expectTop('home')
+    await expect(s.get('todo').locator('[role="button"]')).toHaveCount(5)
+    await expect(s.toast('请求失败')).toBeVisible({ timeout: 25_000 })
+    await expect(s.get('amount')).toHaveText('0')
+    await s.get('messages').click()
+    await s.expectTop('messageList')
+  })
+})
+
+test.describe('messages and password', () => {
+  test('marking a message read reloads the list without it', async ({ page, openApp }) => {
+    const s = await toLogin(page, openApp)
+    await s.signIn('sales01', '123456')
+    await s.get('messages').click()
+    await expect(s.get('messageItem')).toHaveCount(23)
+    await s.get('messageRead').first().click()
+    await expect(s.get('messageItem')).toHaveCount(22)
+    await expect(s.get('messageTitle').first()).toHaveText('补件通知（2）')
+  })
+
+  test('change password, sign out, sign in with the new one (which the sign-in page now remembers)', async ({ page, openApp }) => {
+    const s = await toLogin(page, openApp)
+    await s.signIn('sales01', '123456')
+    await s.expectTop('home')
+    await s.openDrawerEntry('drawerPassword')
+    await s.expectTop('changepassword')
+
+    await s.get('changePwSubmit').click()
+    await expect(s.toast('请输入密码')).toBeVisible()
+    await s.pwField('changePwOld').fill('123456')
+    await s.pwField('changePwNew').fill('abc789')
+    await s.pwField('changePwRepeat').fill('abc789 ')
+    await s.get('changePwSubmit').click()
+    await expect(s.toast('请输入相同的新密码')).toBeVisible()
+
+    await s.pwField('changePwOld').fill('000000')
+    await s.pwField('changePwRepeat').fill('abc789')
+    await s.get('changePwSubmit').click()
+    await expect(s.toast('原密码错误')).toBeVisible()
+    await s.expectTop('changepassword')
+    await expect(s.pwField('changePwNew')).toHaveValue('abc789')
+
+    await s.pwField('changePwOld').fill('123456')
+    await s.get('changePwSubmit').click()
+    await expect(s.toast('密码修改成功')).toBeVisible()
+    await s.expectTop('home')
+
+    await s.openDrawerEntry('drawerLogout')
+    await s.dialogButton('确定').click()
+    await s.expectTop('login')
+    await expect(s.get('password')).toHaveValue('abc789')
+
+    await s.signIn('sales01', '123456')
+    await expect(s.toast('用户名或密码错误')).toBeVisible()
+    await s.signIn('sales01', 'abc789')
+    await s.expectTop('home')
+  })
+})
