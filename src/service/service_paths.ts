@@ -1,3 +1,27 @@
+import { BankCardData } from '../bean/bank_card_data'
+import { CoCarInfo } from '../bean/co_carinfo_data'
+import { CoGPSInstall } from '../bean/co_gps_data'
+import { CoPayCard } from '../bean/co_paycard_data'
+import { ContactsListInfo } from '../bean/contacts_list_info'
+import { ContractInfoState } from '../bean/contractinfo_data'
+import { CustomerInfoState } from '../bean/customer_info_state'
+import { CustumerBasicBean } from '../bean/custumer_basic_data'
+import { GetApplyTotal } from '../bean/get_apply_total'
+import { GetApplyTotalDetal } from '../bean/get_apply_total_detal'
+import { GetPrdInfo } from '../bean/get_prd_info'
+import { GetVersionInfo } from '../bean/get_version_data'
+import { IdCardData } from '../bean/id_card_data'
+import { LoanCarRegisterInfo } from '../bean/loan_carregister_data'
+import { LoanExpressInfo } from '../bean/loan_express_data'
+import { LoanInfoState } from '../bean/loan_flag_data'
+import { PersonalTodoList } from '../bean/personal_todo_list'
+import { RelativesInfoData } from '../bean/relatives_info_data'
+import { RspApprovalGetAuthorization } from '../bean/rsp_approval_get_authorization'
+import { BaseData } from '../bean/rsp_approval_list_data'
+import { PdfBaseData } from '../bean/rsp_approval_sign_pdf'
+import { RspApprovalSignSubmit } from '../bean/rsp_approval_sign_submit'
+import { SaveContactInfoResult } from '../bean/save_contact_info_result'
+import { TodoListTotal } from '../bean/todo_list_total'
 import { BaseResult } from './base_result'
 
 // Typed reply roots by service path. A path matches an entry by exact, case-sensitive equality;
@@ -13,10 +37,38 @@ export interface ReplyEntry {
 }
 
 /** Reply table of ApiMethod.getInfo. Entries: `{ path: 'carAppIface/xxx', reader: Xxx }`. */
-export const getInfoReplies = [] as const satisfies readonly ReplyEntry[]
+export const getInfoReplies = [
+  { path: 'carAppIface/ApprovalBeforeList', reader: BaseData },
+  { path: 'carAppIface/getAuthorizationPdf', reader: PdfBaseData },
+  { path: 'carAppIface/submitApprovalBefore', reader: RspApprovalSignSubmit },
+  { path: 'carAppIface/getCustomerInfo', reader: CustumerBasicBean },
+  { path: 'carAppIface/saveCustomerInfo', reader: CustumerBasicBean },
+  { path: 'carAppIface/ocrIdCard', reader: IdCardData },
+  { path: 'carAppIface/ocrBankCard', reader: BankCardData },
+  { path: 'carAppIface/getContactsInfo', reader: ContactsListInfo },
+  { path: 'carAppIface/getSpouseInfo', reader: RelativesInfoData },
+  { path: 'carAppIface/getApplicationItem', reader: CustomerInfoState },
+  { path: 'carAppIface/getApplyTotal', reader: GetApplyTotal },
+  { path: 'carAppIface/getApplyTotalDetails', reader: GetApplyTotalDetal },
+  { path: 'carAppIface/getPrdInfo', reader: GetPrdInfo },
+  { path: 'carAppIface/getTodoListTotal', reader: TodoListTotal },
+  { path: 'carAppIface/getPersonalTodoList', reader: PersonalTodoList },
+  { path: 'carAppIface/getAccountInfo', reader: CoPayCard },
+  { path: 'carAppIface/getGpsInfo', reader: CoGPSInstall },
+  { path: 'carAppIface/getContCarInfo', reader: CoCarInfo },
+  { path: 'carAppIface/getCarRegisterInfo', reader: LoanCarRegisterInfo },
+  { path: 'carAppIface/getPostLoanItems', reader: LoanInfoState },
+  { path: 'carAppIface/getContractItems', reader: ContractInfoState },
+  { path: 'carAppIface/getExpressInfo', reader: LoanExpressInfo },
+  { path: 'carAppIface/getAppVersionInfo', reader: GetVersionInfo },
+] as const satisfies readonly ReplyEntry[]
 
 /** Reply table of ApiMethod.saveContactsInfo. */
-export const saveContactsReplies = [] as const satisfies readonly ReplyEntry[]
+export const saveContactsReplies = [
+  { path: 'carAppIface/saveContactsInfo', reader: SaveContactInfoResult },
+  { path: 'carAppIface/deleteContactsInfo', reader: SaveContactInfoResult },
+  { path: 'carAppIface/saveApprovalBeforeEntity', reader: RspApprovalGetAuthorization },
+] as const satisfies readonly ReplyEntry[]
 
 type ReadOf<R> = R extends ReplyReader<infer T> ? T : never
 
