@@ -10,7 +10,7 @@ import { relayList, relayUpload, type RelayTarget } from './ftp_relay'
 const toasts: string[] = []
 vi.mock('@/utils/loading_utils', () => ({
   LoadingUtils: {
-    showLoading: () => {},
+    hold: () => () => {},
     showSuccess: (t: string) => toasts.push(t),
     showError: (t: string) => toasts.push(t),
   },

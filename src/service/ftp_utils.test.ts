@@ -8,6 +8,7 @@ import { FtpBasicClient } from './ftp_basic_client'
 import { FtpUtils, ftpRemoteName, type FtpClient } from './ftp_utils'
 
 const toasts: string[] = []
+let holds = 0
 vi.mock('@/utils/loading_utils', () => ({
   LoadingUtils: {
     showLoading: vi.fn(),
@@ -15,7 +16,10 @@ vi.mock('@/utils/loading_utils', () => ({
     showToast: (t: string) => toasts.push(t),
     showSuccess: (t: string) => toasts.push(t),
     showError: (t: string) => toasts.push(t),
-    hold: () => () => {},
+    hold: () => {
+      holds += 1
+      return () => (holds -= 1)
+    },
   },
 }))
 
@@ -58,6 +62,7 @@ describe('FtpUtils.uploadFile against a real FTP server', () => {
     expect(await upload('SQ20260001', name)).toBe(true)
     expect(await fs.readFile(path.join(server.root, 'SQ20260001', name), 'utf8')).toBe(`content of ${name}`)
     expect(toasts).toEqual(['上传成功'])
+    expect(holds).toBe(0)
   })
 
   it('stores into an existing folder, not into a nested one of the same name', async () => {
@@ -75,6 +80,7 @@ describe('FtpUtils.uploadFile against a real FTP server', () => {
     const before = await fs.readdir(server.root)
     expect(await upload(folder, 'x.jpg', { ...over, port })).toBe(false)
     expect(toasts).toEqual([toast])
+    expect(holds).toBe(0)
     expect(await fs.readdir(server.root)).toEqual(before)
     expect((await fs.stat(path.join(server.root, 'blocked'))).isFile()).toBe(true)
   })

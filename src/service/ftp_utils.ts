@@ -52,9 +52,10 @@ export const FtpUtils = {
       password: opts.pass ?? AppConfig.FTP_PASSWORD,
       timeoutMs: FTP_TIMEOUT_MS,
     }
-    LoadingUtils.showLoading('上传中...')
+    const release = LoadingUtils.hold('上传中...')
     let client: FtpClient | undefined
     let loggedIn = false
+    let failure: string | undefined
     try {
       client = opts.client ?? (await defaultClient())
       await client.login(account)
@@ -63,14 +64,19 @@ export const FtpUtils = {
       Log.d('createFolderIfNotExist=========', exists)
       await client.cd(folder)
       await client.upload(file, remoteName)
-      LoadingUtils.showSuccess('上传成功')
-      return true
     } catch (e) {
       Log.d('ftp upload failed: ', e)
-      LoadingUtils.showError(!loggedIn || e instanceof FtpConnectError ? 'Ftp服务器连接失败' : '上传失败')
-      return false
+      failure = !loggedIn || e instanceof FtpConnectError ? 'Ftp服务器连接失败' : '上传失败'
     } finally {
       await client?.close()
+      // the toast takes the place of the loading box; the box must not come back after it
+      release()
     }
+    if (failure) {
+      LoadingUtils.showError(failure)
+      return false
+    }
+    LoadingUtils.showSuccess('上传成功')
+    return true
   },
 }
