@@ -33,13 +33,17 @@ test.describe('session-key exchange before sign-in', () => {
     })
   }
 
-  test('with no exchange ever done the sign-in cannot be sent: "请求失败", the page stays', async ({ page, openApp, control }) => {
+  test('with no exchange ever done nothing can be sent: the version check and the sign-in fail, the page stays', async ({ page, openApp, control }) => {
     await control.fail('getRandom', 'http500')
     const s = await toLogin(page, openApp)
-    await expect(s.toast('random请求失败')).toBeVisible()
+    // the version check still runs after the failed exchange, and cannot be sent without a session key
+    await expect(s.toast('请求错误')).toBeVisible()
     await s.signIn('sales01', '123456')
     await expect(s.toast('请求失败')).toBeVisible()
     await s.expectTop('login')
+    const counts = (await control.state()).counts
+    expect(counts['carAppIface/loginForApp'] ?? 0).toBe(0)
+    expect(counts['carAppIface/getAppVersionInfo'] ?? 0).toBe(0)
   })
 })
 
@@ -70,9 +74,11 @@ test.describe('version check', () => {
     await expect(s.get('updateClose')).toHaveCount(0)
 
     await control.set('appVersion', '1.0.0')
+    const before = (await control.state()).counts['carAppIface/getAppVersionInfo'] ?? 0
     await page.reload()
     await s.expectTop('login')
-    await expect.poll(async () => (await control.state()).counts['carAppIface/getAppVersionInfo']).toBe(2)
+    await expect.poll(async () => (await control.state()).counts['carAppIface/getAppVersionInfo'] ?? 0).toBeGreaterThan(before)
+    await expect(page.locator('.adm-toast-mask')).toHaveCount(0)
     await expect(s.get('updatePrompt')).toHaveCount(0)
   })
 })
