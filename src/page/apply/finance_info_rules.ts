@@ -1,0 +1,186 @@
+// The financing step without the screen: its plan values, the checks of "计算" and the trial's values.
+import type { FinanceInfoData } from '@/bean/finance_info_data'
+import type { FinanceInfoList } from '@/bean/finance_info_list'
+import type { TrialArgs } from '@/model/product_model'
+import { readDecimal } from './car_info_rules'
+
+type T = string | undefined
+
+/** The plan values of the form (codes, names, amounts and ratios as texts); undefined is absent. */
+export interface FinanceValues {
+  frequencyName: T
+  frequency: T
+  repaymentMethodName: T
+  repaymentMethod: T
+  loanPeriodName: T
+  loanPeriod: T
+  gpsSuppierName: T
+  gpsSuppier: T
+  gpsProductName: T
+  gpsProductId: T
+  feeTypeName: T
+  feeType: T
+  opTypeName: T
+  opType: T
+  downPayRate: T
+  downPayAmount: T
+  tailPayRate: T
+  tailPayAmount: T
+  feeRate: T
+  feeAmount: T
+  bailRate: T
+  bailAmount: T
+  bailcdName: T
+  bailcd: T
+  bailcdqs: T
+  monthlyRent: T
+  ffxrze: T
+  financingAmount: T
+  rentAccout: T
+}
+
+export function startValues(): FinanceValues {
+  return {
+    frequencyName: '',
+    frequency: '',
+    repaymentMethodName: '',
+    repaymentMethod: '',
+    loanPeriodName: '',
+    loanPeriod: '',
+    gpsSuppierName: '',
+    gpsSuppier: '',
+    gpsProductName: '',
+    gpsProductId: '',
+    feeTypeName: '',
+    feeType: '',
+    opTypeName: '',
+    opType: '',
+    downPayRate: '0',
+    downPayAmount: '0',
+    tailPayRate: '0',
+    tailPayAmount: '0',
+    feeRate: '0',
+    feeAmount: '0',
+    bailRate: undefined,
+    bailAmount: '0',
+    bailcdName: '',
+    bailcd: '',
+    bailcdqs: '0',
+    monthlyRent: '0',
+    ffxrze: '0',
+    financingAmount: '0',
+    rentAccout: '0',
+  }
+}
+
+/** The values a loaded plan gives: names and codes as they stand (absent when missing), amounts with defaults. */
+export function valuesFromPlan(p: FinanceInfoData): FinanceValues {
+  const d = (v: T, dflt: string) => v ?? dflt
+  return {
+    frequencyName: p.frequencyName,
+    frequency: p.frequency,
+    repaymentMethodName: p.repaymentMethodName,
+    repaymentMethod: p.repaymentMethod,
+    loanPeriodName: p.loanPeriodName,
+    loanPeriod: p.loanPeriod,
+    gpsSuppierName: p.gpsSuppierName,
+    gpsSuppier: p.gpsSuppier,
+    gpsProductName: p.gpsProductName,
+    gpsProductId: p.gpsProductId,
+    feeTypeName: p.feeTypeName,
+    feeType: p.feeType,
+    opTypeName: p.opTypeName,
+    opType: p.opType,
+    downPayRate: d(p.downPayRate, '0'),
+    downPayAmount: d(p.downPayAmount, '0.00'),
+    tailPayRate: d(p.tailPayRate, '0'),
+    tailPayAmount: d(p.tailPayAmount, '0.00'),
+    feeRate: d(p.feeRate, '0.00'),
+    feeAmount: d(p.feeAmount, '0.00'),
+    bailRate: p.bailRate,
+    bailAmount: d(p.bailAmount, '0.00'),
+    bailcdName: p.bailcdName,
+    bailcd: p.bailcd,
+    bailcdqs: p.bailcdqs,
+    monthlyRent: d(p.monthlyRent, '0.00'),
+    ffxrze: d(p.ffxrze, '0.00'),
+    financingAmount: d(p.financingAmount, '0.00'),
+    rentAccout: d(p.rentAccout, '0.00'),
+  }
+}
+
+const blank = (v: T) => v === undefined || v === null || v === ''
+
+/**
+ * The ratio checks shared with the calculator: present, below 100, not below 0. A ratio that cannot be
+ * read as a number counts as empty.
+ */
+export function ratioCheck(ratio: T): string | undefined {
+  const n = readDecimal(ratio)
+  if (blank(ratio) || n === undefined) return '请输入首付比例'
+  if (n >= 100) return '首付比例应小于100'
+  if (n < 0) return '首付比例应大于0'
+  return undefined
+}
+
+/** The checks of "计算" in their order; the first failure's message (an error toast), or undefined. */
+export function trialCheck(v: FinanceValues): string | undefined {
+  if (blank(v.loanPeriod)) return '请选择融资期限'
+  if (blank(v.gpsSuppier)) return '请选择GPS厂商'
+  if (blank(v.gpsProductId)) return '请选择GPS产品方案'
+  if (v.feeType === undefined || v.feeTypeName === undefined) return '请选择手续费扣款方式'
+  if (blank(v.opType)) return '请选择操作类型'
+  const ratio = ratioCheck(v.downPayRate)
+  if (ratio) return ratio
+  if (v.bailRate === undefined) return '请选择保证金比例'
+  if (v.bailcd === undefined) return '请选择保证金是否冲抵'
+  return undefined
+}
+
+export interface TrialContext {
+  prdCode: T
+  prdName: T
+  applyNo: string
+  userId: T
+  phone: T
+  carType: T
+}
+
+/**
+ * "finCommis" names the sales person responsible for the financing; the page knows only the signed-in user,
+ * so it sends that user's id.
+ */
+export const finCommisOf = (ctx: Pick<TrialContext, 'userId'>): T => ctx.userId
+
+/** The trial's 27 values from the form, the context and the financed items with their edited amounts. */
+export function trialArgs(v: FinanceValues, ctx: TrialContext, items: readonly FinanceInfoList[]): TrialArgs {
+  return {
+    frequency: v.frequency,
+    repaymentMethod: v.repaymentMethod,
+    loanPeriod: v.loanPeriod,
+    bailRate: v.bailRate,
+    opType: v.opType,
+    feeType: v.feeType,
+    downPayAmount: v.downPayAmount,
+    downPayRate: v.downPayRate,
+    tailPayAmount: v.tailPayAmount,
+    tailPayRate: v.tailPayRate,
+    bailAmount: v.bailAmount,
+    bailcd: v.bailcd,
+    bailcdqs: v.bailcdqs,
+    feeAmount: v.feeAmount,
+    financingAmount: v.financingAmount,
+    feeRate: v.feeRate,
+    prdCode: ctx.prdCode,
+    prdName: ctx.prdName,
+    applyNo: ctx.applyNo,
+    userId: ctx.userId,
+    finCommisPhone: ctx.phone,
+    finCommis: finCommisOf(ctx),
+    rentAccount: v.rentAccout,
+    gpsSuppier: v.gpsSuppier,
+    gpsProductId: v.gpsProductId,
+    acllx: ctx.carType,
+    financingData: items,
+  }
+}
