@@ -14,7 +14,7 @@ export function tagIndexOf(name: string | null | undefined): string {
 }
 
 /** The makes with their "tagIndex" set, letters in order and "#" last (stable within a letter). */
-export function indexMakes<M extends { makeName?: string | null; tagIndex?: string | null }>(makes: readonly M[]): M[] {
+export function indexMakes<M extends { makeName?: string | null }>(makes: readonly M[]): (M & { tagIndex: string })[] {
   const tagged = makes.map((m) => ({ ...m, tagIndex: tagIndexOf(m.makeName) }))
   const rank = (t: string) => (t === '#' ? 27 : t.charCodeAt(0) - 65)
   return tagged
