@@ -222,6 +222,9 @@ export function DevKitPage() {
             检查
           </button>
           <Out id="kit-out-must" value={missing} />
+          <button type="button" data-testid="kit-dialog-open" onClick={() => Tools.showCupertinoAlertDialog(() => setChips((c) => c + 1))}>
+            删除
+          </button>
         </Section>
 
         <Section title="图库" id="gallery">
