@@ -42,6 +42,9 @@ test.describe('form kit', () => {
     // a disabled empty row shows no hint at all, an enabled one "请输入" in grey
     await expect(kit.field(KitIds.inputReadonlyEmpty)).toHaveAttribute('placeholder', '')
     await expect(kit.field(KitIds.inputEnabled)).toHaveAttribute('placeholder', '请输入')
+    // a code-list row is never typed into, but shows "请选择" while empty and enabled
+    await expect(kit.field(`${KitIds.selectText}-cell`)).toHaveAttribute('placeholder', '请选择')
+    await expect(kit.field(`${KitIds.selectText}-cell`)).toBeDisabled()
     expect(await kit.css(kit.field(KitIds.inputEnabled), 'color', '::placeholder')).toBe(GREY_TEXT)
 
     const star = readonly.locator('.kit-star')

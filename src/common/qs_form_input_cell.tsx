@@ -11,6 +11,8 @@ export interface QsFormInputCellProps {
   isRed?: boolean
   rightView?: ReactNode
   enable?: boolean
+  /** False keeps the field from taking input while the row stays enabled (choice rows). */
+  editable?: boolean
   inputFormatters?: readonly InputFilter[]
   inputCallBack?: (text: string) => void
   titleStyle?: CSSProperties
@@ -40,6 +42,7 @@ export function QsFormInputCell({
   isRed = true,
   rightView,
   enable = true,
+  editable = true,
   inputFormatters,
   inputCallBack,
   titleStyle,
@@ -67,7 +70,7 @@ export function QsFormInputCell({
           text={text}
           hintText={enable ? hintText : ''}
           keyboardType={keyboardType}
-          enable={enable}
+          enable={enable && editable}
           inputFormatters={inputFormatters}
           inputCallBack={inputCallBack}
           textStyle={textStyle}

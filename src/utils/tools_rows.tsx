@@ -187,9 +187,10 @@ export function zelSelectText<T extends DicItem = DicItem>(
       <QsFormInputCell
         title={title}
         text={text}
-        hintText={enable ? '请选择' : ''}
+        hintText="请选择"
         isRed={isRed}
-        enable={false}
+        enable={enable}
+        editable={false}
         hideLine={hideLine}
         titleStyle={o.titleStyle}
         textStyle={o.textStyle}
