@@ -22,6 +22,11 @@ test.describe('form kit', () => {
     await expect(page.locator('.adm-toast-mask')).toHaveCount(0)
     await page.screenshot({ path: 'e2e/artifacts/kit-rows-375x812.png' })
 
+    // on a 375-wide window the bar is 45 high with an 18-pixel title
+    const bar = await kit.byId('app-bar').boundingBox()
+    expect(bar?.height).toBe(45)
+    expect(await kit.css(kit.byId('app-bar-title'), 'font-size')).toBe('18px')
+
     const enabled = kit.byId(KitIds.inputEnabled)
     const readonly = kit.byId(KitIds.inputReadonly)
     expect(await kit.css(enabled, 'background-color')).toBe(WHITE)
@@ -114,6 +119,8 @@ test.describe('form kit', () => {
     await kit.tap(KitIds.texSelect).click()
     await expect(kit.sheet()).toBeVisible()
     await expect(kit.sheetItem(2)).toHaveText('红色')
+    // three rows, two dividers, the gap and "取消": 60 × 4 + 2 + 5 units
+    await expect.poll(async () => Math.round((await kit.sheet().boundingBox())?.height ?? 0)).toBe(247)
     await kit.sheetItem(1).click()
     await expect(kit.out('color')).toHaveText('1:黑色')
     await expect(kit.value(KitIds.texSelect)).toHaveText('黑色')
@@ -213,6 +220,8 @@ test.describe('form kit', () => {
   test('the bottom button ignores taps while its own call runs', async () => {
     const button = kit.byId(KitIds.bottomButton)
     expect(await kit.css(button, 'background-color')).toBe('rgb(221, 3, 20)')
+    const box = await button.boundingBox()
+    expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual([297, 44])
     await button.click()
     await button.click()
     await button.click()
