@@ -79,7 +79,7 @@ export const routeTable: RouteDef[] = [
   { name: 'contactInfoAddPage', load: placeholder('ContactAddPage'), props: (q) => ({ params: q.opt('params') }) },
   {
     name: 'FileAttachDetail',
-    load: placeholder('FileAttachDetailPage'),
+    load: () => import('@/page/apply/file_attached_detail').then((m) => m.FileAttachDetailPage),
     props: (q) => ({
       atattachSubclassName: q.opt('atattachSubclassName'),
       atattachSubclass: q.opt('atattachSubclass'),
@@ -100,7 +100,7 @@ export const routeTable: RouteDef[] = [
     }),
   },
   { name: 'financeInfo', load: placeholder('FinanceInfoPage'), props: (q) => ({ pageEnable: q.text('pageEnable') }) },
-  { name: 'waitSubmitList', load: placeholder('WaitSubmitListPage'), props: (q) => ({ type: q.opt('type') }) },
+  { name: 'waitSubmitList', load: () => import('@/page/apply/wait_submit_page').then((m) => m.WaitSubmitListPage), props: (q) => ({ type: q.opt('type') }) },
   { name: 'taskListPage', load: placeholder('TaskListPage'), props: (q) => ({ todoInfo: q.opt('todoInfo') }) },
   { name: 'taskControllerPage', load: placeholder('TaskControllerPage'), props: (q) => ({ todoInfo: q.opt('todoInfo') }) },
   { name: 'coPayCardPage', load: placeholder('CoPayCardPage'), props: (q) => ({ applyNo: q.opt('applyNo') }) },

@@ -52,7 +52,7 @@ export function ProductSelectApplyPage() {
       <div className="product-tabs">
         <Tabs activeKey={String(index)} onChange={onTab}>
           {TABS.map((t, i) => (
-            <Tabs.Tab key={String(i)} title={<span data-testid={`product-tab-${i}`}>{t}</span>} />
+            <Tabs.Tab key={String(i)} title={<span data-testid={`product-tab-${i}`}>{t.trim() === '' ? '\u00a0' : t}</span>} />
           ))}
         </Tabs>
       </div>

@@ -1,0 +1,92 @@
+import { useCallback, useRef, useState } from 'react'
+import { ApiMethod } from '@/page/approval/api_method'
+import { ApplyToTalDetail } from '@/bean/get_apply_total_detal'
+import { pageOf, usePagedList } from '@/common/use_paged_list'
+import { PagedListView } from '@/common/ui/paged_list_view'
+import { TitleSearchBar } from '@/common/ui/title_search_bar'
+import { LoadingUtils } from '@/utils/loading_utils'
+import { SpUtil } from '@/utils/sp_utils'
+import { Tools } from '@/utils/tools'
+import { RouterManager } from '@/router/router_manager'
+import { WaitSubmitItem } from './view/wait_submit_item'
+import { getTitleStr, LIST_PAGE_SIZE, openParams } from './wait_submit_rules'
+import './wait_submit_page.css'
+
+export interface WaitSubmitListPageProps {
+  /** The work type of the list ("work_dtj" drafts, "work_shz" in review, …). */
+  type?: string
+}
+
+/** The signed-in user's applications of one work type: search, pull to refresh, paging, open, delete drafts. */
+export function WaitSubmitListPage({ type }: WaitSubmitListPageProps) {
+  const info = getTitleStr(type)
+  const [search, setSearch] = useState('')
+  const searchRef = useRef('')
+
+  const loader = useCallback(
+    async (page: number, pageSize: number) => {
+      const reply = await ApiMethod.getInfo(
+        { search: searchRef.current, pageSize, page, totalType: type ?? '', userId: SpUtil.getUserId() },
+        'carAppIface/getApplyTotalDetails',
+      )
+      if (!reply) return null
+      if (reply.rspHead?.retCode !== '0000') {
+        LoadingUtils.showError(reply.rspHead?.retMsg ?? '')
+        return null
+      }
+      return pageOf((reply.rspBody?.datas ?? []).filter((r): r is ApplyToTalDetail => r !== undefined))
+    },
+    [type],
+  )
+  const list = usePagedList(loader, { pageSize: LIST_PAGE_SIZE })
+
+  const searchFor = (text: string) => {
+    searchRef.current = text
+    setSearch(text)
+    void list.refresh()
+  }
+
+  const open = async (applyNo: string, taskId: string) => {
+    await SpUtil.setApplyNo(applyNo)
+    await RouterManager.navigateTo('scheduleApply', { params: openParams(type, taskId) })
+    searchFor('')
+  }
+
+  const deleteItem = async (row: ApplyToTalDetail) => {
+    const reply = await ApiMethod.getInfo({ applyNo: row.applyNo ?? '' }, 'carAppIface/deleteApplicationInfo')
+    if (!reply) return
+    const msg = reply.rspHead?.retMsg ?? ''
+    if (reply.rspHead?.retCode === '0000') {
+      searchFor('')
+      LoadingUtils.showSuccess(msg)
+    } else {
+      LoadingUtils.showError(msg)
+    }
+  }
+
+  return (
+    <div className="wait-submit-page" data-testid="wait-submit-page">
+      {Tools.appBar(info.title)}
+      <TitleSearchBar searchCallBack={searchFor} value={search} hintStr="请输入姓名/申请编号" testId="wait-submit-search" />
+      <div className="wait-submit-list">
+        <PagedListView
+          list={list}
+          testId="wait-submit-list"
+          renderItem={(row, i) => (
+            <WaitSubmitItem
+              key={row.applyNo ?? i}
+              item={row}
+              index={i}
+              icon={info.icon}
+              type={type ?? ''}
+              labels={info.labels}
+              map={ApplyToTalDetail.toJson(row) ?? {}}
+              onOpen={(applyNo, taskId) => void open(applyNo, taskId)}
+              onDelete={() => Tools.showCupertinoAlertDialog(() => void deleteItem(row))}
+            />
+          )}
+        />
+      </div>
+    </div>
+  )
+}
