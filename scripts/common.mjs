@@ -95,9 +95,14 @@ export async function stopAll() {
   await Promise.all([...children].map((c) => stop(c)))
 }
 
-/** Stops every started child on Ctrl-C / SIGTERM, then leaves with the given code. */
+let stopping = false
+/** True once a stop signal arrived. */
+export function isStopping() {
+  return stopping
+}
+
+/** Stops every started child on Ctrl-C / SIGTERM, then leaves with exit code 130. */
 export function stopAllOnSignal(onStop) {
-  let stopping = false
   for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
     process.on(sig, async () => {
       if (stopping) return

@@ -1,11 +1,14 @@
 // npm start: installs what is missing, starts devservice and the Vite dev server, stops both on Ctrl-C.
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { ensureInstalled, fail, log, requireFreePorts, root, startService, stopAll, stopAllOnSignal } from './common.mjs'
+import { ensureInstalled, fail, isStopping, log, requireFreePorts, root, startService, stopAll, stopAllOnSignal } from './common.mjs'
 
-const HTTP_PORT = 3415
-const FTP_PORT = 2121
-const APP_PORT = 5173
+// PORT_OFFSET=n moves all three ports by n (for a second copy beside a running one).
+const offset = Number(process.env.PORT_OFFSET ?? '0')
+if (!Number.isInteger(offset) || offset < 0 || offset > 10000) fail(`PORT_OFFSET must be a whole number 0…10000`)
+const HTTP_PORT = 3415 + offset
+const FTP_PORT = 2121 + offset
+const APP_PORT = 5173 + offset
 const appUrl = `http://127.0.0.1:${APP_PORT}/`
 
 ensureInstalled()
@@ -28,7 +31,13 @@ try {
   fail(`devservice did not start: ${err.message}`)
 }
 
-const vite = startService('vite', 'npx', ['vite', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'], { readyUrl: appUrl })
+const vite = startService('vite', 'npx', ['vite', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'], {
+  readyUrl: appUrl,
+  env:
+    offset === 0
+      ? {}
+      : { VITE_SERVICE_BASE_URL: `http://127.0.0.1:${HTTP_PORT}/DidUdoDad/service/`, VITE_FTP_PORT: String(FTP_PORT) },
+})
 try {
   await vite.ready
 } catch (err) {
@@ -52,6 +61,7 @@ const ended = await Promise.race([
   new Promise((r) => service.child.once('exit', (code) => r(['devservice', code]))),
   new Promise((r) => vite.child.once('exit', (code) => r(['vite', code]))),
 ])
+if (isStopping()) await new Promise(() => undefined) // the signal handler stops everything and exits
 log(`› ${ended[0]} stopped (exit ${ended[1]}); stopping the rest`)
 await stopAll()
 process.exit(ended[1] === 0 ? 0 : 1)
