@@ -37,34 +37,34 @@ export const routeTable: RouteDef[] = [
   { name: 'productSelectApply', load: () => import('@/page/apply/product_select_apply_page').then((m) => m.ProductSelectApplyPage), props: none },
   {
     name: 'carInfoApply',
-    load: placeholder('CarInfoApplyPage'),
+    load: () => import('@/page/apply/car_info_apply_page').then((m) => m.CarInfoApplyPage),
     props: (q) => {
       Log.d('predid==============', q.text('preId'))
       return { carInfo: q.text('carInfo'), preId: q.text('preId'), pageSelect: q.text('pageEnable') }
     },
   },
-  { name: 'brandQueryApply', load: placeholder('CarBrandApplyPage'), props: (q) => ({ prdCode: q.opt('prdCode'), aywlx: q.opt('aywlx') }) },
+  { name: 'brandQueryApply', load: () => import('@/page/apply/car_brand_apply_page').then((m) => m.CarBrandApplyPage), props: (q) => ({ prdCode: q.opt('prdCode'), aywlx: q.opt('aywlx') }) },
   { name: 'approval', load: placeholder('ApprovalListPage'), props: none },
   {
     name: 'carSeriesApply',
-    load: placeholder('CarSeriesApplyPage'),
+    load: () => import('@/page/apply/car_series_apply_page').then((m) => m.CarSeriesApplyPage),
     props: (q) => ({ prdCode: q.opt('prdCode'), makeCode: q.opt('makeCode'), makeName: q.opt('makeName'), aywlx: q.opt('aywlx') }),
   },
   { name: 'approvaladd', load: placeholder('ApprovalAdd'), props: none },
   { name: 'approvalSignMethod', load: placeholder('ApprovalSignPage'), props: (q) => ({ params: q.opt('params') }) },
   { name: 'signWebViewPage', load: placeholder('SignWebViewPage'), props: (q) => ({ params: q.opt('params') }) },
-  { name: 'carYearApply', load: placeholder('CarYearApplyPage'), props: (q) => ({ carYearMap: q.opt('carYearMap') }) },
-  { name: 'carModelApply', load: placeholder('CarModelApplyPage'), props: (q) => ({ carModelMap: q.opt('carModelMap') }) },
+  { name: 'carYearApply', load: () => import('@/page/apply/car_year_apply_page').then((m) => m.CarYearApplyPage), props: (q) => ({ carYearMap: q.opt('carYearMap') }) },
+  { name: 'carModelApply', load: () => import('@/page/apply/car_model_apply_page').then((m) => m.CarModelApplyPage), props: (q) => ({ carModelMap: q.opt('carModelMap') }) },
   { name: 'CustomerInfoPage', load: placeholder('CustomerInfoPage'), props: (q) => ({ pageEnable: q.text('pageEnable'), enabledel: q.text('enabledel') }) },
-  { name: 'carProvince', load: placeholder('CarProvincePage'), props: (q) => ({ isNext: q.opt('isNext') }) },
+  { name: 'carProvince', load: () => import('@/page/apply/car_province_page').then((m) => m.CarProvincePage), props: (q) => ({ isNext: q.opt('isNext') }) },
   {
     name: 'carCity',
-    load: placeholder('CarCityPage'),
+    load: () => import('@/page/apply/car_city_page').then((m) => m.CarCityPage),
     props: (q) => ({ provinceCode: q.opt('provinceCode'), provinceName: q.opt('provinceName'), isNext: q.opt('isNext') }),
   },
   {
     name: 'carCountry',
-    load: placeholder('CarCountryPage'),
+    load: () => import('@/page/apply/car_country_page').then((m) => m.CarCountryPage),
     props: (q) => ({ provinceCode: q.opt('provinceCode'), provinceName: q.opt('provinceName'), cityCode: q.opt('cityCode'), cityName: q.opt('cityName') }),
   },
   { name: 'partnerPage', load: placeholder('PartnerInfoApplyPage'), props: (q) => ({ type: q.opt('type'), pageEnable: q.text('pageEnable') }) },

@@ -1,0 +1,24 @@
+// Small helpers shared by the car-model and region picker pages.
+
+/** A route parameter that should hold a JSON map; anything else counts as absent. */
+export function mapParam(text: string | null | undefined): Record<string, unknown> {
+  if (!text) return {}
+  try {
+    const v: unknown = JSON.parse(text)
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** A text value of a map (other values as text, absent as undefined). */
+export const textIn = (m: Record<string, unknown>, key: string): string | undefined => {
+  const v = m[key]
+  return typeof v === 'string' ? v : v === null || v === undefined ? undefined : String(v)
+}
+
+/** The second catalogue (commercial vehicles) is chosen by business type "4". */
+export const SECOND_CATALOGUE = '4'
+
+/** A page of a picker chain closes with the value that the page above it closed with; back gives nothing. */
+export const isChoice = (value: unknown): boolean => value !== undefined && value !== null

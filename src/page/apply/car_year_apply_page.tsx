@@ -1,0 +1,56 @@
+import { useEffect, useMemo, useState } from 'react'
+import type { CarYearData } from '@/bean/car_catalogue_data'
+import { ProductModel } from '@/model/product_model'
+import { usePage } from '@/router/page_context'
+import { RouterManager } from '@/router/router_manager'
+import { Tools } from '@/utils/tools'
+import { isChoice, mapParam, textIn } from './car_picker_util'
+import { CarChips, CarYearItem } from './view/car_item_view'
+import './car_pickers.css'
+
+export interface CarYearApplyPageProps {
+  carYearMap?: string
+}
+
+/** Third page of the car-model picker: the model years of the chosen series. */
+export function CarYearApplyPage({ carYearMap }: CarYearApplyPageProps) {
+  const page = usePage()
+  const map = useMemo(() => mapParam(carYearMap), [carYearMap])
+  const [years, setYears] = useState<CarYearData[]>([])
+  const makeCode = textIn(map, 'makeCode')
+  const seriesCode = textIn(map, 'seriesCode')
+
+  useEffect(() => {
+    let alive = true
+    void ProductModel.carYear(makeCode ?? '', seriesCode ?? '').then((list) => {
+      if (alive) setYears(list ?? [])
+    })
+    return () => {
+      alive = false
+    }
+  }, [makeCode, seriesCode])
+
+  const open = async (y: CarYearData) => {
+    const next = {
+      seriesName: map.seriesName ?? null,
+      seriesCode: map.seriesCode ?? null,
+      makeName: map.makeName ?? null,
+      makeCode: map.makeCode ?? null,
+      year: y.year ?? null,
+    }
+    const value = await RouterManager.navigateTo('carModelApply', { params: { carModelMap: JSON.stringify(next) } })
+    if (isChoice(value)) page.close(value)
+  }
+
+  return (
+    <div className="car-picker-page" data-testid="car-year-page">
+      {Tools.appBar('年份')}
+      <CarChips texts={[textIn(map, 'makeName'), textIn(map, 'seriesName')]} />
+      <div className="car-picker-list">
+        {years.map((y, i) => (
+          <CarYearItem key={i} text={y.year ?? ''} onTap={() => void open(y)} testId="car-year-item" />
+        ))}
+      </div>
+    </div>
+  )
+}
