@@ -110,12 +110,17 @@ test.describe('form kit', () => {
     await expect(kit.picker().getByText('上午').or(kit.picker().getByText('1900年'))).toBeAttached()
     await kit.picker().getByText('取消').click()
     await expect(kit.picker()).toBeHidden()
+    await kit.dateRow('YM').click()
+    await expect(kit.picker()).toBeVisible()
+    await page.goBack()
+    await expect(kit.picker()).toHaveCount(0)
+    await expect(kit.byId(KitIds.page)).toBeVisible()
 
     await kit.byId(KitIds.dateReadonly).click()
     await expect(page.locator('.adm-picker-header-title')).toHaveCount(0)
   })
 
-  test('choice sheets hand back the tapped item; cancel keeps the value; empty lists toast "暂无数据"', async () => {
+  test('choice sheets hand back the tapped item; cancel and back keep the value; empty lists toast "暂无数据"', async ({ page }) => {
     await kit.tap(KitIds.texSelect).click()
     await expect(kit.sheet()).toBeVisible()
     await expect(kit.sheetItem(2)).toHaveText('红色')
@@ -129,6 +134,14 @@ test.describe('form kit', () => {
     await kit.tap(KitIds.texSelect).click()
     await kit.byId(KitIds.sheetCancel).click()
     await expect(kit.sheet()).toHaveCount(0)
+    await expect(kit.out('color')).toHaveText('1:黑色')
+
+    // back closes the sheet, not the page under it
+    await kit.tap(KitIds.texSelect).click()
+    await expect(kit.sheet()).toBeVisible()
+    await page.goBack()
+    await expect(kit.sheet()).toHaveCount(0)
+    await expect(kit.byId(KitIds.page)).toBeVisible()
     await expect(kit.out('color')).toHaveText('1:黑色')
 
     await kit.byId(KitIds.selectText).click()

@@ -1,25 +1,56 @@
+import { useState } from 'react'
 import { Picker } from 'antd-mobile'
 import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker-view'
+import { mountLayer } from './ui/overlay_host'
+import { useBackLayer } from './ui/use_back_layer'
 import { DateType, dateFromWheels, formatDateText, standardText, wheelColumns, wheelValues } from './date_type'
 import './kit.css'
 
 export { DateType } from './date_type'
 
+type Columns = PickerColumn[] | ((value: PickerValue[]) => PickerColumn[])
+
+function PickerLayer({ columns, initial, onResult, onGone }: { columns: Columns; initial?: PickerValue[]; onResult: (values: PickerValue[] | null) => void; onGone: () => void }) {
+  const [visible, setVisible] = useState(true)
+  useBackLayer(() => setVisible(false), visible)
+  return (
+    <Picker
+      visible={visible}
+      columns={columns}
+      defaultValue={initial}
+      title="请选择"
+      cancelText="取消"
+      confirmText="确定"
+      popupClassName="kit-picker"
+      mouseWheel
+      onConfirm={(values) => onResult(values)}
+      onClose={() => setVisible(false)}
+      afterClose={() => {
+        onResult(null)
+        onGone()
+      }}
+    />
+  )
+}
+
 /** The standard picker sheet: "取消", "请选择", "确定". Resolves with the chosen values, or null when cancelled. */
-function openModalPicker(
-  columns: PickerColumn[] | ((value: PickerValue[]) => PickerColumn[]),
-  clickCallback: (values: PickerValue[]) => void,
-  initial?: PickerValue[],
-): Promise<PickerValue[] | null> {
-  return Picker.prompt({
-    columns,
-    defaultValue: initial,
-    title: '请选择',
-    cancelText: '取消',
-    confirmText: '确定',
-    popupClassName: 'kit-picker',
-    mouseWheel: true,
-    onConfirm: (values) => clickCallback(values),
+function openModalPicker(columns: Columns, clickCallback: (values: PickerValue[]) => void, initial?: PickerValue[]): Promise<PickerValue[] | null> {
+  return new Promise((resolve) => {
+    let settled = false
+    mountLayer((remove) => (
+      <PickerLayer
+        columns={columns}
+        initial={initial}
+        onResult={(values) => {
+          if (settled) return
+          settled = true
+          // On "确定" the callback runs before the sheet has gone.
+          if (values) clickCallback(values)
+          resolve(values)
+        }}
+        onGone={remove}
+      />
+    ))
   })
 }
 

@@ -23,6 +23,7 @@ let nextKey = 1
 let stack: StackEntry[] = []
 const listeners = new Set<Listener>()
 let table: Map<string, RouteDef> = new Map()
+const backLayers: (() => void)[] = []
 
 function emit(): void {
   for (const l of listeners) l(stack)
@@ -93,7 +94,22 @@ export const RouterManager = {
 
   /** Back key / browser back: closes the top page; false on the last page. */
   back(): boolean {
+    // A layer over the pages (sheet, picker, dialog, gallery) takes the back first.
+    const layer = backLayers[backLayers.length - 1]
+    if (layer) {
+      layer()
+      return true
+    }
     return RouterManager.close()
+  },
+
+  /** While registered, back closes this layer instead of the top page; the returned function unregisters. */
+  addBackLayer(close: () => void): () => void {
+    backLayers.push(close)
+    return () => {
+      const i = backLayers.lastIndexOf(close)
+      if (i >= 0) backLayers.splice(i, 1)
+    }
   },
 
   stack(): readonly StackEntry[] {

@@ -1,6 +1,7 @@
 import { useState } from 'react'
 import { ImageViewer } from 'antd-mobile'
 import { mountLayer } from '@/common/ui/overlay_host'
+import { useBackLayer } from '@/common/ui/use_back_layer'
 import { isSafeServiceUrl } from './safe_url'
 import { AppBarView, px } from './tools_bar'
 import './photo_preview.css'
@@ -19,6 +20,7 @@ export interface PhotoPreviewProps {
 export function PhotoPreview({ urls, index = 0, title, onClose }: PhotoPreviewProps) {
   const start = Math.min(Math.max(0, index), Math.max(0, urls.length - 1))
   const [position, setPosition] = useState(start + 1)
+  useBackLayer(onClose)
   const images = urls.map((u) => (isSafeServiceUrl(u) ? u : ''))
   return (
     <div className="photo-preview" data-testid="photo-preview">

@@ -76,6 +76,7 @@ const blank = <div style={{ height: 5 }} />
 export function showCupertinoAlertDialog(confirmCallBack?: () => void, tip = '确认删除吗?'): void {
   const handler = Dialog.show({
     title: tip,
+    afterClose: () => unregister(),
     content: blank,
     closeOnMaskClick: true,
     actions: [
@@ -93,6 +94,7 @@ export function showCupertinoAlertDialog(confirmCallBack?: () => void, tip = '�
       ],
     ],
   })
+  const unregister = RouterManager.addBackLayer(() => handler.close())
 }
 
 /** The service-agreement consent. The link opens the agreement page; the dialog is back when that page closes. */
@@ -100,6 +102,7 @@ export function showLoginAlertDialog(cancelCallBack: () => void, confirmCallBack
   const handler = Dialog.show({
     title: '服务协议及隐私保护',
     closeOnMaskClick: true,
+    afterClose: () => unregister(),
     content: (
       <div>
         {blank}
@@ -111,6 +114,7 @@ export function showLoginAlertDialog(cancelCallBack: () => void, confirmCallBack
             style={{ color: '#5CADFF', cursor: 'pointer' }}
             onClick={() => {
               // Pages live below the dialog layer: step aside while the agreement is open, then come back.
+              unregister()
               handler.close()
               void RouterManager.navigateTo('pdfYszcPage').then(() => showLoginAlertDialog(cancelCallBack, confirmCallBack))
             }}
@@ -142,4 +146,5 @@ export function showLoginAlertDialog(cancelCallBack: () => void, confirmCallBack
       ],
     ],
   })
+  const unregister = RouterManager.addBackLayer(() => handler.close())
 }

@@ -3,6 +3,7 @@ import { Popup } from 'antd-mobile'
 import { WidgetsUtils } from '@/utils/widget_utils'
 import { sheetHeight } from '../cell_rules'
 import { mountLayer } from './overlay_host'
+import { useBackLayer } from './use_back_layer'
 import '../kit.css'
 
 // Bottom-sheet choice lists: one centred row per item showing its "dicName", then a "取消" row.
@@ -29,6 +30,7 @@ function ChoiceSheet<T>({
     setChosen(index)
     setVisible(false)
   }
+  useBackLayer(() => close(null), visible)
   const rowHeight = 'calc(60 * var(--kit-hs))'
   return (
     <Popup
