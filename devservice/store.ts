@@ -9,6 +9,7 @@ import * as customer from './seed/customer'
 import * as task from './seed/task'
 import * as approval from './seed/approval'
 import * as business from './seed/business'
+import * as car from './seed/car'
 
 // A domain file that has no seed() yet starts empty.
 type SeedFn<M> = M extends { seed: () => infer R } ? () => R : () => Record<string, never>
@@ -29,6 +30,7 @@ const seeds = {
   task: seedOf(task),
   approval: seedOf(approval),
   business: seedOf(business),
+  car: seedOf(car),
 }
 
 export type Domain = keyof typeof seeds

@@ -9,6 +9,7 @@ import { handlers as customer } from './customer'
 import { handlers as task } from './task'
 import { handlers as approval } from './approval'
 import { handlers as business } from './business'
+import { handlers as car } from './car'
 
 export type { Handler, HandlerContext, HandlerTable } from './types'
 
@@ -38,4 +39,5 @@ export const handlers: HandlerTable = mergeTables({
   task,
   approval,
   business,
+  car,
 })
