@@ -74,6 +74,8 @@ export async function signIn(page: Page, nav: (p: Page, r: string, q?: Record<st
   await byId(page, 'loginSubmit').click()
   await page.waitForFunction(() => (window as unknown as MoguWindow).__mogu.SpUtil.getString('userId') !== '', undefined, { timeout: 15_000 })
   await expectTop(page, 'home')
+  // The home page's own loading and toasts block input while they show.
+  await expect(page.locator('.adm-toast-mask'), 'a toast or spinner stays up on the home page').toHaveCount(0, { timeout: 15_000 })
 }
 
 /** Makes `applyNo` the current application (the stored number). */

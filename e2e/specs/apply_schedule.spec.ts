@@ -59,10 +59,12 @@ test.describe('schedule page', () => {
     await expect(product.value('deadline')).toHaveText('12期')
     await expect(product.value('payment')).toHaveText('等额本息')
     for (const key of ['product', 'rent', 'car', 'apply', 'frequency', 'payment', 'deadline', 'business'] as const) {
-      await expect(product.row(key)).toHaveAttribute('data-enabled', '0')
+      await expect(top(page).getByTestId(`product-row-${key}`)).toHaveAttribute('data-enabled', '0')
     }
     await product.row('rent').getByTestId('product-row-rent-cell-tap').click()
+    await product.row('product').click()
     await expect(page.locator('.adm-popup-body')).toHaveCount(0)
+    await expectTop(page, 'productInfoApply')
     await expect(byId(page, 'productNext')).toHaveCount(0)
   })
 })

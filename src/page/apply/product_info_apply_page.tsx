@@ -111,7 +111,7 @@ export function ProductInfoApplyPage({ pageEnable, preId }: ProductInfoApplyPage
         <div className="product-strip">产品选择</div>
         <div className="product-rows">
           {PRODUCT_ROWS.map((def, i) => (
-            <div key={def.label} data-testid={def.testId}>
+            <div key={def.label} data-testid={def.testId} data-enabled={readOnly ? '0' : '1'}>
               {i === 0
                 ? Tools.zelSearchText(() => void chooseProduct(), false, true, rows[0].name, def.label, { enabled: !readOnly, testId: `${def.testId}-cell` })
                 : Tools.zelTexSelect(
