@@ -1,35 +1,12 @@
 import { replyRoot } from './envelope_kit'
+import { GpsProidData } from './finance_gps_data'
 import { child, defineRecord, rawList, texts, type RecordOf } from './record_kit'
 
+// An installation has the keys of a GPS product but "gpsSupplier", then "doorName".
+const { gpsSupplier: _notKept, ...gpsProductFields } = GpsProidData.fields
+
 /** GPS installation; body of "carAppIface/saveGpsInfo". A "gpsSupplier" in the reply is not kept. */
-export const DataBean = defineRecord(
-  'DataBean',
-  texts(
-    'acpid',
-    'applyNo',
-    'cityCode',
-    'cityName',
-    'contactPhone',
-    'device',
-    'dicName',
-    'districtCode',
-    'gpsId',
-    'gpsIdName',
-    'gpsStatus',
-    'gpsSuppier',
-    'gpsSuppierName',
-    'gpsType',
-    'installAddr',
-    'installDate',
-    'orderId',
-    'provinceCode',
-    'provinceName',
-    'sim',
-    'storeContact',
-    'userId',
-    'doorName',
-  ),
-)
+export const DataBean = defineRecord('DataBean', { ...gpsProductFields, ...texts('doorName') })
 export type DataBean = RecordOf<typeof DataBean>
 
 const envelope = replyRoot('CoGPSInstall', child(DataBean), rawList)

@@ -1,5 +1,5 @@
 import { RspBodyBean as GenericBody, RspHeadBean as GenericHead } from '../service/base_result'
-import { child, defineRecord, type AnyFields, type FieldKind, type RecordDef } from './record_kit'
+import { child, defineRecord, rawList, text, writeOnly, type AnyFields, type FieldKind, type RecordDef } from './record_kit'
 
 // Typed copies of the reply envelope. Every copy has the head and body tables of the generic
 // envelope; only the kinds of "data" and "datas" differ, so the copies are made here, not written out.
@@ -50,4 +50,12 @@ export function reducedReplyRoot<D extends Kind, S extends Kind>(name: string, d
   const RspBodyBean = defineRecord('RspBodyBean', { data, datas })
   const Root = rootOf(name, RspHeadBean, RspBodyBean, {})
   return { RspHeadBean, RspBodyBean, Root }
+}
+
+/**
+ * The reply of a card recognition, kept by the form with its photo: "imageBase64Code" is set on the
+ * kept result and written with it, but a reply never fills it.
+ */
+export function recognitionReplyRoot<F extends AnyFields>(name: string, data: RecordDef<F>) {
+  return replyRoot(name, child(data), rawList, { extra: { imageBase64Code: writeOnly(text) } })
 }

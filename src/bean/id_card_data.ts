@@ -1,5 +1,5 @@
-import { replyRoot } from './envelope_kit'
-import { child, defineRecord, rawList, text, texts, writeOnly, type RecordOf } from './record_kit'
+import { recognitionReplyRoot } from './envelope_kit'
+import { defineRecord, texts, type RecordOf } from './record_kit'
 
 /** The ID card recognition. */
 export const DataBean = defineRecord(
@@ -22,8 +22,7 @@ export const DataBean = defineRecord(
 )
 export type DataBean = RecordOf<typeof DataBean>
 
-// "imageBase64Code" is set by the form on the result it keeps; a reply never fills it.
-const envelope = replyRoot('IdCardData', child(DataBean), rawList, { extra: { imageBase64Code: writeOnly(text) } })
+const envelope = recognitionReplyRoot('IdCardData', DataBean)
 export const { RspHeadBean, RspBodyBean } = envelope
 export type RspHeadBean = RecordOf<typeof RspHeadBean>
 export type RspBodyBean = RecordOf<typeof RspBodyBean>
