@@ -99,7 +99,7 @@ export const routeTable: RouteDef[] = [
       enabledel: q.text('enabledel'),
     }),
   },
-  { name: 'financeInfo', load: placeholder('FinanceInfoPage'), props: (q) => ({ pageEnable: q.text('pageEnable') }) },
+  { name: 'financeInfo', load: () => import('@/page/apply/finance_info_page').then((m) => m.FinanceInfoPage), props: (q) => ({ pageEnable: q.text('pageEnable') }) },
   { name: 'waitSubmitList', load: () => import('@/page/apply/wait_submit_page').then((m) => m.WaitSubmitListPage), props: (q) => ({ type: q.opt('type') }) },
   { name: 'taskListPage', load: placeholder('TaskListPage'), props: (q) => ({ todoInfo: q.opt('todoInfo') }) },
   { name: 'taskControllerPage', load: placeholder('TaskControllerPage'), props: (q) => ({ todoInfo: q.opt('todoInfo') }) },
@@ -126,7 +126,7 @@ export const routeTable: RouteDef[] = [
   { name: 'paymentPlanDetailPage', load: placeholder('PaymentPlanDetailPage'), props: none },
   { name: 'businessTabConPage', load: placeholder('BusinessTabConPage'), props: none },
   { name: 'changepassword', load: () => import('@/page/my/changepw_info_page').then((m) => m.ChangePassWordPage), props: none },
-  { name: 'calculatorPage', load: placeholder('CalculatorPage'), props: none },
+  { name: 'calculatorPage', load: () => import('@/page/calculator/calculator_page').then((m) => m.CalculatorPage), props: none },
   { name: 'pdfYszcPage', load: () => import('@/page/login/pdf_yszc_page').then((m) => m.PdfYszcPage), props: none },
   { name: 'aboutUsPage', load: () => import('@/page/home/about_us_page').then((m) => m.AboutUsPage), props: none },
 ]
