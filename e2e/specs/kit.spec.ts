@@ -14,6 +14,8 @@ test.describe('form kit', () => {
   test.beforeEach(async ({ page, openApp, nav }) => {
     kit = new KitPage(page)
     await openApp(page)
+    // let the start-up hand-over finish first, so it cannot replace the kit page afterwards
+    await expect(page.locator('.router-page[data-route="splash"]')).toHaveCount(0)
     await nav(page, 'devKit', undefined, { clearStack: true, isReplace: true })
     await expect(kit.byId(KitIds.page)).toBeVisible()
   })
