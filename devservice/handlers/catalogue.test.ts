@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { CalculatorData } from '../../src/bean/calculator_data'
 import { BrandQueryData, CarModelData, CarSeriesData, CarYearData } from '../../src/bean/car_catalogue_data'
 import { CarCityData, CarCountryData, CarProvinceData } from '../../src/bean/car_region_data'
+import { DicData } from '../../src/bean/dic_data'
 import { FinanceGpsSuppier, GpsProidData } from '../../src/bean/finance_gps_data'
 import { FinanceInfoData } from '../../src/bean/finance_info_data'
 import { FinanceInfoList } from '../../src/bean/finance_info_list'
@@ -87,6 +88,20 @@ describe('GPS choices', () => {
     expect(products.length).toBeGreaterThan(0)
     expect(products.every((p) => p.gpsSuppier === suppliers[1].gpsSuppier && p.gpsId && p.dicName)).toBe(true)
     expect(read('carAppIface/getGpsProId', { acpid: 'PRD001', gpsSuppier: 'NOPE' }).rspBody!.datas).toEqual([])
+  })
+})
+
+describe('financing parameters', () => {
+  it.each([
+    ['1010063', '0000'],
+    ['424242', '9999'],
+    ['toString', '9999'],
+  ])('carAppIface/getFinancingPrdInfo of list %s answers %s', (sjzd, code) => {
+    const reply = read('carAppIface/getFinancingPrdInfo', { sjzd, cslx: 'x' })
+    expect(reply.rspBody!.respCode).toBe(code)
+    const entries = itemsOf(DicData, reply.rspBody!.datas)
+    expect(entries.every((d) => d.dicType === sjzd && d.dicNo && d.dicName)).toBe(true)
+    expect(entries.length > 0).toBe(code === '0000')
   })
 })
 

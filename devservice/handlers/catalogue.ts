@@ -3,7 +3,6 @@ import { pinyin } from 'pinyin-pro'
 import { CalculatorData } from '../../src/bean/calculator_data'
 import { BrandQueryData, CarModelData, CarSeriesData, CarYearData } from '../../src/bean/car_catalogue_data'
 import { CarCityData, CarCountryData, CarProvinceData } from '../../src/bean/car_region_data'
-import { DicData } from '../../src/bean/dic_data'
 import { FinanceGpsSuppier, GpsProidData } from '../../src/bean/finance_gps_data'
 import { FinanceInfoData } from '../../src/bean/finance_info_data'
 import { FinanceInfoList } from '../../src/bean/finance_info_list'
@@ -11,6 +10,7 @@ import type { HandlerTable } from './types'
 import { fail, ok, okList } from '../reply'
 import type { Store } from '../store'
 import { applyData, findApply, markSection } from './apply'
+import { dicItems, dicList } from './dic'
 import { defaultItems, seriesOf, TRIMS, YEARS, type Make, type PlanItem, type Series, type StoredPlan } from '../seed/catalogue'
 
 type Body = Record<string, unknown>
@@ -99,7 +99,7 @@ const num = (v: unknown): number => {
 const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 
 function dicName(store: Store, listId: string, code: string): string {
-  return store.get('dic').lists[listId]?.find((d) => d.dicNo === code)?.dicName ?? ''
+  return dicList(store, listId)?.find((d) => d.dicNo === code)?.dicName ?? ''
 }
 
 function productOf(store: Store, prdCode: string) {
@@ -290,9 +290,9 @@ export const handlers: HandlerTable = {
 
   'carAppIface/getFinancingPrdInfo': (body, ctx) => {
     const sjzd = str(body?.sjzd)
-    const list = ctx.store.get('dic').lists[sjzd]
+    const list = dicList(ctx.store, sjzd)
     if (!list) return fail(`未找到融资参数${str(body?.cslx)}`)
-    return all(list.map((d) => DicData.toJson(DicData.create({ dicName: d.dicName, dicNo: d.dicNo, dicType: sjzd }))))
+    return all(dicItems(list, sjzd))
   },
 
   'carAppIface/getFinancingInfo': (body, ctx) => {

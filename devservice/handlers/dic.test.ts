@@ -22,7 +22,14 @@ describe('carAppIface/getDataDic', () => {
     expect(new Set(codes).size).toBe(codes.length)
   })
 
-  it.each([[{ dicType: '424242' }, '未找到字典类型424242'], [{}, '字典类型不能为空'], [{ dicType: 9916 }, '字典类型不能为空']])(
+  it.each([
+    [{ dicType: '424242' }, '未找到字典类型424242'],
+    [{}, '字典类型不能为空'],
+    [{ dicType: 9916 }, '字典类型不能为空'],
+    // names every object answers to are no code list
+    [{ dicType: 'toString' }, '未找到字典类型toString'],
+    [{ dicType: '__proto__' }, '未找到字典类型__proto__'],
+  ])(
     'refuses %j with a message',
     (body, msg) => {
       expect(call(body).rspBody).toMatchObject({ respCode: '9999', respMsg: msg })

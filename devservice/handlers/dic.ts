@@ -5,8 +5,10 @@ import { fail, okList } from '../reply'
 import type { Store } from '../store'
 import type { DicEntry } from '../seed/dic'
 
+/** The entries of one list; only the store's own lists count ("toString" or "__proto__" is no list). */
 export function dicList(store: Store, dicType: string): DicEntry[] | undefined {
-  return store.get('dic').lists[dicType]
+  const lists = store.get('dic').lists
+  return Object.hasOwn(lists, dicType) ? lists[dicType] : undefined
 }
 
 export function dicItems(entries: readonly DicEntry[], dicType: string) {
