@@ -13,7 +13,8 @@ beforeEach(() => {
   store = new Store()
 })
 const all = { ...handlers, ...catalogue }
-const read = (path: string, body: unknown) => BaseResult.fromMap(JSON.parse(JSON.stringify(all[path](body, { deviceId: 'd', path, store, settings: {} }))))!
+const settings: Record<string, unknown> = {}
+const read = (path: string, body: unknown) => BaseResult.fromMap(JSON.parse(JSON.stringify(all[path](body, { deviceId: 'd', path, store, settings }))))!
 
 const prdInfo = (carType: string) => PrdInfoBean.toJson(PrdInfoBean.create({ prdCode: 'PRD001', prdName: '新车直租标准版', carType, deadLine: '36', businessType: '1' }))
 const carInfo = CarInfoBean.toJson(

@@ -81,7 +81,10 @@ function carReply(store: Store, applyNo: string) {
   return ok({ carInfo, oldCarInfo, prdInfo }, { retMsg: '查询成功' })
 }
 
-function saveCar(body: Map, store: Store) {
+/** Setting that makes a first save answer success without the application number (for the app's failure road). */
+export const SETTING_SAVE_WITHOUT_NUMBER = 'carSaveWithoutNumber'
+
+function saveCar(body: Map, store: Store, settings: Record<string, unknown>) {
   const opr = str(body.opr)
   const userId = str(body.userId)
   if (opr !== FIRST_SAVE_OPR && opr !== UPDATE_OPR) return fail('操作类型不正确')
@@ -93,6 +96,7 @@ function saveCar(body: Map, store: Store) {
   if (carType === '2' && !isMap(body.oldCarInfo)) return fail('二手车信息不能为空')
   if (str(body.carInfo.brandName) === '') return fail('制造商名称不能为空')
 
+  if (opr === FIRST_SAVE_OPR && settings[SETTING_SAVE_WITHOUT_NUMBER] === true) return ok(null, { retMsg: '保存成功', respMsg: '保存成功' })
   let app
   if (opr === FIRST_SAVE_OPR) {
     if (str(body.applyNo) !== '') return fail('新建申请不能带申请编号')
@@ -182,7 +186,7 @@ function recognise(body: Map) {
 }
 
 export const handlers: HandlerTable = {
-  'carAppIface/saveCarInfo': (body, ctx) => saveCar(isMap(body) ? body : {}, ctx.store),
+  'carAppIface/saveCarInfo': (body, ctx) => saveCar(isMap(body) ? body : {}, ctx.store, ctx.settings),
 
   'carAppIface/getCarInfo': (body, ctx) => {
     const applyNo = str(body?.applyNo)
