@@ -1,8 +1,9 @@
 import fs from 'node:fs/promises'
-import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { ServerResponse } from 'node:http'
 import path from 'node:path'
 import { FtpBasicClient } from '../src/service/ftp_basic_client'
 import { FTP_TIMEOUT_MS, isSafeFtpName } from '../src/service/ftp_client'
+import { readBody, sendJson } from './http_body'
 
 // The browser build's way to FTP: it posts the file here, and this relay logs in to devservice's own
 // FTP server (never any other host) with the account it was given, so a wrong password fails as on a phone.
@@ -70,34 +71,8 @@ export async function relayList(target: RelayTarget, folder: string | null): Pro
   }
 }
 
-function readJson(req: IncomingMessage, limit: number): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length
-      if (size > limit) {
-        reject(new Error('too large'))
-        req.destroy()
-        return
-      }
-      chunks.push(chunk)
-    })
-    req.on('end', () => {
-      try {
-        resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')))
-      } catch {
-        resolve(undefined)
-      }
-    })
-    req.on('error', reject)
-  })
-}
-
 function send(res: ServerResponse, result: RelayResult): void {
-  const text = JSON.stringify(result.body)
-  res.writeHead(result.status, { 'Content-Type': 'application/json;charset=UTF-8', 'Content-Length': Buffer.byteLength(text) })
-  res.end(text)
+  sendJson(res, result.status, result.body)
 }
 
 let current: RelayTarget | undefined
@@ -111,11 +86,17 @@ export async function registerFtpRelay(target: RelayTarget): Promise<void> {
   const { registerRawRoute } = await import('./server')
   registerRawRoute('POST', '/__ftp/upload', async (req, res) => {
     if (!current) return send(res, { status: 503, body: { ok: false, stage: 'login', message: 'no FTP server' } })
-    let body: unknown
+    let text: string
     try {
-      body = await readJson(req, Math.ceil((RELAY_MAX_BYTES * 4) / 3) + 64 * 1024)
+      text = await readBody(req, Math.ceil((RELAY_MAX_BYTES * 4) / 3) + 64 * 1024)
     } catch {
       return send(res, { status: 413, body: { ok: false, stage: 'request', message: 'too large' } })
+    }
+    let body: unknown
+    try {
+      body = JSON.parse(text)
+    } catch {
+      body = undefined // relayUpload refuses it as a bad request
     }
     send(res, await relayUpload(current, body))
   })

@@ -7,12 +7,12 @@ import { DEV_TN, ENVELOPE_CN, ENVELOPE_SI, SERVICE_PREFIX } from './config'
 import { handlers as defaultHandlers } from './handlers/index'
 import type { HandlerTable } from './handlers/types'
 import type { ServiceKeys } from './keys'
+import { readBody, sendJson } from './http_body'
 import { fail } from './reply'
 import { store as defaultStore, type Store } from './store'
 
 export type { Handler, HandlerContext, HandlerTable } from './handlers/types'
 
-const JSON_TYPE = 'application/json;charset=UTF-8'
 const MAX_BODY = 16 * 1024 * 1024
 const MAX_SESSIONS = 2000
 const EXCHANGE_PATH = 'getRandom'
@@ -116,30 +116,6 @@ function replyCode(reply: unknown): string {
   if (isObject(reply.rspHead)) return String(reply.rspHead.retCode)
   if (isObject(reply.reply) && isObject(reply.reply.returnCode)) return String(reply.reply.returnCode.code)
   return '?'
-}
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length
-      if (size > MAX_BODY) {
-        reject(new Error('request body too large'))
-        req.destroy()
-        return
-      }
-      chunks.push(chunk)
-    })
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
-    req.on('error', reject)
-  })
-}
-
-function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  const text = JSON.stringify(value)
-  res.writeHead(status, { 'Content-Type': JSON_TYPE, 'Content-Length': Buffer.byteLength(text) })
-  res.end(text)
 }
 
 function sendText(res: ServerResponse, status: number, type: string, text: string): void {
@@ -267,7 +243,7 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     }
     let envelope: unknown
     try {
-      envelope = JSON.parse(await readBody(req))
+      envelope = JSON.parse(await readBody(req, MAX_BODY))
     } catch {
       return refuse(ErrorCode.envelope, '请求报文格式错误')
     }
@@ -339,7 +315,7 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
       return
     }
     let input: unknown = {}
-    const text = await readBody(req)
+    const text = await readBody(req, MAX_BODY)
     if (text.trim() !== '') {
       try {
         input = JSON.parse(text)
