@@ -60,7 +60,8 @@ export function usePagedList<T>(
   loaderRef.current = loader
   // A refresh makes older answers stale.
   const generation = useRef(0)
-  const busy = useRef(false)
+  // The page load under way; a second call waits for it instead of starting another.
+  const running = useRef<Promise<unknown> | null>(null)
 
   const load = useCallback(
     async (page: number, gen: number): Promise<boolean> => {
@@ -80,27 +81,29 @@ export function usePagedList<T>(
     [firstPage, pageSize],
   )
 
+  const track = useCallback(<R,>(p: Promise<R>): Promise<R> => {
+    running.current = p
+    void p.finally(() => {
+      if (running.current === p) running.current = null
+    })
+    return p
+  }, [])
+
   const refresh = useCallback(async () => {
     generation.current += 1
-    busy.current = true
-    try {
-      await load(firstPage, generation.current)
-    } finally {
-      busy.current = false
-    }
-  }, [firstPage, load])
+    await track(load(firstPage, generation.current))
+  }, [firstPage, load, track])
 
   const loadMore = useCallback(async () => {
-    const s = stateRef.current
-    if (busy.current || !s.hasMore) return
-    busy.current = true
-    try {
-      const ok = await load(s.nextPage, generation.current)
-      if (!ok) throw new Error('page failed')
-    } finally {
-      busy.current = false
+    if (running.current) {
+      await running.current.catch(() => undefined)
+      return
     }
-  }, [load])
+    const s = stateRef.current
+    if (!s.hasMore) return
+    const ok = await track(load(s.nextPage, generation.current))
+    if (!ok) throw new Error('page failed')
+  }, [load, track])
 
   useEffect(() => {
     if (auto) void refresh()

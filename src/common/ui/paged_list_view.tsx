@@ -18,7 +18,7 @@ export function PagedListView<T>({ list, renderItem, empty, testId }: PagedListV
         {list.items.map((item, i) => renderItem(item, i))}
         {list.loaded && list.items.length === 0 && empty}
         {list.loaded && (
-          <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
+          <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore} threshold={60}>
             {(hasMore, failed, retry) =>
               failed ? (
                 <span onClick={() => void retry()} style={{ color: '#1890FF' }} data-testid={testId ? `${testId}-retry` : undefined}>
