@@ -11,9 +11,12 @@ let holds = 0
 let holdText = ''
 let explicitRelease: (() => void) | null = null
 let toastUp = false
+// Which Toast.show is current: a toast that closes because another replaced it hands nothing back.
+let shown = 0
 
 function showSpinner(): void {
   toastUp = false
+  shown += 1
   Toast.show({
     icon: 'loading',
     content: holdText || undefined,
@@ -25,6 +28,7 @@ function showSpinner(): void {
 
 function showTimed(content: string, icon?: 'success' | 'fail'): void {
   toastUp = true
+  const mine = ++shown
   Toast.show({
     icon,
     content,
@@ -32,6 +36,7 @@ function showTimed(content: string, icon?: 'success' | 'fail'): void {
     maskClickable: false,
     maskStyle: MASK_STYLE,
     afterClose: () => {
+      if (mine !== shown) return
       toastUp = false
       if (holds > 0) showSpinner()
     },

@@ -71,6 +71,8 @@ export function FileAttachDetailPage({ atattachClass = '', atattachSubclass = ''
   const ftpUploadFile = async (file: FtpSource, name: string) => {
     const applyNo = SpUtil.getApplyNo()
     const done = await FtpUtils.uploadFile(applyNo, file, name)
+    // The transfer's own overlay ends with the transfer; its toast stays.
+    LoadingUtils.showLoadingDismiss()
     if (!done) {
       LoadingUtils.showError('上传失败')
       return

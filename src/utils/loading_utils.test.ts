@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+// A Toast like antd-mobile's: one at a time, a replaced toast's afterClose runs inside the next show.
+type Opts = { icon?: string; content?: string; duration?: number; afterClose?: () => void }
+const shownLog: Opts[] = []
+let current: Opts | null = null
+const fake = {
+  show(o: Opts) {
+    const prev = current
+    current = o
+    shownLog.push(o)
+    if (shownLog.length > 50) throw new RangeError('Maximum call stack size exceeded')
+    prev?.afterClose?.()
+  },
+  clear() {
+    const prev = current
+    current = null
+    prev?.afterClose?.()
+  },
+  /** The current toast's timer runs out. */
+  expire() {
+    const prev = current
+    current = null
+    prev?.afterClose?.()
+  },
+}
+vi.mock('antd-mobile', () => ({ Toast: { show: (o: Opts) => fake.show(o), clear: () => fake.clear() } }))
+
+beforeEach(() => {
+  shownLog.length = 0
+  current = null
+  vi.resetModules()
+})
+
+describe('LoadingUtils', () => {
+  it('a toast replacing a toast while a call holds the mask hands back to the spinner once, without looping', async () => {
+    const { LoadingUtils } = await import('./loading_utils')
+    const release = LoadingUtils.hold()
+    LoadingUtils.showSuccess('上传成功')
+    LoadingUtils.showSuccess('附件提交成功')
+    expect(current?.content).toBe('附件提交成功')
+    fake.expire()
+    expect(current?.icon).toBe('loading')
+    release()
+    expect(current).toBeNull()
+  })
+
+  it('a toast shown after the last call ended stays until its time is up', async () => {
+    const { LoadingUtils } = await import('./loading_utils')
+    const release = LoadingUtils.hold()
+    LoadingUtils.showError('请求失败')
+    release()
+    expect(current?.content).toBe('请求失败')
+    fake.expire()
+    expect(current).toBeNull()
+  })
+})
