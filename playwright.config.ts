@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test'
 
 // Run through scripts/e2e.mjs, which builds the app, starts devservice and the preview server, and sets:
-// E2E_APP_URL, E2E_SERVICE_URL, CHROMIUM_PATH, E2E_JSON_REPORT.
+// E2E_APP_URL, E2E_SERVICE_URL, CHROMIUM_PATH, E2E_JSON_REPORT, E2E_OUTPUT_DIR (failure screenshots).
 // Specs that flip devservice's failure switches or settings are named *.serial.spec.ts: they run in the
 // "serial" project, one worker, after the "parallel" project has finished.
 
@@ -20,7 +20,7 @@ if (process.getuid?.() === 0) chromiumArgs.push('--no-sandbox')
 
 export default defineConfig({
   testDir: 'e2e/specs',
-  outputDir: 'e2e/artifacts/results',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'e2e/artifacts/results',
   timeout: 45_000,
   expect: { timeout: 10_000 },
   workers: 4,

@@ -118,7 +118,7 @@ try {
     await fetch(`${serviceUrl}__control/reset`, { method: 'POST' }).catch(() => undefined)
     log(`› playwright test ${[...round.extra, ...args].join(' ')}`)
     const code = await run('npx', ['playwright', 'test', ...round.extra, '--pass-with-no-tests', ...args], {
-      env: { ...env, E2E_JSON_REPORT: report },
+      env: { ...env, E2E_JSON_REPORT: report, E2E_OUTPUT_DIR: join(artifacts, `results-${offset}-${round.name}`) },
     })
     const got = readReport(report)
     if (got) {

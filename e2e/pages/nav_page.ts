@@ -71,6 +71,26 @@ export class NavPage {
     await this.in(this.top(), 'devQuery').waitFor()
   }
 
+  /** Starts counting how many devNav pages get mounted (inserted into the document) from now on. */
+  async countMounts(): Promise<void> {
+    await this.page.evaluate((id) => {
+      const w = window as unknown as { __devNavMounts: number }
+      w.__devNavMounts = 0
+      new MutationObserver((records) => {
+        for (const r of records) {
+          for (const n of r.addedNodes) {
+            if (!(n instanceof Element)) continue
+            w.__devNavMounts += (n.matches(`[data-testid="${id}"]`) ? 1 : 0) + n.querySelectorAll(`[data-testid="${id}"]`).length
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true })
+    }, NavIds.devPage)
+  }
+
+  async mounts(): Promise<number> {
+    return this.page.evaluate(() => (window as unknown as { __devNavMounts: number }).__devNavMounts)
+  }
+
   async closeTopWithValue(): Promise<void> {
     await this.in(this.top(), 'devCloseWithValue').click()
   }

@@ -65,12 +65,16 @@ test.describe('page stack', () => {
   ]
   for (const c of handBack) {
     test(`the opener gets what the page above hands back: ${c.how}`, async ({ page }) => {
+      await nav.countMounts()
       await nav.openAbove()
       await nav.typeInTop('picked 选择')
       await c.close(nav)
       await expect(nav.in(nav.top(), 'devResult')).toHaveText(c.result)
       expect(await stackRoutes(page)).toEqual(['devNav'])
       expect(await nav.devQuery()).toStrictEqual({ level: '0' })
+      // the closed page fades out as it was: it is not mounted anew (which would rerun its opening work)
+      await expect(nav.allLayers()).toHaveCount(1)
+      expect(await nav.mounts()).toBe(1)
     })
   }
 

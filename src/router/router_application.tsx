@@ -51,11 +51,21 @@ export const RouterApplication = {
     const shown = useRef(new Map<number, number>())
     const [shownTick, setShownTick] = useState(0)
     const prevStack = useRef<readonly StackEntry[]>([])
+    const held = useRef<readonly StackEntry[]>(stack)
 
     useEffect(() => {
-      const unsubscribe = RouterManager.subscribe(setStack)
+      // A page that leaves joins `leaving` in the same render that drops it from the stack: it stays mounted
+      // while it fades out instead of mounting anew and running its opening work a second time.
+      const onStack = (next: readonly StackEntry[]) => {
+        const keys = new Set(next.map((e) => e.key))
+        const gone = held.current.filter((e) => !keys.has(e.key))
+        held.current = next
+        if (gone.length > 0) setLeaving((l) => [...l, ...gone])
+        setStack(next)
+      }
+      const unsubscribe = RouterManager.subscribe(onStack)
       RouterManager.start(home)
-      setStack(RouterManager.stack())
+      onStack(RouterManager.stack())
       return () => {
         unsubscribe()
       }
@@ -80,7 +90,6 @@ export const RouterApplication = {
         }
       }
       if (gone.length > 0) {
-        setLeaving((l) => [...l, ...gone])
         const ms = Math.max(...gone.map((e) => e.route.fadeMs ?? DEFAULT_FADE_MS))
         window.setTimeout(() => setLeaving((l) => l.filter((x) => !gone.includes(x))), ms)
       }
