@@ -121,6 +121,15 @@ export class KitPage {
     await expect(this.picker()).toBeHidden()
   }
 
+  /** Types through an input method: a composition, then the committed text. */
+  async typeWithInputMethod(field: Locator, composing: string, committed: string): Promise<void> {
+    await field.focus()
+    const cdp = await this.page.context().newCDPSession(this.page)
+    await cdp.send('Input.imeSetComposition', { text: composing, selectionStart: composing.length, selectionEnd: composing.length })
+    await cdp.send('Input.insertText', { text: committed })
+    await cdp.detach()
+  }
+
   /** Swipes the gallery one photo to the left with a real touch gesture (the viewer listens to touch events). */
   async swipeGalleryLeft(): Promise<void> {
     const box = await this.byId(KitIds.gallery).boundingBox()

@@ -78,6 +78,8 @@ test.describe('form kit', () => {
     await expect(kit.out('phone')).toHaveText('12-3')
     await kit.field(KitIds.inputVin).fill('LSV\nabc中文123456789012345')
     await expect(kit.out('vin')).toHaveText('LSVabc12345678901')
+    await kit.typeWithInputMethod(kit.field(KitIds.inputFree), 'zhongwen', '中文')
+    await expect(kit.out('free')).toHaveText('中文')
     await kit.field(KitIds.inputFree).fill('字'.repeat(120))
     await expect(kit.out('free')).toHaveText('字'.repeat(100))
 

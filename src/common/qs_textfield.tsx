@@ -41,9 +41,12 @@ export function QsTextField({
 }: QsTextFieldProps) {
   const [value, setValue] = useState(text)
   const [prevText, setPrevText] = useState(text)
+  // The text the page last knows of: what it passed in, or what was last reported to it.
+  const known = useRef(text)
   if (text !== prevText) {
     setPrevText(text)
     setValue(text)
+    known.current = text
   }
   const composing = useRef(false)
   const ref = useRef<HTMLTextAreaElement>(null)
@@ -62,7 +65,11 @@ export function QsTextField({
   const commit = (raw: string) => {
     const next = applyFilters(raw, inputFormatters)
     setValue(next)
-    if (next !== value) inputCallBack?.(next)
+    // Compared with what the page knows, so text composed through an input method is reported too.
+    if (next !== known.current) {
+      known.current = next
+      inputCallBack?.(next)
+    }
   }
 
   if (obscureText) {
