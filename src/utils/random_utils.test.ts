@@ -4,7 +4,7 @@ import { createRandom } from './random_utils'
 describe('createRandom', () => {
   afterEach(() => vi.restoreAllMocks())
 
-  it.each([1, 16, 100])('gives %i letters and digits', (n) => {
+  it.each([1, 16, 100, 40000])('gives %i letters and digits', (n) => {
     const a = createRandom(n)
     expect(a).toMatch(new RegExp(`^[A-Za-z0-9]{${n}}$`))
   })

@@ -5,7 +5,8 @@ const LIMIT = 256 - (256 % ALPHABET.length)
 /** A fresh text of `length` letters and digits drawn from the secure random source. */
 export function createRandom(length = 16): string {
   let out = ''
-  const buf = new Uint8Array(Math.max(16, length * 2))
+  // getRandomValues fills at most 65536 bytes a call
+  const buf = new Uint8Array(Math.min(65536, Math.max(16, length * 2)))
   while (out.length < length) {
     crypto.getRandomValues(buf)
     for (const b of buf) {
