@@ -50,6 +50,7 @@ export function createApply(init: { userId: string; preId?: string; custName?: s
     married: '',
     prdInfo: null,
     files: [],
+    since: Date.now(),
   }
   data.apps.unshift(app)
   return app

@@ -39,6 +39,10 @@ describe('commit and delete', () => {
     fs.writeFileSync(path.join(dir, `${app.applyNo}_FJDL101100_001_100.jpg`), 'x')
     fs.writeFileSync(path.join(dir, `${app.applyNo}_FJDL101100_999_101.jpg`), 'x')
     fs.writeFileSync(path.join(dir, 'other.txt'), 'x')
+    // A file left from an earlier run of the service is not this application's.
+    const stale = path.join(dir, `${app.applyNo}_FJDL101100_002_99.jpg`)
+    fs.writeFileSync(stale, 'x')
+    fs.utimesSync(stale, new Date(app.since - 60_000), new Date(app.since - 60_000))
     expect(commitFolder(app, store, root)).toBe(1)
     expect(commitFolder(app, store, root)).toBe(0)
     expect(findApply(app.applyNo, store)!.flags.templateInfo).toBe(true)

@@ -229,6 +229,8 @@ export interface ApplyState {
   /** The stored product, codes as the car step saved them. */
   prdInfo: Record<string, string> | null
   files: AttachFile[]
+  /** When this store made the application (ms): older files in its FTP folder belong to an earlier run. */
+  since: number
 }
 
 export interface ApplyData {
@@ -256,6 +258,7 @@ function prdInfoOf(p: ProductSeed): Record<string, string> {
 
 export function seed(): ApplyData {
   let fileId = 0
+  const since = Date.now()
   const apps = applications.map((a): ApplyState => {
     const product = products.find((p) => p.prdCode === a.prdCode) ?? products[0]
     const flags: Record<string, boolean> = {}
@@ -284,6 +287,7 @@ export function seed(): ApplyData {
         fileName: `${a.applyNo}_${cls}_${sub}_1764547200000000.jpg`,
         seeded: true,
       })),
+      since,
     }
   })
   return {

@@ -91,10 +91,11 @@ test.describe('attachments', () => {
     await useApplication(page, applyNo)
     await nav(page, 'fileAttachedList', { atattachClass: 'FJDL101100', type: '1' })
     await openKind(page, '面签视频')
+    const before = await ftpFiles(applyNo)
     await chooseFile(page, 'attach-video', { name: 'big.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(41943041, 1) })
     await expect(toast(page, '视频超过40M，无法上传')).toBeVisible()
     await expect(byId(page, 'attachTile')).toHaveCount(0)
-    expect(await ftpFiles(applyNo)).toEqual([])
+    expect(await ftpFiles(applyNo)).toEqual(before)
 
     await chooseFile(page, 'attach-video', { name: 'small.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(64 * 1024, 7) })
     await expect(toast(page, '附件提交成功')).toBeVisible({ timeout: 30_000 })
