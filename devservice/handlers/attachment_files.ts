@@ -59,7 +59,7 @@ export function commitFolder(app: ApplyState, s: Store, root = ftpRoot()): numbe
     if (app.files.some((f) => f.fileName === name)) continue
     const parts = parseUploadName(app.applyNo, name)
     if (!parts || !knownKind(s, parts.cls, parts.sub)) continue
-    if (fs.statSync(path.join(dir, name)).mtimeMs < app.since) continue
+    if (fs.statSync(path.join(dir, name)).mtimeMs < app.since - 2000) continue
     app.files.push({ id: `F${String(data.nextFileId++).padStart(5, '0')}`, atattachClass: parts.cls, atattachSubclass: parts.sub, fileName: name })
     added += 1
   }
