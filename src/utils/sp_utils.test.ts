@@ -92,6 +92,32 @@ describe('SpUtil load and unloaded behaviour', () => {
   })
 })
 
+/** A store that finishes a write only when told to, so a test can finish them out of order. */
+class ManualStore extends MemoryStore {
+  readonly pending: (() => void)[] = []
+  override async set(key: string, value: string) {
+    await new Promise<void>((resolve) => this.pending.push(resolve))
+    this.data.set(key, value)
+  }
+}
+
+describe('SpUtil overlapping writes', () => {
+  it.each([['sessionToken'], ['applyNo']])('two writes of %s leave the later value stored', async (key) => {
+    const slow = new ManualStore()
+    SpUtil.useStores(slow, slow)
+    await SpUtil.getInstance()
+    const both = Promise.all([SpUtil.putString(key, 'one'), SpUtil.putString(key, 'two')])
+    // the store finishes the newest write it holds first
+    for (let round = 0; round < 6; round++) {
+      await new Promise((r) => setTimeout(r, 0))
+      slow.pending.pop()?.()
+    }
+    expect(await both).toEqual([true, true])
+    expect(slow.data.get(key)).toBe('two')
+    expect(SpUtil.getString(key)).toBe('two')
+  })
+})
+
 describe('SpUtil objects and the user record', () => {
   beforeEach(async () => {
     await SpUtil.getInstance()

@@ -191,23 +191,45 @@ function keepSecret(key: string, value: string): void {
   registerSecret(value)
 }
 
+// The platform writes of one key run one after another: a store may finish two overlapping writes
+// out of order (the browser store enciphers first), and the older value must never win.
+const persisting = new Map<string, Promise<boolean>>()
+
+function persist(key: string, run: () => Promise<void>): Promise<boolean> {
+  const next = (persisting.get(key) ?? Promise.resolve(true)).then(async () => {
+    try {
+      await run()
+      return true
+    } catch (e) {
+      Log.d('写入失败：', key, ' ', e)
+      return false
+    }
+  })
+  persisting.set(key, next)
+  void next.then(() => {
+    if (persisting.get(key) === next) persisting.delete(key)
+  })
+  return next
+}
+
 async function write(key: string, value: string): Promise<boolean> {
+  let store: KeyValueStore
   try {
     const h = await fetchHandle()
     handle = h
     const { plain, secure } = stores()
     if (isProtected(key)) {
       keepSecret(key, value)
-      await secure.set(key, value)
+      store = secure
     } else {
       h.set(key, value)
-      await plain.set(key, value)
+      store = plain
     }
-    return true
   } catch (e) {
     Log.d('写入失败：', key, ' ', e)
     return false
   }
+  return persist(key, () => store.set(key, value))
 }
 
 export class SpUtil {
@@ -243,6 +265,7 @@ export class SpUtil {
     protectedStore = secure
     handle = null
     handleLoad = null
+    persisting.clear()
     secrets.clear()
     instance = null
     lock = null
