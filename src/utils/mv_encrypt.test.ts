@@ -27,6 +27,11 @@ describe('MVEncrypt AES', () => {
     expect(MVEncrypt.aesDecode(v.key, v.cipher)).toBe(v.plain)
   })
 
+  it('enciphers a body of photo size like Node does', () => {
+    const plain = JSON.stringify({ imageBase64Code: 'A'.repeat(400_000), note: '行驶证' })
+    expect(MVEncrypt.aesEncode('abcdefgh12345678', plain)).toBe(nodeAes('abcdefgh12345678', plain))
+  })
+
   it('pads empty text to one block and 16 bytes to two', () => {
     expect(MVEncrypt.aesEncode('abcdefgh12345678', '')).toMatch(/^[A-Za-z0-9+/]{22}==$/)
     expect(MVEncrypt.aesEncode('abcdefgh12345678', '0123456789abcdef')).toHaveLength(44)

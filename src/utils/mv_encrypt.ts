@@ -16,7 +16,11 @@ export const loadPublicKeyPem: PemLoader = async () => {
 }
 
 function utf8Bytes(text: string): string {
-  return forge.util.binary.raw.encode(new TextEncoder().encode(text))
+  // In slices: one call over the whole array overflows the stack for bodies of a few hundred KB (photos).
+  const bytes = new TextEncoder().encode(text)
+  let out = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) out += forge.util.binary.raw.encode(bytes.subarray(i, i + 0x8000))
+  return out
 }
 
 function utf8Text(bytes: string): string {
