@@ -272,6 +272,13 @@ describe('control state and settings', () => {
     expect((await state()).lastBodies).toEqual({})
     expect((await callJson(s, 'test/echo', {})).rspBody.data.flag).toBeNull()
   })
+
+  it('keeps a setting named "__proto__" as a plain one that reset clears', async () => {
+    const s = await exchange()
+    await control('set', { key: '__proto__', value: { flag: 'leaked' } })
+    await control('reset')
+    expect((await callJson(s, 'test/echo', {})).rspBody.data.flag).toBeNull()
+  })
 })
 
 describe('calls the service cannot take', () => {

@@ -148,9 +148,10 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
 
   const sessions = new Map<string, string>()
   const switches = new Map<string, FailSwitch>()
-  const settings: Record<string, unknown> = {}
-  const lastBodies: Record<string, unknown> = {}
-  const counts: Record<string, number> = {}
+  // No prototype: a key such as "__proto__" from a test or a path is a plain entry, and reset clears it.
+  const settings: Record<string, unknown> = Object.create(null)
+  const lastBodies: Record<string, unknown> = Object.create(null)
+  const counts: Record<string, number> = Object.create(null)
   const held = new Set<{ timer: NodeJS.Timeout; res: ServerResponse }>()
 
   function takeSwitch(path: string): FailMode | undefined {
