@@ -92,17 +92,19 @@ test.describe('attachments', () => {
     await nav(page, 'fileAttachedList', { atattachClass: 'FJDL101100', type: '1' })
     await openKind(page, '面签视频')
     const before = await ftpFiles(applyNo)
+    const tiles = await byId(page, 'attachTile').count()
     await chooseFile(page, 'attach-video', { name: 'big.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(41943041, 1) })
     await expect(toast(page, '视频超过40M，无法上传')).toBeVisible()
-    await expect(byId(page, 'attachTile')).toHaveCount(0)
+    await expect(byId(page, 'attachTile')).toHaveCount(tiles)
     expect(await ftpFiles(applyNo)).toEqual(before)
 
     await chooseFile(page, 'attach-video', { name: 'small.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(64 * 1024, 7) })
     await expect(toast(page, '附件提交成功')).toBeVisible({ timeout: 30_000 })
-    await expect(byId(page, 'attachTile')).toHaveCount(1)
-    expect(await byId(page, 'attachTile').getAttribute('data-file')).toMatch(new RegExp(`^${applyNo}_FJDL101100_102_\\d{16}\\.mp4$`))
+    await expect(byId(page, 'attachTile')).toHaveCount(tiles + 1)
+    const video = byId(page, 'attachTile').last()
+    expect(await video.getAttribute('data-file')).toMatch(new RegExp(`^${applyNo}_FJDL101100_102_\\d{16}\\.mp4$`))
     // A video tile does not open the gallery.
-    await byId(page, 'attachTile').click()
+    await video.click()
     await expect(page.getByTestId('photo-preview')).toHaveCount(0)
   })
 
