@@ -110,6 +110,28 @@ describe('FtpUtils.uploadFile against a real FTP server', () => {
   })
 })
 
+describe('FtpUtils.uploadFile with a client that fails to close', () => {
+  it.each<[string, boolean, string]>([
+    ['after a stored file', true, '上传成功'],
+    ['after a refused file', false, '上传失败'],
+  ])('still answers %s and lifts the overlay', async (_case, stored, toast) => {
+    const client: FtpClient = {
+      login: async () => {},
+      ensureDir: async () => true,
+      cd: async () => {},
+      upload: async () => {
+        if (!stored) throw new Error('553 refused')
+      },
+      close: async () => {
+        throw new Error('socket gone')
+      },
+    }
+    expect(await FtpUtils.uploadFile('SQ1', bytes('x'), 'x.jpg', { client })).toBe(stored)
+    expect(toasts).toEqual([toast])
+    expect(holds).toBe(0)
+  })
+})
+
 describe('ftpRemoteName', () => {
   it('joins application number, class, subclass and microseconds with "_"', () => {
     expect(ftpRemoteName('SQ1', 'FJDL101100', '003', 'mp4', 1734771234567890)).toBe('SQ1_FJDL101100_003_1734771234567890.mp4')

@@ -68,7 +68,12 @@ export const FtpUtils = {
       Log.d('ftp upload failed: ', e)
       failure = !loggedIn || e instanceof FtpConnectError ? 'Ftp服务器连接失败' : '上传失败'
     } finally {
-      await client?.close()
+      try {
+        await client?.close()
+      } catch (e) {
+        // the file is stored or not by now; a failed QUIT changes neither that nor the overlay
+        Log.d('ftp close failed: ', e)
+      }
       // the toast takes the place of the loading box; the box must not come back after it
       release()
     }
