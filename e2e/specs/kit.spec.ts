@@ -110,8 +110,9 @@ test.describe('form kit', () => {
       await expect(kit.dateOut(kind)).toHaveText(expected(now))
       await expect(kit.value(`kit-date-${kind}`)).toHaveText(expected(now))
     }
-    await kit.dateRow('YMD').click()
-    await expect(kit.picker().getByText('上午').or(kit.picker().getByText('1900年'))).toBeAttached()
+    await kit.dateRow('YMD_AP_HM').click()
+    await expect(kit.picker().getByText('下午')).toBeAttached()
+    await page.screenshot({ path: 'e2e/artifacts/kit-picker-375x812.png' })
     await kit.picker().getByText('取消').click()
     await expect(kit.picker()).toBeHidden()
     await kit.dateRow('YM').click()
@@ -130,6 +131,7 @@ test.describe('form kit', () => {
     await expect(kit.sheetItem(2)).toHaveText('红色')
     // three rows, two dividers, the gap and "取消": 60 × 4 + 2 + 5 units
     await expect.poll(async () => Math.round((await kit.sheet().boundingBox())?.height ?? 0)).toBe(247)
+    await page.screenshot({ path: 'e2e/artifacts/kit-sheet-375x812.png' })
     await kit.sheetItem(1).click()
     await expect(kit.out('color')).toHaveText('1:黑色')
     await expect(kit.value(KitIds.texSelect)).toHaveText('黑色')

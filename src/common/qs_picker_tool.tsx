@@ -10,7 +10,18 @@ export { DateType } from './date_type'
 
 type Columns = PickerColumn[] | ((value: PickerValue[]) => PickerColumn[])
 
-function PickerLayer({ columns, initial, onResult, onGone }: { columns: Columns; initial?: PickerValue[]; onResult: (values: PickerValue[] | null) => void; onGone: () => void }) {
+function PickerLayer({
+  columns,
+  initial,
+  onResult,
+  onGone,
+}: {
+  columns: Columns
+  initial?: PickerValue[]
+  onResult: (values: PickerValue[] | null) => void
+  onGone: () => void
+}) {
+  const count = (typeof columns === 'function' ? columns(initial ?? []) : columns).length
   const [visible, setVisible] = useState(true)
   useBackLayer(() => setVisible(false), visible)
   return (
@@ -21,7 +32,8 @@ function PickerLayer({ columns, initial, onResult, onGone }: { columns: Columns;
       title="请选择"
       cancelText="取消"
       confirmText="确定"
-      popupClassName="kit-picker"
+      // six wheels do not fit "2024年" at the full size on a 375-wide screen
+      popupClassName={count >= 6 ? 'kit-picker kit-picker-dense' : 'kit-picker'}
       mouseWheel
       onConfirm={(values) => onResult(values)}
       onClose={() => setVisible(false)}
