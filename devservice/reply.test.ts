@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fail, ok, okList, page, pageSlice } from './reply'
+import { fail, ok, okAll, okList, page, pageSlice } from './reply'
 
 const items = Array.from({ length: 45 }, (_, i) => i + 1)
 
@@ -23,7 +23,7 @@ describe('pageSlice', () => {
 
 describe('envelopes', () => {
   it('carries only texts outside data and datas', () => {
-    for (const reply of [ok({ a: 1 }), okList([1], { pageIndex: 1, pageSize: 20, totalCount: 1 }), fail('坏了'), page(items, {})]) {
+    for (const reply of [ok({ a: 1 }), okList([1], { pageIndex: 1, pageSize: 20, totalCount: 1 }), okAll([1, 2]), fail('坏了'), page(items, {})]) {
       const { data: _data, datas, ...rest } = reply.rspBody
       expect(Array.isArray(datas)).toBe(true)
       for (const v of [...Object.values(reply.rspHead), ...Object.values(rest)]) expect(typeof v).toBe('string')

@@ -68,6 +68,11 @@ export function okList(datas: unknown[], info: PageInfo, extra?: ReplyExtra): Re
   return ok(null, { datas, pageIndex: info.pageIndex, pageSize: info.pageSize, totalCount: info.totalCount, ...extra })
 }
 
+/** A success reply of a whole list on one page: page 1, page size and total count both its length. */
+export function okAll(datas: unknown[], extra?: ReplyExtra): Reply {
+  return okList(datas, { pageIndex: 1, pageSize: datas.length, totalCount: datas.length }, extra)
+}
+
 /** A refusal: the same code and message in the head and the body. */
 export function fail(msg: string, code = '9999'): Reply {
   return envelope(code, msg)

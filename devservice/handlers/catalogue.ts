@@ -7,7 +7,7 @@ import { FinanceGpsSuppier, GpsProidData } from '../../src/bean/finance_gps_data
 import { FinanceInfoData } from '../../src/bean/finance_info_data'
 import { FinanceInfoList } from '../../src/bean/finance_info_list'
 import type { HandlerTable } from './types'
-import { fail, ok, okList } from '../reply'
+import { fail, ok, okAll } from '../reply'
 import type { Store } from '../store'
 import { applyData, findApply, markSection } from './apply'
 import { dicItems, dicList } from './dic'
@@ -16,7 +16,6 @@ import { defaultItems, seriesOf, TRIMS, YEARS, type Make, type PlanItem, type Se
 type Body = Record<string, unknown>
 
 const str = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
-const all = (datas: unknown[]) => okList(datas, { pageIndex: 1, pageSize: datas.length, totalCount: datas.length })
 const catalogue = (store: Store) => store.get('catalogue')
 
 function tagOf(name: string): string {
@@ -45,23 +44,23 @@ function brands(body: Body, store: Store, cv: boolean) {
         BrandQueryData.create({ makeCode: m.makeCode, makeName: m.makeName, brandName: m.makeName, brcode: m.makeCode, tagIndex: tagOf(m.makeName), prdCode, status: '1' }),
       ),
     )
-  return all(datas)
+  return okAll(datas)
 }
 
 function series(body: Body, store: Store, cv: boolean) {
   const found = findMake(store, str(body.makeCode), cv)
-  if (!found) return all([])
+  if (!found) return okAll([])
   const datas = seriesOf(found.make, found.index).map((s) =>
     CarSeriesData.toJson(
       CarSeriesData.create({ makeCode: s.makeCode, makeName: found.make.makeName, brandName: found.make.makeName, seriesCode: s.seriesCode, seriesName: s.seriesName, prdCode: str(body.prdCode), status: '1' }),
     ),
   )
-  return all(datas)
+  return okAll(datas)
 }
 
 function models(store: Store, makeCode: string, seriesCode: string, year: string, cv: boolean, nameLike = '') {
   const found = findSeries(store, makeCode, seriesCode, cv)
-  if (!found) return all([])
+  if (!found) return okAll([])
   const { make, series: s } = found
   const years = year ? [year] : [YEARS[YEARS.length - 1]]
   const datas: unknown[] = []
@@ -87,7 +86,7 @@ function models(store: Store, makeCode: string, seriesCode: string, year: string
       }),
     )
   }
-  return all(datas)
+  return okAll(datas)
 }
 
 // ---- financing ----
@@ -229,8 +228,8 @@ export const handlers: HandlerTable = {
 
   'carAppIface/getCarYearList': (body, ctx) => {
     const found = findSeries(ctx.store, str(body?.makeCode), str(body?.seriesCode), false)
-    if (!found) return all([])
-    return all(
+    if (!found) return okAll([])
+    return okAll(
       YEARS.slice()
         .reverse()
         .map((y) => CarYearData.toJson(CarYearData.create({ makeCode: found.make.makeCode, seriesCode: found.series.seriesCode, seriesName: found.series.seriesName, year: y, yearCode: y, yearName: `${y}款` }))),
@@ -240,12 +239,12 @@ export const handlers: HandlerTable = {
   'carAppIface/getCVCarModelList': (body, ctx) => models(ctx.store, str(body?.makeCode), str(body?.seriesCode), str(body?.year), true, str(body?.carNameA)),
 
   'carAppIface/getProvinceList': (_body, ctx) =>
-    all(catalogue(ctx.store).provinces.map((p) => CarProvinceData.toJson(CarProvinceData.create({ provinceCode: p.code, provinceName: p.name })))),
+    okAll(catalogue(ctx.store).provinces.map((p) => CarProvinceData.toJson(CarProvinceData.create({ provinceCode: p.code, provinceName: p.name })))),
 
   'carAppIface/getCityList': (body, ctx) => {
     const p = catalogue(ctx.store).provinces.find((x) => x.code === str(body?.provinceCode))
-    if (!p) return all([])
-    return all(
+    if (!p) return okAll([])
+    return okAll(
       p.cities.map((c) => CarCityData.toJson(CarCityData.create({ provinceCode: p.code, provinceName: p.name, cityCode: c.code, cityName: c.name, districtCode: c.code }))),
     )
   },
@@ -255,7 +254,7 @@ export const handlers: HandlerTable = {
     for (const p of catalogue(ctx.store).provinces) {
       const c = p.cities.find((x) => x.code === cityCode)
       if (!c) continue
-      return all(
+      return okAll(
         c.districts.map((d) =>
           CarCountryData.toJson(
             CarCountryData.create({ provinceCode: p.code, provinceName: p.name, cityCode: c.code, cityName: c.name, districtCode: c.code, countyCode: d.code, countyName: d.name }),
@@ -263,12 +262,12 @@ export const handlers: HandlerTable = {
         ),
       )
     }
-    return all([])
+    return okAll([])
   },
 
   'carAppIface/getGpsSuppier': (body, ctx) => {
     const acpid = str(body?.acpid)
-    return all(
+    return okAll(
       catalogue(ctx.store).gps.map((g) =>
         FinanceGpsSuppier.toJson(FinanceGpsSuppier.create({ acpid, gpsSuppier: g.code, gpsSupplier: g.code, gpsSuppierName: g.name, dicName: g.name, contactPhone: g.phone })),
       ),
@@ -278,8 +277,8 @@ export const handlers: HandlerTable = {
   'carAppIface/getGpsProId': (body, ctx) => {
     const acpid = str(body?.acpid)
     const g = catalogue(ctx.store).gps.find((x) => x.code === str(body?.gpsSuppier))
-    if (!g) return all([])
-    return all(
+    if (!g) return okAll([])
+    return okAll(
       g.products.map((p) =>
         GpsProidData.toJson(
           GpsProidData.create({ acpid, gpsSuppier: g.code, gpsSupplier: g.code, gpsSuppierName: g.name, gpsId: p.id, gpsIdName: p.name, dicName: p.name, gpsType: p.type, contactPhone: g.phone }),
@@ -292,7 +291,7 @@ export const handlers: HandlerTable = {
     const sjzd = str(body?.sjzd)
     const list = dicList(ctx.store, sjzd)
     if (!list) return fail(`未找到融资参数${str(body?.cslx)}`)
-    return all(dicItems(list, sjzd))
+    return okAll(dicItems(list, sjzd))
   },
 
   'carAppIface/getFinancingInfo': (body, ctx) => {

@@ -1,7 +1,7 @@
 // Code lists ("carAppIface/getDataDic"): the items of one list, all on one page.
 import { DicData } from '../../src/bean/dic_data'
 import type { HandlerTable } from './types'
-import { fail, okList } from '../reply'
+import { fail, okAll } from '../reply'
 import type { Store } from '../store'
 import type { DicEntry } from '../seed/dic'
 
@@ -21,6 +21,6 @@ export const handlers: HandlerTable = {
     if (dicType === '') return fail('字典类型不能为空')
     const entries = dicList(ctx.store, dicType)
     if (!entries) return fail(`未找到字典类型${dicType}`)
-    return okList(dicItems(entries, dicType), { pageIndex: 1, pageSize: entries.length, totalCount: entries.length })
+    return okAll(dicItems(entries, dicType))
   },
 }
