@@ -87,7 +87,7 @@ export async function choose(page: Page, id: keyof typeof CarIds, name: string):
 /** Confirms today's date on a date row. */
 export async function pickToday(page: Page, id: keyof typeof CarIds): Promise<void> {
   await car(page, id).click()
-  await page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click()
+  await page.locator('.adm-picker-header-button:visible').filter({ hasText: '确定' }).last().click()
   await expect(car(page, id).getByTestId(`${CarIds[id]}-value`)).not.toHaveText('请选择')
 }
 

@@ -1,4 +1,3 @@
-import { memo } from 'react'
 import type { CarModelData } from '@/bean/car_catalogue_data'
 import './car_item_view.css'
 
@@ -18,7 +17,7 @@ function PlainRow({ text, onTap, testId }: RowProps) {
   )
 }
 
-export const BrandCarItem = memo(PlainRow)
+export const BrandCarItem = PlainRow
 export const CarSeriesItem = PlainRow
 export const CarYearItem = PlainRow
 export const CarProvinceItem = PlainRow

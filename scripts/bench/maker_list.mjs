@@ -1,0 +1,98 @@
+// The makes list of the car picker with a few hundred makes, in Chromium at 375 × 812: the time to its
+// first render (indexing, commit, first paint) and the frame times while it scrolls.
+import { createServer } from 'node:http'
+import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { extname, join, normalize } from 'node:path'
+import { findChromium } from '../common.mjs'
+
+const MAKES = 400
+const FIRST_RENDER_BUDGET_MS = 250
+const SCROLL_P95_BUDGET_MS = 34
+const RUNS = 5
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }
+
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^([/\\])+/, '')
+    const file = join(dir, path)
+    if (!file.startsWith(dir) || !existsSync(file)) {
+      res.writeHead(404).end()
+      return
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file))
+  })
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const pct = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))]
+
+export async function run({ root }) {
+  const chromium = findChromium()
+  if (!chromium) return ['✖ maker list: Chromium not found (set CHROMIUM_PATH)']
+  const out = mkdtempSync(join(tmpdir(), 'mogu-bench-makers-'))
+  const { build } = await import('vite')
+  const { chromium: pw } = await import('playwright-core')
+  let server
+  let browser
+  try {
+    await build({
+      configFile: join(root, 'vite.config.ts'),
+      root,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: out, emptyOutDir: true, manifest: false, rollupOptions: { input: join(root, 'scripts', 'bench', 'maker_list.html') } },
+    })
+    server = await serve(out)
+    const url = `http://127.0.0.1:${server.address().port}/scripts/bench/maker_list.html?n=${MAKES}`
+    browser = await pw.launch({ executablePath: chromium, args: ['--no-sandbox'] })
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
+    const samples = []
+    let frames = []
+    for (let i = 0; i < RUNS; i++) {
+      const page = await context.newPage()
+      await page.goto(url)
+      await page.waitForFunction(() => window.__bench !== undefined, undefined, { timeout: 20_000 })
+      samples.push(await page.evaluate(() => window.__bench))
+      if (i === RUNS - 1) {
+        // scroll the whole list in steps of one frame and record the frame intervals
+        frames = await page.evaluate(
+          () =>
+            new Promise((resolve) => {
+              const list = document.querySelector('[data-testid="car-brand-list"]')
+              const gaps = []
+              let last = performance.now()
+              const step = () => {
+                const now = performance.now()
+                gaps.push(now - last)
+                last = now
+                if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1 || gaps.length > 600) resolve(gaps.slice(1))
+                else {
+                  list.scrollTop += 40
+                  requestAnimationFrame(step)
+                }
+              }
+              requestAnimationFrame(step)
+            }),
+        )
+      }
+      await page.close()
+    }
+    const rows = samples[0].rows
+    if (rows !== MAKES) return [`✖ maker list: rendered ${rows} rows of ${MAKES}`]
+    const paint = median(samples.map((s) => s.paint))
+    const commit = median(samples.map((s) => s.commit))
+    const index = median(samples.map((s) => s.index))
+    const p95 = pct(frames, 0.95)
+    return [
+      `${paint <= FIRST_RENDER_BUDGET_MS ? '✓' : '✖'} maker list, ${MAKES} makes: first render ${paint.toFixed(1)} ms to paint (indexing ${index.toFixed(1)} ms, commit ${commit.toFixed(1)} ms; median of ${RUNS}); budget ${FIRST_RENDER_BUDGET_MS} ms`,
+      `${p95 <= SCROLL_P95_BUDGET_MS ? '✓' : '✖'} maker list scrolling: ${frames.length} frames, p95 ${p95.toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms per frame; budget p95 ${SCROLL_P95_BUDGET_MS} ms`,
+    ]
+  } finally {
+    await browser?.close()
+    server?.close()
+    rmSync(out, { recursive: true, force: true })
+  }
+}
