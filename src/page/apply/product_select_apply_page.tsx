@@ -16,10 +16,13 @@ export function ProductSelectApplyPage() {
   const [index, setIndex] = useState(0)
   const [products, setProducts] = useState<ProductListData[]>([])
   const alive = useRef(true)
+  const wanted = useRef('1')
 
   const getData = useCallback(async (prdType: string) => {
+    wanted.current = prdType
     const reply = await ApiMethod.getInfo({ prdType, page: '1', pageSize: '10' }, 'carAppIface/getProductList')
-    if (!alive.current || !reply) return
+    // A late reply for a tab the user has left is dropped.
+    if (!alive.current || !reply || wanted.current !== prdType) return
     if (reply.rspHead?.retCode !== '0000') {
       LoadingUtils.showError(reply.rspHead?.retMsg ?? '')
       return
