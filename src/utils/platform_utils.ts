@@ -63,7 +63,7 @@ export const crashReporter: CrashReporter = {
     Log.d('crash report user: ', userId)
   },
   report(error) {
-    console.error('uncaught error', error)
+    Log.d('uncaught error: ', error)
   },
 }
 
