@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Store } from '../store'
-import { createApply, handlers, markSection, setProduct } from './apply'
+import { applyCounts, createApply, handlers, markSection, setProduct } from './apply'
 import type { HandlerContext } from './types'
 import { GetApplyTotalDetal } from '../../src/bean/get_apply_total_detal'
 import { CustomerInfoState } from '../../src/bean/customer_info_state'
@@ -25,6 +25,7 @@ describe('application lists', () => {
     const sizes = [1, 2, 3, 4].map((p) => list(p).length)
     expect(sizes).toEqual([10, 10, 3, 0])
     expect(list(1, '', 'work_dtj', 'dealer01')).toHaveLength(2)
+    expect(applyCounts('sales01', store)).toMatchObject({ work_dtj: 23, work_shz: 6, work_dfk: 3 })
   })
 
   it.each([['张三', 1], ['SQ20261100002', 1], ['nobody', 0]])('search %s finds %i', (search, n) => {

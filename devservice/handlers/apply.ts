@@ -184,6 +184,13 @@ export function listApplies(s: Store, userId: unknown, totalType: unknown, searc
   )
 }
 
+/** How many applications `userId` has of each work type (for the home page's workbench counters). */
+export function applyCounts(userId: unknown, s: Store = processStore): Record<string, number> {
+  const out: Record<string, number> = {}
+  for (const a of applyData(s).apps) if (a.userId === userId) out[a.totalType] = (out[a.totalType] ?? 0) + 1
+  return out
+}
+
 const NOT_FOUND = '申请不存在'
 
 export const handlers: HandlerTable = {
