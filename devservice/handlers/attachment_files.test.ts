@@ -3,7 +3,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Store } from '../store'
-import { commitFolder, parseUploadName, attachmentHandlers } from './attachment_files'
+import { commitFolder, parseUploadName, attachmentHandlers, serveFile, FILES_PREFIX } from './attachment_files'
 import { createApply, findApply } from './apply'
 import type { HandlerContext } from './types'
 
@@ -65,5 +65,23 @@ describe('commit and delete', () => {
   it('refuses the lists of another user', () => {
     const app = createApply({ userId: 'sales01' }, store)
     expect(call('carAppIface/getAttachmentList', { applyNo: app.applyNo, atattachClass: 'FJDL101100', userId: 'dealer01' }).rspHead.retCode).not.toBe('0000')
+  })
+})
+
+describe('file route', () => {
+  const url = (rest: string) => new URL(`http://127.0.0.1${FILES_PREFIX}${rest}`)
+
+  it.each([
+    'SQ20261100001/..%2F..%2Fkeys.pem',
+    '..%2Fftp/SQ20261100001_FJDL101100_001_1764547200000000.jpg',
+    'SQ20261100001/SQ20261100001_FJDL101100_001_1764547200000000.jpg/x',
+    'SQ20261100001/not_registered.jpg',
+  ])('refuses %s', (rest) => {
+    expect(serveFile(url(rest), store).status).toBe(404)
+  })
+
+  it('draws a stand-in for a seeded document', () => {
+    const r = serveFile(url('SQ20261100001/SQ20261100001_FJDL101100_001_1764547200000000.jpg'), store)
+    expect(r).toMatchObject({ status: 200, type: 'image/svg+xml' })
   })
 })
