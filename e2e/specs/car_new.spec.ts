@@ -77,4 +77,16 @@ test('a new car is picked, saved as a new application and financed through the s
 
   await car(page, 'financeNext').click()
   await expectTop(page, 'CustomerInfoPage')
+
+  // the car step of the now existing application shows what was saved, and saves as an update
+  await nav(page, 'carInfoApply', { pageEnable: '' })
+  await expect(car(page, 'make')).toHaveValue('华腾汽车')
+  await expect(car(page, 'sales')).toHaveValue('150000')
+  await expect(car(page, 'mortgage').getByTestId('car-row-mortgage-value')).toHaveText('上海市/上海市')
+  await expect(top(page).getByTestId('car-row-channel-value')).toHaveText('华东汽车贸易有限公司')
+  await expect(top(page).getByTestId('tab-step-2')).toHaveAttribute('data-select', 'true')
+  await car(page, 'next').click()
+  await expectTop(page, 'financeInfo')
+  expect((await control.state()).lastBodies['carAppIface/saveCarInfo']).toMatchObject({ opr: 'upd', applyNo })
+  expect(await stored(page, 'applyNo')).toBe(applyNo)
 })
