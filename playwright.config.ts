@@ -45,6 +45,7 @@ export default defineConfig({
   },
   projects: [
     { name: 'parallel', testIgnore: /\.serial\.spec\.ts$/, fullyParallel: true },
-    { name: 'serial', testMatch: /\.serial\.spec\.ts$/, fullyParallel: false },
+    // a switched "timeout" holds a call past the app's own 15 s limit, so these tests get more time
+    { name: 'serial', testMatch: /\.serial\.spec\.ts$/, fullyParallel: false, timeout: 90_000 },
   ],
 })
