@@ -20,7 +20,7 @@ const buildDir = mkdtempSync(join(tmpdir(), 'mogu-bench-'))
 let bad = false
 try {
   log('› vite build (release)')
-  const code = await run('npx', ['vite', 'build', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'warn'])
+  const code = await run('npx', ['vite', 'build', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'])
   if (code !== 0) fail(`vite build failed (exit ${code})`)
   const manifest = JSON.parse(readFileSync(join(buildDir, '.vite', 'manifest.json'), 'utf8'))
   const ctx = { root, buildDir, manifest }

@@ -53,11 +53,12 @@ let exitCode = 0
 const counts = { passed: 0, failed: 0, skipped: 0 }
 try {
   // 1. Build once, a development-mode bundle (keeps the dev pages) pointed at this run's service.
+  //    Each offset has its own folder, so Vite's one-build-per-project lock is not needed (--bypass-lock).
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(root, outDir, 'index.html'))) {
     log(`› reusing ${outDir}/ (E2E_SKIP_BUILD=1)`)
   } else {
     log(`› vite build --mode dev --outDir ${outDir}`)
-    const code = await run('npx', ['vite', 'build', '--mode', 'dev', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    const code = await run('npx', ['vite', 'build', '--mode', 'dev', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
       env: {
         VITE_SERVICE_BASE_URL: `${serviceUrl}DidUdoDad/service/`,
         VITE_FTP_PORT: String(ports.ftp),

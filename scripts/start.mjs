@@ -31,7 +31,7 @@ try {
   fail(`devservice did not start: ${err.message}`)
 }
 
-const vite = startService('vite', 'npx', ['vite', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'], {
+const vite = startService('vite', 'npx', ['vite', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort', ...(offset === 0 ? [] : ['--bypass-lock'])], {
   readyUrl: appUrl,
   env:
     offset === 0
