@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
+import type { MoguWindow } from '../fixtures/app'
 
 // The app shell as a test sees it: splash and consent, sign-in, home with drawer, lists, change password.
 
@@ -84,6 +85,22 @@ export class ShellPages {
 
   async back(): Promise<void> {
     await this.get('appBarBack').click()
+  }
+
+  /** Closes the top page the way the system back key does (for pages this table does not know). */
+  async systemBack(): Promise<void> {
+    await this.page.evaluate(() => (window as unknown as MoguWindow).__mogu.RouterManager.back())
+  }
+
+  /** Signs out through the drawer and in again with the remembered account: a fresh home page loads its calls. */
+  async reopenHome(): Promise<void> {
+    await this.openDrawerEntry('drawerLogout')
+    await this.dialogButton('确定').click()
+    await this.expectTop('login')
+    await expect(this.get('password')).not.toHaveValue('')
+    await this.get('agree').check()
+    await this.get('submit').click()
+    await this.expectTop('home')
   }
 
   async signIn(account: string, password: string, opts: { tick?: boolean } = {}): Promise<void> {

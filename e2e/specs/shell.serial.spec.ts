@@ -99,22 +99,19 @@ test.describe('home page failures', () => {
       await s.expectTop('home')
       await expect(s.get('amount')).toHaveText('386.52')
       for (const { mode, toast } of modes) {
-        await control.fail(path, mode, 1)
-        // the calculator tile comes back to a reload of all three calls
-        await page.locator('[data-testid="home-service-calculatorPage"]').click()
-        await s.expectTop('calculatorPage')
-        await page.locator('.router-page[data-top="true"] [data-testid="placeholder-back"]').click()
-        await s.expectTop('home')
-        await expect(s.toast(toast)).toBeVisible()
-        // what did not fail is still shown
-        if (path !== 'carAppIface/getTodoListTotal') await expect(s.get('todo').locator('[role="button"]')).toHaveCount(5)
-        if (path !== 'carAppIface/getPublishInfo') await expect(s.get('noticeText')).toContainText('12月新车')
-        await expect(s.get('amount')).toHaveText('386.52')
+        await test.step(mode, async () => {
+          await control.fail(path, mode, 1)
+          await s.reopenHome()
+          await expect(s.toast(toast)).toBeVisible()
+          // the calls that did not fail are shown all the same
+          if (path !== 'carAppIface/getTodoListTotal') await expect(s.get('todo').locator('[role="button"]')).toHaveCount(5)
+          if (path !== 'carAppIface/getPublishInfo') await expect(s.get('noticeText')).toContainText('12月新车')
+          if (path !== 'carAppIface/getApplyTotal') await expect(s.get('amount')).toHaveText('386.52')
+          else await expect(s.get('month')).toHaveText('本月累计申请0台 放款0台')
+        })
       }
       // still usable: the next reload fills everything again
-      await page.locator('[data-testid="home-service-calculatorPage"]').click()
-      await page.locator('.router-page[data-top="true"] [data-testid="placeholder-back"]').click()
-      await s.expectTop('home')
+      await s.reopenHome()
       await expect(s.get('work').locator('[role="button"]')).toHaveCount(8)
       await expect(s.get('todo').locator('[role="button"]')).toHaveCount(5)
       await s.openDrawerEntry('drawerAbout')

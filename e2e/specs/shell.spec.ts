@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures/app'
+import { expect, test, type MoguWindow } from '../fixtures/app'
 import { ShellPages } from '../pages/shell_pages'
 
 // The app shell against devservice: consent, sign-in, home, lists, drawer and sign-out.
@@ -69,8 +69,12 @@ test.describe('sign-in and home', () => {
     // a to-do row hands its node's counter to the task list
     await todo.locator('[data-testid="home-todo-TaskNode_u6y10"]').click()
     await s.expectTop('taskListPage')
-    const props = JSON.parse((await page.locator('.router-page[data-top="true"] [data-testid="placeholder-props"]').textContent()) ?? '{}')
-    expect(JSON.parse(props.todoInfo)).toEqual({
+    const params = await page.evaluate(() => {
+      const stack = (window as unknown as MoguWindow).__mogu.RouterManager.stack()
+      return stack[stack.length - 1].params
+    })
+    expect(Object.keys(params)).toEqual(['todoInfo'])
+    expect(JSON.parse(params.todoInfo)).toEqual({
       irwsl: '1',
       nodeId: 'TaskNode_u6y10',
       nodeName: '合同下载',

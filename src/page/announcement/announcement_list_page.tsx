@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import { GetPublishInfo } from '@/bean/get_publish_info'
 import { itemsOf } from '@/bean/record_kit'
 import { ApiMethod } from '@/page/approval/api_method'
 import { LoadingUtils } from '@/utils/loading_utils'
 import { Tools } from '@/utils/tools'
+import { useOpenOnce } from '@/page/login/use_open_once'
 import { AnnounceListItem } from './announcement_item'
 import '@/page/message/message_list.css'
 
@@ -11,27 +12,21 @@ import '@/page/message/message_list.css'
 
 export function AnnouncementListPage() {
   const [list, setList] = useState<GetPublishInfo[]>([])
-  const alive = useRef(true)
 
-  useEffect(() => {
-    alive.current = true
-    void (async () => {
-      const result = await ApiMethod.getInfo({}, 'carAppIface/getPublishInfo')
-      if (!alive.current || !result) return
-      if (result.rspHead?.retCode !== '0000') {
-        LoadingUtils.showError(result.rspHead?.retMsg || '请求失败')
-        return
-      }
-      try {
-        setList(itemsOf(GetPublishInfo, result.rspBody?.datas))
-      } catch {
-        LoadingUtils.showError('请求失败')
-      }
-    })()
-    return () => {
-      alive.current = false
+  const getPublishInfo = async () => {
+    const result = await ApiMethod.getInfo({}, 'carAppIface/getPublishInfo')
+    if (!alive.current || !result) return
+    if (result.rspHead?.retCode !== '0000') {
+      LoadingUtils.showError(result.rspHead?.retMsg || '请求失败')
+      return
     }
-  }, [])
+    try {
+      setList(itemsOf(GetPublishInfo, result.rspBody?.datas))
+    } catch {
+      LoadingUtils.showError('请求失败')
+    }
+  }
+  const alive = useOpenOnce(() => void getPublishInfo())
 
   return (
     <div className="shell-list-page" data-testid="announcement-page">

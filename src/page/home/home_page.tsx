@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { AppConfig } from '@/common/app_config'
 import { ForwardIcon } from '@/common/ui/kit_icons'
 import { ApplyTotal } from '@/bean/get_apply_total'
@@ -11,6 +11,7 @@ import { LoadingUtils } from '@/utils/loading_utils'
 import { installedVersion } from '@/utils/platform_utils'
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
+import { useOpenOnce } from '@/page/login/use_open_once'
 import { cardCount, getImag, getImgStr, SERVICE_TILES, splitApplyTotals, type ServiceTile } from './home_data'
 import { AppbarHomeView } from './widget/appbar_home_view'
 import { NoticeViewWidget } from './widget/notice_view_widget'
@@ -45,7 +46,6 @@ export function HomePage() {
   const [notice, setNotice] = useState<GetPublishInfo | undefined>(undefined)
   const [drawer, setDrawer] = useState(false)
   const version = useRef('')
-  const alive = useRef(true)
 
   const getApplyTotal = async () => {
     const result = await ApiMethod.getInfo({ [ApiMethod.UserId]: SpUtil.getUserId(), [ApiMethod.BrCode]: SpUtil.getBrCode() }, 'carAppIface/getApplyTotal')
@@ -91,19 +91,14 @@ export function HomePage() {
     void getPublishInfo()
   }
 
-  useEffect(() => {
-    alive.current = true
+  const alive = useOpenOnce(() => {
     void installedVersion(AppConfig.APP_VERSION)
       .catch(() => '')
       .then((v) => {
         version.current = v
       })
     reloadAll()
-    return () => {
-      alive.current = false
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  })
 
   const openTile = async (tile: ServiceTile) => {
     if (tile.path.trim() === '') return

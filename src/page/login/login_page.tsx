@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { AppConfig } from '@/common/app_config'
 import { GetVersionDataBean } from '@/bean/get_version_data'
 import { LoginModel } from '@/model/login_model'
@@ -10,11 +10,21 @@ import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
 import { chooseUpdate, type Platform, type UpdateOffer } from './app_update'
 import { exchangeGoesOn, readLoginReply } from './login_flow'
+import { useOpenOnce } from './use_open_once'
 import { ButtonWidget } from './view/button_widget'
 import { UpdatePrompt } from './view/update_prompt'
 import './login_page.css'
 
 // Sign-in: a session-key exchange when the page opens (then the version check) and before every sign-in.
+
+// One exchange at a time: the three stored values of one exchange are never mixed with another's, and the
+// call that follows an exchange is sent before the next exchange can store anything.
+let exchangeTail: Promise<unknown> = Promise.resolve()
+function exchangeInTurn(): ReturnType<typeof LoginModel.exchangeSessionKey> {
+  const run = exchangeTail.then(() => LoginModel.exchangeSessionKey())
+  exchangeTail = run.catch(() => undefined)
+  return run
+}
 
 function currentPlatform(): Platform {
   const p = platformName()
@@ -30,8 +40,6 @@ export function LoginPage() {
   const busy = useRef(false)
   const typed = useRef({ account: '', password: '' })
   typed.current = { account, password }
-  const alive = useRef(true)
-
   const getVersionInfo = async () => {
     installed.current = await installedVersion(AppConfig.APP_VERSION).catch(() => AppConfig.APP_VERSION)
     const result = await ApiMethod.getInfo({}, 'carAppIface/getAppVersionInfo')
@@ -55,9 +63,8 @@ export function LoginPage() {
     if (next) setOffer((shown) => shown ?? next)
   }
 
-  useEffect(() => {
-    alive.current = true
-    void LoginModel.exchangeSessionKey().then((r) => {
+  const alive = useOpenOnce(() => {
+    void exchangeInTurn().then((r) => {
       if (exchangeGoesOn(r) && alive.current) void getVersionInfo()
     })
     void SpUtil.getInstance().then(() => {
@@ -65,11 +72,7 @@ export function LoginPage() {
       setAccount((a) => a || SpUtil.getString(SpUtil.loginName))
       setPassword((p) => p || SpUtil.getString(SpUtil.loginPwd))
     })
-    return () => {
-      alive.current = false
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  })
 
   const loginData = async (userId: string, pwd: string) => {
     LoadingUtils.showLoading('加载中')
@@ -99,7 +102,7 @@ export function LoginPage() {
     if (busy.current) return
     busy.current = true
     try {
-      if (!exchangeGoesOn(await LoginModel.exchangeSessionKey())) return
+      if (!exchangeGoesOn(await exchangeInTurn())) return
       await loginData(typed.current.account, typed.current.password)
     } finally {
       busy.current = false

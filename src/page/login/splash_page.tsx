@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { RouterManager } from '@/router/router_manager'
 import { SpUtil } from '@/utils/sp_utils'
 import { exitApp } from '@/utils/platform_utils'
@@ -11,16 +11,21 @@ const POLICY = '《用户协议&隐私政策》'
 
 type Dialog = 'none' | 'first' | 'second'
 
+// The splash decides once per launch; a later mount of the same page (a development build mounts twice,
+// a closing page may be mounted again while it fades) must not run the decision again.
+let decidedThisLaunch = false
+
 export function SplashPage() {
-  const [dialog, setDialog] = useState<Dialog>('none')
+  // mounted again after the decision: ask again unless consent has been given meanwhile
+  const [dialog, setDialog] = useState<Dialog>(() => (decidedThisLaunch && SpUtil.getIsInstall() === '' ? 'first' : 'none'))
   const [ended, setEnded] = useState(false)
-  const decided = useRef(false)
 
   useEffect(() => {
+    if (decidedThisLaunch) return
     let alive = true
     void SpUtil.getInstance().then(() => {
-      if (!alive || decided.current) return
-      decided.current = true
+      if (!alive || decidedThisLaunch) return
+      decidedThisLaunch = true
       if (SpUtil.getIsInstall() !== '') void RouterManager.navigateTo('/login', { isReplace: true, clearStack: true })
       else setDialog('first')
     })

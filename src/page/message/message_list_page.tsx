@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import { MessageInfo } from '@/bean/message_data'
 import { itemsOf } from '@/bean/record_kit'
 import { ApiMethod } from '@/page/approval/api_method'
 import { LoadingUtils } from '@/utils/loading_utils'
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
+import { useOpenOnce } from '@/page/login/use_open_once'
 import { MessageListItem } from './message_item'
 import './message_list.css'
 
@@ -12,7 +13,6 @@ import './message_list.css'
 
 export function MessageListPage() {
   const [list, setList] = useState<MessageInfo[]>([])
-  const alive = useRef(true)
 
   const getListInfo = async () => {
     setList([])
@@ -36,14 +36,7 @@ export function MessageListPage() {
     else LoadingUtils.showError(result.rspHead?.retMsg || '请求失败')
   }
 
-  useEffect(() => {
-    alive.current = true
-    void getListInfo()
-    return () => {
-      alive.current = false
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  const alive = useOpenOnce(() => void getListInfo())
 
   return (
     <div className="shell-list-page" data-testid="message-page">
