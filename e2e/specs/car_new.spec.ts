@@ -1,6 +1,6 @@
 import { expect, makeControl, test } from '../fixtures/app'
 import { byId, expectTop, SchedulePage, signIn, toast, top, useApplication } from '../pages/apply_pages'
-import { car, choose, pickModel, pickRegion, stored } from '../pages/car_pages'
+import { car, choose, pickModel, pickRegion, store, stored } from '../pages/car_pages'
 
 // A new application: product step → car step with the four pickers and the region chain → first save →
 // financing step with the service's trial → customer hub.
@@ -89,4 +89,12 @@ test('a new car is picked, saved as a new application and financed through the s
   await expectTop(page, 'financeInfo')
   expect((await control.state()).lastBodies['carAppIface/saveCarInfo']).toMatchObject({ opr: 'upd', applyNo })
   expect(await stored(page, 'applyNo')).toBe(applyNo)
+
+  // read-only, without a stored product: the plan of the application's own product, nothing to tap
+  await store(page, 'proInfo', '')
+  await nav(page, 'financeInfo', { pageEnable: '2' })
+  await expect(top(page).getByTestId('finance-term-value')).toHaveText('36期')
+  await expect(car(page, 'total')).toHaveText('120000.00')
+  await expect(car(page, 'calculate')).toHaveCount(0)
+  await expect(top(page).getByTestId('finance-item-0-input')).toBeDisabled()
 })

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { DicData } from '@/bean/dic_data'
 import type { FinanceInfoList } from '@/bean/finance_info_list'
-import { itemsOf } from '@/bean/record_kit'
+import { isJsonObject, itemsOf } from '@/bean/record_kit'
 import { BottomButton } from '@/common/ui/bottom_button'
 import { BottomListView } from '@/common/ui/bottom_list_view'
 import { ProductModel } from '@/model/product_model'
@@ -60,7 +60,7 @@ function offer<X extends { dicName?: string | null }>(list: readonly X[] | null,
 export function FinanceInfoPage({ pageEnable }: FinanceInfoPageProps) {
   const readOnly = pageEnable === Contants.PageSelected
   const edit = !readOnly
-  const [ctx] = useState(readContext)
+  const [ctx, setCtx] = useState(readContext)
   const [prdCode, setPrdCode] = useState(ctx.prdCode)
   const [values, setValues] = useState<FinanceValues>(startValues)
   const [items, setItems] = useState<FinanceInfoList[]>([])
@@ -85,8 +85,24 @@ export function FinanceInfoPage({ pageEnable }: FinanceInfoPageProps) {
   }, [ctx.applyNo])
 
   useEffect(() => {
-    void initData(ctx.prdCode)
-  }, [initData, ctx.prdCode])
+    const start = async () => {
+      let code = ctx.prdCode
+      // No stored product (the step opened from the schedule page after a restart): take the application's own.
+      if (!code && ctx.applyNo) {
+        const prd = (await ProductModel.getCarInfo(ctx.applyNo))?.rspBody?.data
+        const p = isJsonObject(prd) && isJsonObject(prd.prdInfo) ? prd.prdInfo : undefined
+        if (p) {
+          code = text(p.prdCode)
+          setCtx((c) => ({ ...c, prdCode: code, prdName: text(p.prdName), carType: text(p.carType) }))
+          setPrdCode(code)
+        }
+      }
+      await initData(code)
+    }
+    void start()
+    // the context is read once; later loads go through initData
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
 
   const getFinancePrdInFo = async (cslx: string, sjzd: string): Promise<DicData[] | null> => {
     const reply = await ApiMethod.getInfo({ applyNo: ctx.applyNo, prdCode: prdRef.current ?? null, cslx, sjzd }, 'carAppIface/getFinancingPrdInfo')
