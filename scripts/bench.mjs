@@ -1,12 +1,18 @@
 // npm run bench: builds the release app once, then runs every scripts/bench/*.mjs module in name order.
 // A module exports `run(ctx)` returning (or resolving to) the lines to print; a line that starts with "✖"
-// marks a result out of bounds and makes the run exit 1. ctx = { root, buildDir, manifest }.
+// marks a result out of bounds and makes the run exit 1. ctx:
+//   root, buildDir (the release build), manifest (its Vite manifest),
+//   appStack()       starts once the development build with devservice and a preview server on
+//                    BENCH_PORT_OFFSET (default 90) and resolves with { appUrl, serviceUrl, ports };
+//                    stopped after the last module,
+//   launchChromium() a headless Chromium (playwright-core) with the project's flags; close it yourself.
 //   node scripts/bench.mjs [name…]      only the modules whose file name contains one of the names
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { ensureInstalled, fail, log, root, run } from './common.mjs'
+import { CHROMIUM_ARGS, requireChromium, startAppStack } from './app_stack.mjs'
+import { ensureInstalled, fail, log, root, run, stopAll, stopAllOnSignal } from './common.mjs'
 
 ensureInstalled()
 const only = process.argv.slice(2)
@@ -16,14 +22,26 @@ const modules = readdirSync(join(root, 'scripts', 'bench'))
   .sort()
 if (modules.length === 0) fail('no bench module matched')
 
+const benchOffset = Number(process.env.BENCH_PORT_OFFSET ?? '90')
 const buildDir = mkdtempSync(join(tmpdir(), 'mogu-bench-'))
 let bad = false
+let stack
+stopAllOnSignal(() => rmSync(buildDir, { recursive: true, force: true }))
 try {
   log('› vite build (release)')
   const code = await run('npx', ['vite', 'build', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'])
   if (code !== 0) fail(`vite build failed (exit ${code})`)
   const manifest = JSON.parse(readFileSync(join(buildDir, '.vite', 'manifest.json'), 'utf8'))
-  const ctx = { root, buildDir, manifest }
+  const ctx = {
+    root,
+    buildDir,
+    manifest,
+    appStack: () => (stack ??= startAppStack({ offset: benchOffset })),
+    launchChromium: async () => {
+      const { chromium } = await import('playwright-core')
+      return chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS })
+    },
+  }
   for (const file of modules) {
     log(`\n## ${file.replace(/\.mjs$/, '')}`)
     try {
@@ -39,6 +57,8 @@ try {
     }
   }
 } finally {
+  if (stack) await stack.then((s) => s.stop()).catch(() => undefined)
+  await stopAll()
   rmSync(buildDir, { recursive: true, force: true })
 }
 process.exit(bad ? 1 : 0)

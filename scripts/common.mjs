@@ -201,10 +201,11 @@ export function portFree(port) {
   })
 }
 
+/** Rejects with a message naming the ports already taken. */
 export async function requireFreePorts(ports, hint) {
   const busy = []
   for (const [what, port] of Object.entries(ports)) if (!(await portFree(port))) busy.push(`${what} ${port}`)
-  if (busy.length > 0) fail(`port in use: ${busy.join(', ')}. ${hint}`)
+  if (busy.length > 0) throw new Error(`port in use: ${busy.join(', ')}. ${hint}`)
 }
 
 function executable(path) {

@@ -5,99 +5,33 @@
 //      E2E_SUMMARY_FILE=path writes {passed, failed, skipped} as JSON for scripts/test.mjs.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
-import {
-  ensureInstalled,
-  fail,
-  findChromium,
-  log,
-  requireFreePorts,
-  root,
-  run,
-  startService,
-  stopAll,
-  stopAllOnSignal,
-} from './common.mjs'
+import { requireChromium, startAppStack } from './app_stack.mjs'
+import { ensureInstalled, fail, log, root, run, stopAll, stopAllOnSignal } from './common.mjs'
 
 const offsetText = process.env.E2E_PORT_OFFSET ?? '0'
 const offset = Number(offsetText)
 if (!Number.isInteger(offset) || offset < 0 || offset > 10000) fail(`E2E_PORT_OFFSET must be a whole number 0…10000, not "${offsetText}"`)
 
-const ports = { service: 3415 + offset, ftp: 2121 + offset, preview: 4173 + offset }
-const outDir = `dist-e2e-${offset}`
-const serviceUrl = `http://127.0.0.1:${ports.service}/`
-const appUrl = `http://127.0.0.1:${ports.preview}/`
 const artifacts = join(root, 'e2e', 'artifacts')
 const args = process.argv.slice(2)
 
-const chromium = findChromium()
-if (!chromium) {
-  fail(
-    process.env.CHROMIUM_PATH
-      ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable file.`
-      : 'Chromium not found: put chromium (or chromium-browser) on PATH or set CHROMIUM_PATH. On Debian: apt-get install -y chromium',
-  )
+let chromium
+try {
+  chromium = requireChromium()
+} catch (err) {
+  fail(err.message)
 }
 
 ensureInstalled()
 if (!existsSync(join(root, 'node_modules', '@playwright', 'test'))) fail('@playwright/test is not installed (npm install)')
-if (!existsSync(join(root, 'devservice', 'main.ts'))) fail('devservice/main.ts is missing: the end-to-end tests need the development service')
-
 stopAllOnSignal()
-await requireFreePorts(
-  { 'devservice HTTP': ports.service, 'devservice FTP': ports.ftp, preview: ports.preview },
-  'Another run may be using this E2E_PORT_OFFSET; choose another one (E2E_PORT_OFFSET=n).',
-)
 mkdirSync(artifacts, { recursive: true })
 
 let exitCode = 0
 const counts = { passed: 0, failed: 0, skipped: 0 }
 try {
-  // 1. Build once, a development-mode bundle (keeps the dev pages) pointed at this run's service.
-  //    Each offset has its own folder, so Vite's one-build-per-project lock is not needed (--bypass-lock).
-  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(root, outDir, 'index.html'))) {
-    log(`› reusing ${outDir}/ (E2E_SKIP_BUILD=1)`)
-  } else {
-    log(`› vite build --mode dev --outDir ${outDir}`)
-    const code = await run('npx', ['vite', 'build', '--mode', 'dev', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
-      env: {
-        VITE_SERVICE_BASE_URL: `${serviceUrl}DidUdoDad/service/`,
-        VITE_FTP_PORT: String(ports.ftp),
-        VITE_FTP_HOST: '127.0.0.1',
-      },
-    })
-    if (code !== 0) throw new Error(`vite build failed (exit ${code})`)
-  }
-
-  // 2. devservice writes its public key into the built folder, so the app under test reads the matching key.
-  const pem = join(root, outDir, 'file', 'publicKey.pem')
-  rmSync(pem, { force: true })
-  log(`› devservice on ${ports.service} (FTP ${ports.ftp})`)
-  const service = startService('devservice', 'npx', ['tsx', 'devservice/main.ts'], {
-    env: {
-      DEV_HTTP_PORT: String(ports.service),
-      DEV_FTP_PORT: String(ports.ftp),
-      DEV_DATA_DIR: `devservice/.data/e2e-${offset}`,
-      DEV_PUBLIC_DIRS: outDir,
-    },
-    readyText: 'devservice ready',
-    readyUrl: `${serviceUrl}health`,
-  })
-  await service.ready.catch((err) => {
-    throw new Error(`devservice did not start: ${err.message}`)
-  })
-  if (!existsSync(pem)) throw new Error(`devservice is up but did not write ${outDir}/file/publicKey.pem (DEV_PUBLIC_DIRS)`)
-
-  // 3. Serve the build.
-  log(`› vite preview on ${ports.preview}`)
-  const preview = startService(
-    'preview',
-    'npx',
-    ['vite', 'preview', '--outDir', outDir, '--port', String(ports.preview), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
-    { readyUrl: appUrl },
-  )
-  await preview.ready.catch((err) => {
-    throw new Error(`vite preview did not start: ${err.message}`)
-  })
+  // 1–3: build once, devservice, preview (scripts/app_stack.mjs)
+  const { appUrl, serviceUrl, ports } = await startAppStack({ offset, reuseBuild: process.env.E2E_SKIP_BUILD === '1' })
 
   // 4. Playwright: the parallel project first, then the specs that flip devservice's failure switches, one at a time.
   const env = {

@@ -16,8 +16,8 @@ if (!existsSync(join(root, 'devservice', 'main.ts'))) fail('devservice/main.ts i
 stopAllOnSignal()
 await requireFreePorts(
   { 'devservice HTTP': HTTP_PORT, 'devservice FTP': FTP_PORT, 'Vite dev server': APP_PORT },
-  'Is "npm start" already running? Stop it (Ctrl-C) first.',
-)
+  'Is "npm start" already running? Stop it (Ctrl-C) first, or use PORT_OFFSET=n.',
+).catch((err) => fail(err.message))
 
 const service = startService('devservice', 'npx', ['tsx', 'devservice/main.ts'], {
   env: { DEV_HTTP_PORT: String(HTTP_PORT), DEV_FTP_PORT: String(FTP_PORT) },

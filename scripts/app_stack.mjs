@@ -1,0 +1,105 @@
+// The app under test on one port offset: a development-mode build in dist-e2e-<n>/, devservice, a preview server.
+// Used by scripts/e2e.mjs and by bench modules that measure in Chromium (ctx.appStack()).
+import { existsSync, rmSync } from 'node:fs'
+import { join } from 'node:path'
+import { findChromium, log, requireFreePorts, root, run, startService, stop } from './common.mjs'
+
+export const CHROMIUM_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+]
+
+export function portsFor(offset) {
+  return { service: 3415 + offset, ftp: 2121 + offset, preview: 4173 + offset }
+}
+
+/** The browser to use, or an Error that says how to get one. */
+export function requireChromium() {
+  const chromium = findChromium()
+  if (chromium) return chromium
+  throw new Error(
+    process.env.CHROMIUM_PATH
+      ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable file.`
+      : 'Chromium not found: put chromium (or chromium-browser) on PATH or set CHROMIUM_PATH. On Debian: apt-get install -y chromium',
+  )
+}
+
+/**
+ * Builds (unless `reuseBuild` and a build is there), starts devservice and the preview server.
+ * Resolves with the addresses and a stop(); rejects with a message that says which part did not start.
+ */
+export async function startAppStack({ offset = 0, reuseBuild = false } = {}) {
+  if (!existsSync(join(root, 'devservice', 'main.ts'))) throw new Error('devservice/main.ts is missing: the app needs the development service')
+  const ports = portsFor(offset)
+  const outDir = `dist-e2e-${offset}`
+  const serviceUrl = `http://127.0.0.1:${ports.service}/`
+  const appUrl = `http://127.0.0.1:${ports.preview}/`
+  await requireFreePorts(
+    { 'devservice HTTP': ports.service, 'devservice FTP': ports.ftp, preview: ports.preview },
+    'Another run may be using this port offset; choose another one.',
+  )
+  const started = []
+  const stopStack = async () => {
+    for (const s of started.reverse()) await stop(s.child)
+  }
+  try {
+    // 1. A development-mode bundle (keeps the dev pages and window.__mogu) pointed at this offset's service.
+    //    Each offset has its own folder, so Vite's one-build-per-project lock is not needed (--bypass-lock).
+    if (reuseBuild && existsSync(join(root, outDir, 'index.html'))) {
+      log(`› reusing ${outDir}/`)
+    } else {
+      log(`› vite build --mode dev --outDir ${outDir}`)
+      const code = await run('npx', ['vite', 'build', '--mode', 'dev', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
+        env: {
+          VITE_SERVICE_BASE_URL: `${serviceUrl}DidUdoDad/service/`,
+          VITE_FTP_PORT: String(ports.ftp),
+          VITE_FTP_HOST: '127.0.0.1',
+        },
+      })
+      if (code !== 0) throw new Error(`vite build failed (exit ${code})`)
+    }
+
+    // 2. devservice writes its public key into the built folder, so the app reads the matching key.
+    const pem = join(root, outDir, 'file', 'publicKey.pem')
+    rmSync(pem, { force: true })
+    log(`› devservice on ${ports.service} (FTP ${ports.ftp})`)
+    const service = startService('devservice', 'npx', ['tsx', 'devservice/main.ts'], {
+      env: {
+        DEV_HTTP_PORT: String(ports.service),
+        DEV_FTP_PORT: String(ports.ftp),
+        DEV_DATA_DIR: `devservice/.data/e2e-${offset}`,
+        DEV_PUBLIC_DIRS: outDir,
+      },
+      readyText: 'devservice ready',
+      readyUrl: `${serviceUrl}health`,
+    })
+    started.push(service)
+    await service.ready.catch((err) => {
+      throw new Error(`devservice did not start: ${err.message}`)
+    })
+    if (!existsSync(pem)) throw new Error(`devservice is up but did not write ${outDir}/file/publicKey.pem (DEV_PUBLIC_DIRS)`)
+
+    // 3. Serve the build; several offsets may serve side by side (--bypass-lock).
+    log(`› vite preview on ${ports.preview}`)
+    const preview = startService(
+      'preview',
+      'npx',
+      ['vite', 'preview', '--outDir', outDir, '--port', String(ports.preview), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+      { readyUrl: appUrl },
+    )
+    started.push(preview)
+    await preview.ready.catch((err) => {
+      throw new Error(`vite preview did not start: ${err.message}`)
+    })
+  } catch (err) {
+    await stopStack()
+    throw err
+  }
+  return { offset, ports, outDir, appUrl, serviceUrl, stop: stopStack }
+}
