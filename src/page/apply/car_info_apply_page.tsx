@@ -36,7 +36,7 @@ import {
   type CarForm,
   type ProductMap,
 } from './car_info_rules'
-import { SECOND_CATALOGUE } from './car_picker_util'
+import { blurOutsideInput, SECOND_CATALOGUE } from './car_picker_util'
 import { flagsOf, type StepType } from './schedule_steps'
 import { CarCandidateDialog } from './view/car_candidate_dialog'
 import { CommonTabView, type TabStep } from './view/common_tab_view'
@@ -257,7 +257,7 @@ export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
   return (
     <div className="car-info-page" data-testid="car-info-page" data-cartype={typeof carType === 'string' ? carType : ''}>
       {Tools.appBar('车辆信息')}
-      <div className="car-info-scroll">
+      <div className="car-info-scroll" onPointerDown={(e) => blurOutsideInput(e.target)}>
         <CommonTabView list={header} />
         <ContainerBoxView title="车辆信息" open={open.car} onToggle={() => toggle('car')} testId="car-box-car">
           {open.car && (

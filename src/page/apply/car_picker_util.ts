@@ -22,3 +22,11 @@ export const SECOND_CATALOGUE = '4'
 
 /** A page of a picker chain closes with the value that the page above it closed with; back gives nothing. */
 export const isChoice = (value: unknown): boolean => value !== undefined && value !== null
+
+/** A tap on the page body outside a text field takes the focus away, so the keyboard closes. */
+export function blurOutsideInput(target: EventTarget | null): void {
+  const el = target as HTMLElement | null
+  if (el && (el.closest?.('input, textarea') ?? null)) return
+  const active = document.activeElement as HTMLElement | null
+  if (active && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA')) active.blur()
+}

@@ -12,6 +12,7 @@ import { LoadingUtils } from '@/utils/loading_utils'
 import { Log } from '@/utils/log_utils'
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
+import { blurOutsideInput } from './car_picker_util'
 import { startValues, trialArgs, trialCheck, valuesFromPlan, type FinanceValues } from './finance_info_rules'
 import { CommonTabView, type TabStep } from './view/common_tab_view'
 import { ContainerBoxView } from './view/container_box_view'
@@ -161,7 +162,7 @@ export function FinanceInfoPage({ pageEnable }: FinanceInfoPageProps) {
   return (
     <div className="finance-page" data-testid="finance-page">
       {Tools.appBar('融资信息')}
-      <div className="finance-scroll">
+      <div className="finance-scroll" onPointerDown={(e) => blurOutsideInput(e.target)}>
         <CommonTabView list={STEPS} />
         <div className="finance-gap" />
         <ContainerBoxView title="费用明细" open={open.cost} onToggle={() => setOpen((o) => ({ ...o, cost: !o.cost }))} testId="finance-box-cost">

@@ -13,6 +13,7 @@ import { LoadingUtils } from '@/utils/loading_utils'
 import { Log } from '@/utils/log_utils'
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
+import { blurOutsideInput } from '@/page/apply/car_picker_util'
 import { calculatorArgs, calculatorCheck, startState, type CalculatorState } from './calculator_rules'
 import './calculator_page.css'
 
@@ -116,7 +117,7 @@ export function CalculatorPage() {
   return (
     <div className="calculator-page" data-testid="calculator-page">
       {Tools.appBar('融资计算器')}
-      <div className="calculator-scroll">
+      <div className="calculator-scroll" onPointerDown={(e) => blurOutsideInput(e.target)}>
         <div className="calculator-heading">产品选择</div>
         <div className="calculator-card">{Tools.zelSearchText(() => void chooseProduct(), false, true, s.prdName ?? '', '产品类型', { testId: 'calc-product' })}</div>
         <div className="calculator-heading">费用明细</div>
