@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Store } from '../store'
+import { applyCounts } from './apply'
 import { handlers } from './home'
 import type { HandlerContext } from './types'
 
@@ -41,6 +42,11 @@ describe('home handlers', () => {
   it('gives the card codes and the to-do counters of the user', () => {
     const totals = call('carAppIface/getApplyTotal', { userId: 'sales01', brCode: 'BR001' }).rspBody.datas
     expect(totals.find((t) => t.totalType === 'work_bysqs')?.totalCount).toBe('27')
+    // workbench tiles count the user's stored applications of that work type
+    const counts = applyCounts('sales01', store)
+    for (const t of totals.filter((x) => !['work_byljrze', 'work_bysqs', 'work_byljfks'].includes(x.totalType))) {
+      expect(t.totalCount).toBe(String(counts[t.totalType] ?? 0))
+    }
     const todos = call('carAppIface/getTodoListTotal', { userId: 'sales01' }).rspBody.datas
     expect(todos.map((t) => t.nodeId)).toContain('TaskNode_u6y10')
     expect(todos.every((t) => t.userId === 'sales01')).toBe(true)

@@ -1,10 +1,13 @@
 import { fail, ok, okList, pageSlice } from '../reply'
-import type { HomeData, StoredMessage } from '../seed/home'
+import type { HomeData, StoredMessage, TotalSeed } from '../seed/home'
+import { applyCounts } from './apply'
 import { messagesFor } from '../seed/home'
 import type { HandlerTable } from './types'
 import type { Store } from '../store'
 
 // Home page totals and to-do counters, announcements and the user's messages.
+
+const CARD_CODES = ['work_byljrze', 'work_bysqs', 'work_byljfks']
 
 function home(s: Store): HomeData {
   return s.get('home')
@@ -33,7 +36,10 @@ export const handlers: HandlerTable = {
     const data = home(ctx.store)
     const userId = userOf(body)
     const totals = Object.prototype.hasOwnProperty.call(data.totals, userId) ? data.totals[userId] : data.defaultTotals
-    return ok(null, { datas: totals.map((t) => ({ totalCount: t.totalCount, totalType: t.totalType, totalTypeName: t.totalTypeName })) })
+    // the workbench tiles count the user's applications of each work type; the month's figures are seeded
+    const counts = applyCounts(userId, ctx.store)
+    const count = (t: TotalSeed) => (CARD_CODES.includes(t.totalType) ? t.totalCount : String(counts[t.totalType] ?? 0))
+    return ok(null, { datas: totals.map((t) => ({ totalCount: count(t), totalType: t.totalType, totalTypeName: t.totalTypeName })) })
   },
 
   'carAppIface/getTodoListTotal': (body, ctx) => {
