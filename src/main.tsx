@@ -6,6 +6,7 @@ import { AppConfig } from '@/common/app_config'
 import { RouterApplication } from '@/router/router_application'
 import { RouterManager } from '@/router/router_manager'
 import { SpUtil } from '@/utils/sp_utils'
+import { AndroidBackTop } from '@/utils/android_back'
 import { Log } from '@/utils/log_utils'
 import { crashReporter, listenBackKey, lockPortrait, runGuarded, setupStatusBar } from '@/utils/platform_utils'
 import './common/theme.css'
@@ -59,7 +60,15 @@ function main(): void {
   void crashReporter.init(AppConfig.CRASH_ID_ANDROID, AppConfig.CRASH_ID_IOS).then((r) => {
     Log.d('初始化结果==', String(r.isSuccess), '========', r.message)
   })
-  void listenBackKey(() => RouterManager.back())
+  // Android back key: closes the top page; on the sign-in and home pages it moves the app to the background
+  // instead of ending it (the splash page still ends it).
+  void listenBackKey(() => {
+    if (RouterManager.back()) return true
+    const top = RouterManager.stack().at(-1)?.route.name
+    if (top !== 'login' && top !== 'home') return false
+    void AndroidBackTop.backDeskTop()
+    return true
+  })
   if (AppConfig.DEV_BUILD) {
     // Test hook of development builds: lets end-to-end tests open pages directly.
     ;(window as unknown as { __mogu: unknown }).__mogu = { RouterManager, SpUtil }
