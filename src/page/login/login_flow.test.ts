@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { BaseResult } from '@/service/base_result'
-import { exchangeGoesOn, LOGIN_NO_USER_MESSAGE, readLoginReply } from './login_flow'
+import { exchangeGoesOn, inTurn, LOGIN_NO_USER_MESSAGE, readLoginReply } from './login_flow'
 
 const reply = (retCode: string, data: unknown, respMsg?: string) =>
   BaseResult.fromMap({ rspHead: { retCode, retMsg: 'head msg' }, rspBody: { data, respMsg } })
@@ -31,5 +31,31 @@ describe('exchangeGoesOn', () => {
     [{ ok: false, reason: 'unreadable' }, false],
   ])('%j -> %s', (r, expected) => {
     expect(exchangeGoesOn(r)).toBe(expected)
+  })
+})
+
+describe('inTurn', () => {
+  it('starts an exchange only after the running one has ended, also after a failure', async () => {
+    const log: string[] = []
+    const gates: (() => void)[] = []
+    let n = 0
+    const run = inTurn(async () => {
+      const id = ++n
+      log.push(`start ${id}`)
+      await new Promise<void>((resolve) => gates.push(resolve))
+      log.push(`end ${id}`)
+      if (id === 1) throw new Error('no reply')
+      return id
+    })
+    const first = run()
+    const second = run()
+    await Promise.resolve()
+    expect(log).toEqual(['start 1'])
+    gates[0]()
+    await expect(first).rejects.toThrow('no reply')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(log).toEqual(['start 1', 'end 1', 'start 2'])
+    gates[1]()
+    await expect(second).resolves.toBe(2)
   })
 })

@@ -31,3 +31,13 @@ export function readLoginReply(result: BaseResult | null | undefined): LoginOutc
 export function exchangeGoesOn(result: { ok: boolean; reason?: string }): boolean {
   return result.ok || result.reason !== 'unreadable'
 }
+
+/** Runs `exchange` one call at a time: a call made while another runs starts when that one has ended. */
+export function inTurn<T>(exchange: () => Promise<T>): () => Promise<T> {
+  let tail: Promise<unknown> = Promise.resolve()
+  return () => {
+    const run = tail.then(() => exchange())
+    tail = run.catch(() => undefined)
+    return run
+  }
+}

@@ -9,7 +9,7 @@ import { crashReporter, installedVersion, platformName } from '@/utils/platform_
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
 import { chooseUpdate, type Platform, type UpdateOffer } from './app_update'
-import { exchangeGoesOn, readLoginReply } from './login_flow'
+import { exchangeGoesOn, inTurn, readLoginReply } from './login_flow'
 import { useOpenOnce } from './use_open_once'
 import { ButtonWidget } from './view/button_widget'
 import { UpdatePrompt } from './view/update_prompt'
@@ -19,12 +19,7 @@ import './login_page.css'
 
 // One exchange at a time: the three stored values of one exchange are never mixed with another's, and the
 // call that follows an exchange is sent before the next exchange can store anything.
-let exchangeTail: Promise<unknown> = Promise.resolve()
-function exchangeInTurn(): ReturnType<typeof LoginModel.exchangeSessionKey> {
-  const run = exchangeTail.then(() => LoginModel.exchangeSessionKey())
-  exchangeTail = run.catch(() => undefined)
-  return run
-}
+const exchangeInTurn = inTurn(() => LoginModel.exchangeSessionKey())
 
 function currentPlatform(): Platform {
   const p = platformName()
