@@ -37,7 +37,10 @@ test.describe('pickers', () => {
     await expect(top(page).getByTestId(CarIds.indexHint)).toHaveCount(0)
     const scrolled = await list.evaluate((el) => el.scrollTop)
     expect(scrolled).toBeGreaterThan(0)
-    await expect(top(page).getByTestId(CarIds.brandItem).filter({ hasText: /^(蓝|乐|力|联|龙|路|凌)/ }).first()).toBeInViewport()
+    // the first make under L (a main make keeps its place ahead of the bulk) sits at the top of the list
+    const first = top(page).getByTestId(CarIds.brandItem).filter({ hasText: '凌云' })
+    const [rowTop, listTop] = [(await first.boundingBox())!.y, (await list.boundingBox())!.y]
+    expect(Math.abs(rowTop - listTop)).toBeLessThan(2)
 
     await top(page).getByTestId('car-index-V').click()
     expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled)

@@ -4,6 +4,7 @@ import { entryAt, firstOfTag, indexMakes, tagIndexOf } from './car_brand_index'
 describe('makes index', () => {
   it.each([
     ['华腾汽车', 'H'],
+    ['東嶽', 'D'],
     ['长风', 'C'],
     ['bmw', 'B'],
     ['Zeta', 'Z'],

@@ -7,8 +7,8 @@ import { BrandCarItem } from './car_item_view'
 export type IndexedMake = BrandQueryData & { tagIndex: string }
 
 /**
- * The makes in index order with the side bar. Rows are plain divs; a few hundred of them render
- * in one pass, so the list is not virtualised (the bar scrolls to a row by its offset).
+ * The makes in index order with the side bar. Rows are plain divs whose off-screen layout the browser skips;
+ * a few hundred of them render in one pass, so the list is not virtualised (the bar scrolls to a row by its offset).
  */
 export function CarBrandList({ makes, onTap }: { makes: readonly IndexedMake[]; onTap: (m: IndexedMake) => void }) {
   const listRef = useRef<HTMLDivElement>(null)
