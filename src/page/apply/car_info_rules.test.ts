@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { CarInfoBean, OldCarInfoBean } from '@/bean/car_info_data'
 import {
+  applyCandidate,
   applyLoaded,
   applyPickedModel,
+  applyRegion,
   buildSave,
+  chooseOutside,
+  chooseSellerType,
   emptyCarForm,
   FIRST_SAVE_OPR,
   formValidate,
@@ -179,5 +183,26 @@ describe('picker results and loaded data', () => {
     [{}, undefined],
   ])('valuation check of %o', (change, message) => {
     expect(valuationCheck({ ...usedCar(), ...change })).toBe(message)
+  })
+})
+
+describe('choices that reset other values', () => {
+  it('choosing 是否外采 again drops the channel, so the channel check fails until one is chosen', () => {
+    const f = chooseOutside(newCar(), '否', '0')
+    expect([f.channelName, f.channelCode]).toEqual(['', ''])
+    expect(formValidate(f, '1').messages).toEqual(['车辆渠道名称(供应商)不能为空'])
+  })
+
+  it('choosing another seller type drops the certificate type and number', () => {
+    const f = chooseSellerType(company(usedCar()), '个人', '01')
+    expect([f.certTypeName, f.certTypeCode, f.certNumber]).toEqual(['', '', ''])
+  })
+
+  it('a trade region fills its names and city code; a candidate without values empties the car rows', () => {
+    const t = applyRegion(emptyCarForm(), 'trade', { provinceCode: '32', provinceName: '江苏省', cityCode: '3201', cityName: null })
+    expect([t.tradeProvinceName, t.tradeCityName, t.tradeCityCode, t.tradeText]).toEqual(['江苏省', '', '3201', '江苏省/'])
+    expect(applyRegion(t, 'mortgage', undefined)).toBe(t)
+    const c = applyCandidate(newCar(), { brandName: '远航' } as Parameters<typeof applyCandidate>[1])
+    expect([c.makeName, c.makeCode, c.modelName, c.guidePrice, c.valuation]).toEqual(['远航', '', '', '', ''])
   })
 })
