@@ -9,7 +9,7 @@ interface Vectors {
   exchange: { ckey: string; response: string; random: string; sessionKey: string }
 }
 
-const vectors: Vectors = JSON.parse(fs.readFileSync(new URL('../../shared/vectors/protocol.json', import.meta.url), 'utf8'))
+const vectors: Vectors = JSON.parse(fs.readFileSync(new URL('../src/utils/__fixtures__/protocol.json', import.meta.url), 'utf8'))
 const privateKey = forge.pki.privateKeyFromPem(vectors.rsa.privateKeyPkcs1)
 const publicKey = forge.pki.publicKeyFromPem(vectors.rsa.publicKeySpki)
 
