@@ -12,6 +12,7 @@ const tricky = {
   percent: '%20 stays, 50% off, %E4%B8',
   marks: '/x?y#z =;',
   empty: '',
+  constructor: 'a key Object.prototype also has',
 }
 
 test.describe('page stack', () => {

@@ -41,7 +41,8 @@ export function buildQueryText(params: Record<string, unknown> | undefined): str
 
 /** Reads a query text back: "+" as space first, then percent escapes; the first value of a key wins. */
 export function parseQueryText(query: string): Record<string, string> {
-  const out: Record<string, string> = {}
+  // no prototype: keys such as "constructor" or "__proto__" are plain keys here
+  const out: Record<string, string> = Object.create(null)
   const body = query.startsWith('?') ? query.slice(1) : query
   if (body === '') return out
   for (const pair of body.split('&')) {
@@ -50,7 +51,7 @@ export function parseQueryText(query: string): Record<string, string> {
     const rawValue = eq < 0 ? '' : pair.slice(eq + 1)
     const key = decodeURIComponent(rawKey.replace(/\+/g, ' '))
     const value = decodeURIComponent(rawValue.replace(/\+/g, ' '))
-    if (!(key in out)) out[key] = value
+    if (!Object.prototype.hasOwnProperty.call(out, key)) out[key] = value
   }
   return out
 }
