@@ -1,4 +1,5 @@
-// Builds public/file/mv_pdf.pdf (user agreement and privacy policy) from the HTML below with headless Chromium.
+// Builds public/file/mv_pdf.pdf (user agreement and privacy policy) from the HTML below with headless Chromium,
+// on pages of a phone's proportions so that the text reads at full screen width.
 // Needs a CJK font on the machine (Debian: fonts-wqy-microhei or fonts-noto-cjk).
 // Run: node scripts/make_policy_pdf.mjs
 import { execFileSync } from 'node:child_process'
@@ -50,11 +51,11 @@ const sections = [
 
 const esc = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;')
 const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><style>
-@page { size: A4; margin: 18mm 16mm; }
-body { font-family: 'WenQuanYi Micro Hei', 'Noto Sans CJK SC', sans-serif; font-size: 11pt; line-height: 1.7; color: #333; }
-h1 { font-size: 17pt; text-align: center; margin: 0 0 4mm; }
+@page { size: 100mm 178mm; margin: 8mm 7mm; }
+body { font-family: 'WenQuanYi Micro Hei', 'Noto Sans CJK SC', sans-serif; font-size: 10pt; line-height: 1.65; color: #333; }
+h1 { font-size: 14pt; text-align: center; margin: 0 0 4mm; }
 .sub { text-align: center; color: #888; font-size: 9.5pt; margin-bottom: 6mm; }
-h2 { font-size: 12.5pt; margin: 5mm 0 1.5mm; }
+h2 { font-size: 11pt; margin: 4mm 0 1.2mm; }
 p { margin: 0 0 1.5mm; text-align: justify; }
 </style></head><body>
 <h1>墨谷租赁用户协议及隐私政策</h1>
