@@ -39,7 +39,7 @@ import {
 import { blurOutsideInput, SECOND_CATALOGUE } from './car_picker_util'
 import { flagsOf, type StepType } from './schedule_steps'
 import { CarCandidateDialog } from './view/car_candidate_dialog'
-import { CommonTabView, type TabStep } from './view/common_tab_view'
+import { CommonTabView, PRODUCT_CAR_STEPS, type TabStep } from './view/common_tab_view'
 import { ContainerBoxView } from './view/container_box_view'
 import './car_info_apply_page.css'
 
@@ -51,13 +51,7 @@ export interface CarInfoApplyPageProps {
   pageSelect?: string
 }
 
-const HEADER: TabStep[] = [
-  { type: 'productInfo', text: '产品信息', select: true, curIndex: '0' },
-  { type: 'carInfo', text: '车辆信息', select: false, curIndex: '1' },
-  { type: 'loanInfo', text: '融资信息', select: false, curIndex: '2' },
-  { type: 'custInfo', text: '客户信息', select: false, curIndex: '3' },
-  { type: 'templateInfo', text: '资料信息', select: false, curIndex: '4' },
-]
+const HEADER: TabStep[] = PRODUCT_CAR_STEPS.map((step) => ({ ...step }))
 
 type Box = 'car' | 'trade' | 'params' | 'channel'
 

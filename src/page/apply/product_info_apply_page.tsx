@@ -9,7 +9,7 @@ import { itemsOf } from '@/bean/record_kit'
 import { BottomButton } from '@/common/ui/bottom_button'
 import { RouterManager } from '@/router/router_manager'
 import { flagsOf, type StepType } from './schedule_steps'
-import { CommonTabView, type TabStep } from './view/common_tab_view'
+import { CommonTabView, PRODUCT_CAR_STEPS, type TabStep } from './view/common_tab_view'
 import { PRODUCT_ROWS, buildProInfo, chooseOption, emptyRows, firstMissing, rowsForProduct, rowsForStored, storedOf, type DicItem, type RowValue } from './product_rows'
 import './product_apply.css'
 
@@ -18,13 +18,7 @@ export interface ProductInfoApplyPageProps {
   preId?: string
 }
 
-const HEADER: TabStep[] = [
-  { type: 'productInfo', text: '产品信息', select: true, curIndex: '0' },
-  { type: 'carInfo', text: '车辆信息', select: false, curIndex: '1' },
-  { type: 'loanInfo', text: '融资信息', select: false, curIndex: '2' },
-  { type: 'custInfo', text: '客户信息', select: false, curIndex: '3' },
-  { type: 'templateInfo', text: '资料信息', select: false, curIndex: '4' },
-]
+const HEADER: TabStep[] = PRODUCT_CAR_STEPS.map((step) => ({ ...step }))
 
 /** Step one of an application: the product and its options, kept in "proInfo" for the car and financing steps. */
 export function ProductInfoApplyPage({ pageEnable, preId }: ProductInfoApplyPageProps) {

@@ -7,6 +7,15 @@ export interface TabStep {
   [key: string]: unknown
 }
 
+/** The header list of the product and car steps: the product step marked done. */
+export const PRODUCT_CAR_STEPS: readonly TabStep[] = [
+  { type: 'productInfo', text: '产品信息', select: true, curIndex: '0' },
+  { type: 'carInfo', text: '车辆信息', select: false, curIndex: '1' },
+  { type: 'loanInfo', text: '融资信息', select: false, curIndex: '2' },
+  { type: 'custInfo', text: '客户信息', select: false, curIndex: '3' },
+  { type: 'templateInfo', text: '资料信息', select: false, curIndex: '4' },
+]
+
 /** The step header of the application pages: one mark and label per step, connectors between the marks. */
 export function CommonTabView({ list }: { list: readonly TabStep[] }) {
   return (
