@@ -1,6 +1,6 @@
 // The app under test on one port offset: a development-mode build in dist-e2e-<n>/, devservice, a preview server.
 // Used by scripts/e2e.mjs and by bench modules that measure in Chromium (ctx.appStack()).
-import { existsSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { findChromium, log, requireFreePorts, root, run, startService, stop } from './common.mjs'
 
@@ -44,6 +44,7 @@ export async function startAppStack({ offset = 0, reuseBuild = false } = {}) {
     { 'devservice HTTP': ports.service, 'devservice FTP': ports.ftp, preview: ports.preview },
     'Another run may be using this port offset; choose another one.',
   )
+  mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true })
   const started = []
   const stopStack = async () => {
     for (const s of started.reverse()) await stop(s.child)
@@ -78,6 +79,7 @@ export async function startAppStack({ offset = 0, reuseBuild = false } = {}) {
       },
       readyText: 'devservice ready',
       readyUrl: `${serviceUrl}health`,
+      logFile: join(root, 'e2e', 'artifacts', `devservice-${offset}.log`),
     })
     started.push(service)
     await service.ready.catch((err) => {

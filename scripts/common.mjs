@@ -1,6 +1,6 @@
 // Shared helpers of the project's commands: installing, child processes, readiness waits, clean stops.
 import { spawn, spawnSync } from 'node:child_process'
-import { accessSync, constants, existsSync, statSync } from 'node:fs'
+import { accessSync, constants, createWriteStream, existsSync, statSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { delimiter, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -78,7 +78,9 @@ function killGroup(child, signal) {
 }
 
 /** Stops a started service: SIGTERM to its group, SIGKILL after a grace period. */
+const stoppedOnPurpose = new WeakSet()
 export function stop(child, graceMs = 5000) {
+  if (child) stoppedOnPurpose.add(child)
   return new Promise((resolve) => {
     if (!child || child.exitCode !== null || child.signalCode !== null) return resolve()
     const timer = setTimeout(() => killGroup(child, 'SIGKILL'), graceMs)
@@ -120,7 +122,7 @@ export function stopAllOnSignal(onStop) {
  * Resolves once `readyText` shows in its output (when given) and `readyUrl` answers 2xx (when given);
  * rejects with the last lines of its output when it exits first or the time runs out.
  */
-export function startService(name, cmd, args, { env = {}, readyText, readyUrl, timeoutMs = 90_000 } = {}) {
+export function startService(name, cmd, args, { env = {}, readyText, readyUrl, timeoutMs = 90_000, logFile } = {}) {
   const bin = cmd === 'npx' ? npx : cmd === 'npm' ? npm : cmd
   const child = spawn(bin, args, {
     cwd: root,
@@ -132,12 +134,16 @@ export function startService(name, cmd, args, { env = {}, readyText, readyUrl, t
   const tail = []
   let seen = !readyText
   let onText
+  // With `logFile`, output goes to the terminal until the service is ready and to the file from then on.
+  const file = logFile ? createWriteStream(logFile, { flags: 'w' }) : undefined
+  let quiet = false
   const echo = (stream) => (chunk) => {
     for (const line of chunk.toString().split(/\r?\n/)) {
       if (line === '') continue
       tail.push(line)
       if (tail.length > 40) tail.shift()
-      stream.write(`[${name}] ${line}\n`)
+      file?.write(`${line}\n`)
+      if (!quiet) stream.write(`[${name}] ${line}\n`)
       if (!seen && line.includes(readyText)) {
         seen = true
         onText?.()
@@ -168,6 +174,14 @@ export function startService(name, cmd, args, { env = {}, readyText, readyUrl, t
       }
       clearTimeout(timer)
       child.off('exit', exited)
+      if (file) {
+        quiet = true
+        process.stdout.write(`[${name}] ready; its log goes on in ${logFile}\n`)
+        child.once('exit', (code, signal) => {
+          if (!stoppedOnPurpose.has(child) && code !== 0) process.stderr.write(`[${name}] exited (${signal ?? `code ${code}`}); last lines:\n${tail.join('\n')}\n`)
+          file.end()
+        })
+      }
       resolve()
     }
     if (seen) void afterText()
