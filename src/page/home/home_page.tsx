@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react'
 import { AppConfig } from '@/common/app_config'
 import { ForwardIcon } from '@/common/ui/kit_icons'
-import { ApplyTotal } from '@/bean/get_apply_total'
+import type { ApplyTotal } from '@/bean/get_apply_total'
 import { GetPublishInfo } from '@/bean/get_publish_info'
 import { TodoItemTotal } from '@/bean/todo_list_total'
 import { itemsOf } from '@/bean/record_kit'
@@ -26,16 +26,6 @@ interface Card {
   loans?: ApplyTotal
 }
 
-/** Items of "datas" as records; an item of the wrong shape fails the list with the failed-request toast. */
-function readItems<T>(read: () => T[]): T[] {
-  try {
-    return read()
-  } catch {
-    LoadingUtils.showError('请求失败')
-    return []
-  }
-}
-
 /** The message of a failure reply; a reply without one is shown as a failed request. */
 const failMessage = (msg: string | undefined) => (msg ? msg : '请求失败')
 
@@ -52,7 +42,7 @@ export function HomePage() {
     if (!alive.current || !result) return
     setGrid([])
     if (result.rspHead?.retCode === '0000') {
-      const split = splitApplyTotals(readItems(() => itemsOf(ApplyTotal, result.rspBody?.datas)))
+      const split = splitApplyTotals(result.rspBody?.datas)
       setCard({ amount: split.amount, applies: split.applies, loans: split.loans })
       setGrid(split.grid)
     } else {
@@ -63,7 +53,7 @@ export function HomePage() {
   const getPersonTodoList = async () => {
     const result = await ApiMethod.getInfo({}, 'carAppIface/getTodoListTotal')
     if (!alive.current || !result) return
-    if (result.rspHead?.retCode === '0000') setTodos(readItems(() => itemsOf(TodoItemTotal, result.rspBody?.datas)))
+    if (result.rspHead?.retCode === '0000') setTodos((result.rspBody?.datas ?? []).filter((r): r is TodoItemTotal => r !== undefined))
     else LoadingUtils.showError(failMessage(result.rspHead?.retMsg))
   }
 
@@ -80,6 +70,7 @@ export function HomePage() {
         const items = itemsOf(GetPublishInfo, datas)
         if (items.length > 0) setNotice(items[0])
       } catch {
+        // an announcement of the wrong shape: the notice keeps what it showed
         LoadingUtils.showError('请求失败')
       }
     }
