@@ -134,7 +134,7 @@ test.describe('home page failures', () => {
 })
 
 test.describe('messages and password', () => {
-  test('marking a message read reloads the list without it', async ({ page, openApp }) => {
+  test('marking a message read reloads the list without it', async ({ page, openApp, control }) => {
     const s = await toLogin(page, openApp)
     await s.signIn('sales01', '123456')
     await s.get('messages').click()
@@ -142,9 +142,13 @@ test.describe('messages and password', () => {
     await s.get('messageRead').first().click()
     await expect(s.get('messageItem')).toHaveCount(22)
     await expect(s.get('messageTitle').first()).toHaveText('补件通知（2）')
+    const bodies = (await control.state()).lastBodies
+    expect(bodies['carAppIface/updMessageStatus']).toEqual({ messageId: 'sales01-M001', userId: 'sales01' })
+    expect(bodies['carAppIface/getDealerMessage']).toEqual({ userId: 'sales01' })
+    expect(bodies['carAppIface/getApplyTotal']).toEqual({ userId: 'sales01', brCode: 'BR001' })
   })
 
-  test('change password, sign out, sign in with the new one (which the sign-in page now remembers)', async ({ page, openApp }) => {
+  test('change password, sign out, sign in with the new one (which the sign-in page now remembers)', async ({ page, openApp, control }) => {
     const s = await toLogin(page, openApp)
     await s.signIn('sales01', '123456')
     await s.expectTop('home')
@@ -170,6 +174,7 @@ test.describe('messages and password', () => {
     await s.get('changePwSubmit').click()
     await expect(s.toast('密码修改成功')).toBeVisible()
     await s.expectTop('home')
+    expect(Object.keys((await control.state()).lastBodies['carAppIface/modifyPwdForApp'] as object)).toEqual(['userId', 'password', 'newPassword'])
 
     await s.openDrawerEntry('drawerLogout')
     await s.dialogButton('确定').click()
