@@ -94,7 +94,7 @@ export function HomePage() {
   const openTile = async (tile: ServiceTile) => {
     if (tile.path.trim() === '') return
     // a tile never continues an earlier application
-    void SpUtil.setApplyNo('')
+    await SpUtil.setApplyNo('')
     await RouterManager.navigateTo(tile.path)
     if (alive.current) reloadAll()
   }
