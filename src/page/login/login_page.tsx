@@ -44,7 +44,7 @@ export function LoginPage() {
       return
     }
     if (result.rspHead?.retCode !== '0000') {
-      LoadingUtils.showError(result.rspBody?.respMsg ?? '')
+      LoadingUtils.showError(result.rspBody?.respMsg || '请求错误')
       return
     }
     let data: GetVersionDataBean | undefined
