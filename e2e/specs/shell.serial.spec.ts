@@ -139,6 +139,12 @@ test.describe('messages and password', () => {
     await s.signIn('sales01', '123456')
     await s.get('messages').click()
     await expect(s.get('messageItem')).toHaveCount(23)
+    // a refusal shows the service's message and leaves the list as it was
+    await control.fail('carAppIface/updMessageStatus', 'code', 1)
+    await s.get('messageRead').first().click()
+    await expect(s.toast('服务异常(测试)')).toBeVisible()
+    await expect(s.get('messageItem')).toHaveCount(23)
+
     await s.get('messageRead').first().click()
     await expect(s.get('messageItem')).toHaveCount(22)
     await expect(s.get('messageTitle').first()).toHaveText('补件通知（2）')
