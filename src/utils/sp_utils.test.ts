@@ -145,6 +145,16 @@ describe('SpUtil objects and the user record', () => {
   ])('getObject fails when the stored text is %s', async (_, text) => {
     await SpUtil.putString('proInfo', text)
     expect(() => SpUtil.getObject('proInfo')).toThrow()
+    // what pages read instead: the bad value counts as absent
+    expect(SpUtil.readObject('proInfo')).toBeUndefined()
+  })
+
+  it('readLoginData gives undefined for a stored user that cannot be read, and the user otherwise', async () => {
+    await SpUtil.putString('loginInfo', '{"userId": 7}')
+    expect(() => SpUtil.getLoginData()).toThrow()
+    expect(SpUtil.readLoginData()).toBeUndefined()
+    await SpUtil.setLoginData(LoginData.create({ userId: 'sales01' }))
+    expect(SpUtil.readLoginData()?.userId).toBe('sales01')
   })
 
   it('putObject writes JSON text, or the empty text for no object', async () => {

@@ -354,4 +354,24 @@ export class SpUtil {
   static getLoginData(): LoginData | undefined {
     return LoginData.fromMap(SpUtil.getObject('loginInfo'))
   }
+
+  /** For pages: a stored value that cannot be read counts as absent (and is logged) instead of failing the page. */
+  static readObject(key: string): JsonMap | undefined {
+    try {
+      return SpUtil.getObject(key)
+    } catch (e) {
+      Log.d('unreadable preference ', key, ': ', e)
+      return undefined
+    }
+  }
+
+  /** For pages: the signed-in user, or undefined when none is stored or it cannot be read. */
+  static readLoginData(): LoginData | undefined {
+    try {
+      return SpUtil.getLoginData()
+    } catch (e) {
+      Log.d('unreadable preference loginInfo: ', e)
+      return undefined
+    }
+  }
 }

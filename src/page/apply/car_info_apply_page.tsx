@@ -67,7 +67,7 @@ async function base64Of(blob: Blob): Promise<string> {
 export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
   const readOnly = pageSelect === Contants.PageSelected
   const [applyNo] = useState(() => SpUtil.getApplyNo())
-  const [product, setProduct] = useState<ProductMap>(() => (applyNo === '' ? (SpUtil.getObject('proInfo') ?? {}) : {}))
+  const [product, setProduct] = useState<ProductMap>(() => (applyNo === '' ? (SpUtil.readObject('proInfo') ?? {}) : {}))
   const [form, setForm] = useState<CarForm>(emptyCarForm)
   const [header, setHeader] = useState<TabStep[]>(HEADER)
   const [open, setOpen] = useState<Record<Box, boolean>>({ car: true, trade: true, params: true, channel: true })

@@ -34,8 +34,8 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : un
 
 /** The context of the page, read once: the stored product, the signed-in user and the application number. */
 function readContext() {
-  const pro = SpUtil.getObject('proInfo') ?? {}
-  const login = SpUtil.getLoginData()
+  const pro = SpUtil.readObject('proInfo') ?? {}
+  const login = SpUtil.readLoginData()
   return {
     prdCode: text(pro.prdCode),
     prdName: text(pro.prdName),

@@ -51,7 +51,7 @@ export function withProduct(s: CalculatorState, value: unknown): CalculatorState
 /** The stand-alone financing calculator: a product, a car price, a term and a ratio; the service computes. */
 export function CalculatorPage() {
   const [user] = useState(() => {
-    const login = SpUtil.getLoginData()
+    const login = SpUtil.readLoginData()
     return { applyNo: SpUtil.getApplyNo(), userId: login?.userId ?? SpUtil.getUserId(), phone: login?.phoneNum }
   })
   const [s, setS] = useState<CalculatorState>(startState)
