@@ -131,14 +131,17 @@ describe('LoginModel.exchangeSessionKey', () => {
     ['HTTP 500', reply({}, 500), 'failed', 'random请求失败'],
     ['a refusal', reply({ reply: { returnCode: { code: '9999', message: '设备异常' } } }), 'refused', '设备异常'],
     ['no "reply"', reply({}), 'refused', ''],
-    ['a response that is not Base64', okExchange('%%%'), 'failed', 'random请求失败'],
-    ['a random that is not text', okExchange(enc({ random: 12345678 })), 'failed', 'random请求失败'],
-    ['a random of the wrong length', okExchange(enc({ random: 'abc' })), 'failed', 'random请求失败'],
+    ['no "returnCode"', reply({ reply: { response: 'x' } }), 'unreadable', 'random请求失败'],
+    ['no "response"', reply({ reply: { returnCode: { code: '0000' } } }), 'unreadable', 'random请求失败'],
+    ['a response that is not Base64', okExchange('%%%'), 'unreadable', 'random请求失败'],
+    ['a plain text that is not an object', okExchange(MVEncrypt.aesEncode(exchange.ckey, '[1]')), 'unreadable', 'random请求失败'],
+    ['a random that is not text', okExchange(enc({ random: 12345678 })), 'unreadable', 'random请求失败'],
+    ['a random of the wrong length', okExchange(enc({ random: 'abc' })), 'unreadable', 'random请求失败'],
   ])('%s stores nothing', async (_, answer, reason, message) => {
     transport.request.mockResolvedValue(answer)
     expect(await LoginModel.exchangeSessionKey()).toEqual({ ok: false, reason, message })
     // only failures of the exchange itself are toasted here; a refusal's message is the page's to show
-    expect(LoadingUtils.showError.mock.calls).toEqual(reason === 'failed' ? [['random请求失败']] : [])
+    expect(LoadingUtils.showError.mock.calls).toEqual(reason === 'refused' ? [] : [['random请求失败']])
     expect(secure.data.size + plain.data.size).toBe(0)
     expect(LoadingUtils.release).toHaveBeenCalledTimes(1)
   })

@@ -16,8 +16,12 @@ const EXCHANGE_FAILED = 'random请求失败'
 
 export type ExchangeResult =
   | { ok: true }
-  /** "failed": transport, unreadable reply or store write (already toasted); "refused": the service's code was not "0000". */
-  | { ok: false; reason: 'failed' | 'refused'; message: string }
+  /**
+   * "failed": no reply or a store write failed (already toasted; the caller goes on with the last stored key);
+   * "refused": no "reply" object or a code other than "0000" (the caller goes on as well);
+   * "unreadable": the reply could not be read or deciphered (already toasted; the caller stops).
+   */
+  | { ok: false; reason: 'failed' | 'refused' | 'unreadable'; message: string }
 
 function readOrNull<R>(def: ReplyReader<R>, data: unknown, path: string): R | null {
   try {
@@ -29,10 +33,10 @@ function readOrNull<R>(def: ReplyReader<R>, data: unknown, path: string): R | nu
   }
 }
 
-function failed(why: unknown): ExchangeResult {
+function failed(why: unknown, reason: 'failed' | 'unreadable' = 'failed'): ExchangeResult {
   Log.d(EXCHANGE_FAILED, '：', why)
   LoadingUtils.showError(EXCHANGE_FAILED)
-  return { ok: false, reason: 'failed', message: EXCHANGE_FAILED }
+  return { ok: false, reason, message: EXCHANGE_FAILED }
 }
 
 export const LoginModel = {
@@ -70,20 +74,26 @@ export const LoginModel = {
     }
     if (!result) return failed('no reply')
 
-    const code = result.reply?.returnCode
-    if (!result.reply || code?.code !== '0000') return { ok: false, reason: 'refused', message: code?.message ?? '' }
+    if (!result.reply) {
+      Log.d('加密失败')
+      return { ok: false, reason: 'refused', message: '' }
+    }
+    const code = result.reply.returnCode
+    if (!code) return failed('no "returnCode"', 'unreadable')
+    if (code.code !== '0000') return { ok: false, reason: 'refused', message: code.message ?? '' }
+    if (result.reply.response === undefined) return failed('no "response"', 'unreadable')
 
     let random: string
     try {
-      const plain = MVEncrypt.aesDecode(ckey, (result.reply.response ?? '').split('\r\n').join(''))
+      const plain = MVEncrypt.aesDecode(ckey, result.reply.response.split('\r\n').join(''))
       const obj: unknown = JSON.parse(plain)
       if (!isJsonObject(obj) || typeof obj.random !== 'string') throw new Error('no text "random"')
       random = obj.random
     } catch (e) {
-      return failed(e)
+      return failed(e, 'unreadable')
     }
     const sessionKey = ckey.slice(0, 8) + random
-    if (!aesKeyUsable(sessionKey)) return failed('session key is not 16, 24 or 32 bytes')
+    if (!aesKeyUsable(sessionKey)) return failed('session key is not 16, 24 or 32 bytes', 'unreadable')
     registerSecret(sessionKey)
 
     for (const [key, value] of [
