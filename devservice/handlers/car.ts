@@ -4,9 +4,10 @@ import { CarAssessmentInfoData, CarBaseInfoVOBean } from '../../src/bean/car_ass
 import { CarInfoBean, OldCarInfoBean, PrdInfoBean } from '../../src/bean/car_info_data'
 import { Dictionary } from '../../src/utils/contants_info'
 import type { HandlerTable } from './types'
-import { fail, ok, okList } from '../reply'
+import { fail, ok, okAll } from '../reply'
 import type { Store } from '../store'
 import { createApply, findApply, markSection, setProduct } from './apply'
+import { str } from './catalogue'
 import { defaultItems } from '../seed/catalogue'
 import { candidates, MULTI_MODEL_VIN, RECOGNISED_VIN, UNKNOWN_MODEL_VIN, type Candidate } from '../seed/car'
 
@@ -18,7 +19,6 @@ export const MAX_LICENCE_BYTES = 204800
 
 type Map = Record<string, unknown>
 
-const str = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
 const isMap = (v: unknown): v is Map => typeof v === 'object' && v !== null && !Array.isArray(v)
 const carData = (store: Store) => store.get('car')
 const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
@@ -209,7 +209,7 @@ export const handlers: HandlerTable = {
     const datas = carData(ctx.store)
       .channels.filter((c) => c.externalMiningFlag === flag)
       .map((c) => ({ channel: c.channel, channelName: c.channelName }))
-    return okList(datas, { pageIndex: 1, pageSize: datas.length, totalCount: datas.length })
+    return okAll(datas)
   },
 }
 

@@ -15,7 +15,8 @@ import { defaultItems, seriesOf, TRIMS, YEARS, type Make, type PlanItem, type Se
 
 type Body = Record<string, unknown>
 
-const str = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
+/** A body value as trimmed text; anything but a text is empty. */
+export const str = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
 const catalogue = (store: Store) => store.get('catalogue')
 
 function tagOf(name: string): string {

@@ -1,4 +1,4 @@
-import { fail, ok, okList, pageSlice } from '../reply'
+import { fail, ok, okAll, okList, pageSlice } from '../reply'
 import type { HomeData, StoredMessage, TotalSeed } from '../seed/home'
 import { applyCounts } from './apply'
 import { messagesFor } from '../seed/home'
@@ -80,7 +80,7 @@ export const handlers: HandlerTable = {
       const p = pageSlice(unread, body)
       return okList(p.datas, p)
     }
-    return okList(unread, { pageIndex: '1', pageSize: String(unread.length), totalCount: String(unread.length) })
+    return okAll(unread)
   },
 
   'carAppIface/updMessageStatus': (body, ctx) => {

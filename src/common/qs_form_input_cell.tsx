@@ -33,6 +33,20 @@ export function RedStar({ show, style }: { show: boolean; style?: CSSProperties 
   )
 }
 
+/** The left of every form row: the required mark, then the title unless it is empty. */
+export function CellHead({ isRed, title, titleStyle }: { isRed: boolean; title: string; titleStyle?: CSSProperties }) {
+  return (
+    <>
+      <RedStar show={isRed} />
+      {title !== '' && (
+        <span className="kit-title" style={titleStyle}>
+          {title}
+        </span>
+      )}
+    </>
+  )
+}
+
 /** Input row: required mark, title, right-aligned field, optional right-hand control. */
 export function QsFormInputCell({
   title,
@@ -59,12 +73,7 @@ export function QsFormInputCell({
       data-testid={testId}
       data-enabled={enable ? '1' : '0'}
     >
-      <RedStar show={isRed} />
-      {title !== '' && (
-        <span className="kit-title" style={titleStyle}>
-          {title}
-        </span>
-      )}
+      <CellHead isRed={isRed} title={title} titleStyle={titleStyle} />
       <div className="qs-textfield-box">
         <QsTextField
           text={text}

@@ -3,7 +3,7 @@ import { Log } from '@/utils/log_utils'
 import { dw } from '@/utils/widget_utils'
 import { DateType } from './date_type'
 import { QsPickerTool } from './qs_picker_tool'
-import { RedStar } from './qs_form_input_cell'
+import { CellHead } from './qs_form_input_cell'
 import { CalendarIcon } from './ui/kit_icons'
 import './kit.css'
 
@@ -62,12 +62,7 @@ export function QsFormSelectCell({
       data-enabled={enable ? '1' : '0'}
       role="button"
     >
-      <RedStar show={isRed} />
-      {title !== '' && (
-        <span className="kit-title" style={titleStyle}>
-          {title}
-        </span>
-      )}
+      <CellHead isRed={isRed} title={title} titleStyle={titleStyle} />
       <span
         className={`qs-select-cell-value${shown === '' ? ' kit-hint' : ''}`}
         style={shown === '' ? hintStyle : textStyle}

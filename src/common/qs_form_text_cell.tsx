@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { isPlaceholderText } from './cell_rules'
-import { RedStar } from './qs_form_input_cell'
+import { CellHead } from './qs_form_input_cell'
 import './kit.css'
 
 export interface QsFormTextCellProps {
@@ -53,12 +53,7 @@ export function QsFormTextCell({
       data-testid={testId}
       role={onTap ? 'button' : undefined}
     >
-      <RedStar show={isRed} />
-      {title !== '' && (
-        <span className="kit-title" style={titleStyle}>
-          {title}
-        </span>
-      )}
+      <CellHead isRed={isRed} title={title} titleStyle={titleStyle} />
       <span
         className="qs-text-cell-value"
         data-testid={testId ? `${testId}-value` : undefined}

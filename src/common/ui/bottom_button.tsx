@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react'
+import { Log } from '@/utils/log_utils'
 import '../kit.css'
 
 /**
@@ -17,14 +18,14 @@ export function useTapGuard<A extends unknown[]>(handler: ((...args: A) => unkno
     try {
       result = h(...args)
     } catch (e) {
-      console.error(e)
+      Log.d('tap failed: ', e)
       return
     }
     if (result && typeof (result as Promise<unknown>).then === 'function') {
       running.current = true
       setBusy(true)
       ;(result as Promise<unknown>)
-        .catch((e: unknown) => console.error(e))
+        .catch((e: unknown) => Log.d('tap failed: ', e))
         .finally(() => {
           running.current = false
           setBusy(false)

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useRef, useState } from 'react'
+import { useAliveLoad } from '@/common/use_alive_load'
 import { Popup } from 'antd-mobile'
 import { ApiMethod } from '@/page/approval/api_method'
 import { GetAttachImgData, type AttachListBean } from '@/bean/get_attach_img_data'
@@ -60,13 +61,7 @@ export function FileAttachDetailPage({ atattachClass = '', atattachSubclass = ''
     setEntries([...files, {}])
   }, [atattachClass, atattachSubclass])
 
-  useEffect(() => {
-    alive.current = true
-    void getData()
-    return () => {
-      alive.current = false
-    }
-  }, [getData])
+  useAliveLoad(alive, getData)
 
   const ftpUploadFile = async (file: FtpSource, name: string) => {
     const applyNo = SpUtil.getApplyNo()

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useRef, useState } from 'react'
+import { useAliveLoad } from '@/common/use_alive_load'
 import { ApiMethod } from '@/page/approval/api_method'
 import { itemsOf } from '@/bean/record_kit'
 import { AttachedListData } from '@/bean/fileAttachedList_data'
@@ -36,13 +37,7 @@ export function FileAttachedList({ atattachClass = '', type = '', pageEnable = '
     }
   }, [atattachClass])
 
-  useEffect(() => {
-    alive.current = true
-    void getData()
-    return () => {
-      alive.current = false
-    }
-  }, [getData])
+  useAliveLoad(alive, getData)
 
   const toggle = (index: number) => setGroups((gs) => gs.map((g, i) => (i === index ? { ...g, expanded: !g.expanded } : g)))
 

@@ -3,18 +3,11 @@ import { FinanceInfoData } from '@/bean/finance_info_data'
 import { FinanceInfoList } from '@/bean/finance_info_list'
 import { ProductModel } from '@/model/product_model'
 import { startValues, trialArgs, trialCheck, valuesFromPlan, type FinanceValues } from './finance_info_rules'
+import { sent } from './trial_call_fakes'
 
-const sent: { path: string; body: string }[] = []
-vi.mock('@/service/http_utils', () => ({
-  HttpUtils: class {
-    async request(path: string, opts: { body: string }) {
-      sent.push({ path, body: opts.body })
-      return { status: 200, headers: {}, data: { rspHead: { retCode: '0000' }, rspBody: { respCode: '0000' } } }
-    }
-  },
-}))
-vi.mock('@/utils/loading_utils', () => ({ LoadingUtils: { hold: () => () => undefined, showError: () => undefined, showToast: () => undefined } }))
-vi.mock('@/utils/sp_utils', () => ({ SpUtil: { getString: () => 'dev-1' } }))
+vi.mock('@/service/http_utils', async () => (await import('./trial_call_fakes')).httpFake)
+vi.mock('@/utils/loading_utils', async () => (await import('./trial_call_fakes')).loadingFake)
+vi.mock('@/utils/sp_utils', async () => (await import('./trial_call_fakes')).spFake)
 
 beforeEach(() => {
   sent.length = 0

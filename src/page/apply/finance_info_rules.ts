@@ -39,14 +39,14 @@ export interface FinanceValues {
   rentAccout: T
 }
 
+/** Frequency, repayment method and term before any is chosen (also the calculator's start). */
+export function noTermChosen() {
+  return { frequencyName: '', frequency: '', repaymentMethodName: '', repaymentMethod: '', loanPeriodName: '', loanPeriod: '' }
+}
+
 export function startValues(): FinanceValues {
   return {
-    frequencyName: '',
-    frequency: '',
-    repaymentMethodName: '',
-    repaymentMethod: '',
-    loanPeriodName: '',
-    loanPeriod: '',
+    ...noTermChosen(),
     gpsSuppierName: '',
     gpsSuppier: '',
     gpsProductName: '',

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useRef, useState } from 'react'
+import { useAliveLoad } from '@/common/use_alive_load'
 import { ApiMethod } from '@/page/approval/api_method'
 import { Contants } from '@/utils/contants_info'
 import { LoadingUtils } from '@/utils/loading_utils'
@@ -39,13 +40,7 @@ export function ScheduleApplyPage({ preId, showAppBar = true, pageEnable, taskId
     setSteps((s) => applyFlags(s, flagsOf(data)))
   }, [])
 
-  useEffect(() => {
-    alive.current = true
-    void getApplicationItem()
-    return () => {
-      alive.current = false
-    }
-  }, [getApplicationItem])
+  useAliveLoad(alive, getApplicationItem)
 
   // Whenever a page above closes (a step page, or the last page of a chain of steps), the marks are read again.
   usePageShown(() => void getApplicationItem())

@@ -1,18 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ProductModel } from '@/model/product_model'
 import { calculatorArgs, calculatorCheck, startState, type CalculatorState } from './calculator_rules'
+import { sent } from '@/page/apply/trial_call_fakes'
 
-const sent: { path: string; body: string }[] = []
-vi.mock('@/service/http_utils', () => ({
-  HttpUtils: class {
-    async request(path: string, opts: { body: string }) {
-      sent.push({ path, body: opts.body })
-      return { status: 200, headers: {}, data: { rspHead: { retCode: '0000' }, rspBody: { respCode: '0000' } } }
-    }
-  },
-}))
-vi.mock('@/utils/loading_utils', () => ({ LoadingUtils: { hold: () => () => undefined, showError: () => undefined, showToast: () => undefined } }))
-vi.mock('@/utils/sp_utils', () => ({ SpUtil: { getString: () => 'dev-1' } }))
+vi.mock('@/service/http_utils', async () => (await import('@/page/apply/trial_call_fakes')).httpFake)
+vi.mock('@/utils/loading_utils', async () => (await import('@/page/apply/trial_call_fakes')).loadingFake)
+vi.mock('@/utils/sp_utils', async () => (await import('@/page/apply/trial_call_fakes')).spFake)
 
 beforeEach(() => {
   sent.length = 0

@@ -1,7 +1,7 @@
 // The calculator without the screen: its checks and the values it sends.
 import type { TrialArgs } from '@/model/product_model'
 import { readDecimal } from '@/page/apply/car_info_rules'
-import { ratioCheck } from '@/page/apply/finance_info_rules'
+import { noTermChosen, ratioCheck } from '@/page/apply/finance_info_rules'
 
 type T = string | undefined
 
@@ -30,12 +30,7 @@ export function startState(): CalculatorState {
     prdCode: undefined,
     prdName: undefined,
     carType: undefined,
-    frequencyName: '',
-    frequency: '',
-    repaymentMethodName: '',
-    repaymentMethod: '',
-    loanPeriodName: '',
-    loanPeriod: '',
+    ...noTermChosen(),
     downPayRate: '0.00',
     downPayAmount: '0.00',
     tailPayRate: '0.00',
