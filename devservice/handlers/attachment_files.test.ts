@@ -76,6 +76,7 @@ describe('file route', () => {
     '..%2Fftp/SQ20261100001_FJDL101100_001_1764547200000000.jpg',
     'SQ20261100001/SQ20261100001_FJDL101100_001_1764547200000000.jpg/x',
     'SQ20261100001/not_registered.jpg',
+    'SQ20261100001/%E0%A4%A',
   ])('refuses %s', (rest) => {
     expect(serveFile(url(rest), store).status).toBe(404)
   })

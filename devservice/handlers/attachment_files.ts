@@ -155,7 +155,13 @@ function standIn(label: string): string {
 
 /** GET /DidUdoDad/files/<applyNo>/<name>: a stored document. */
 export function serveFile(url: URL, s: Store = processStore): { status: number; type: string; body: Buffer | string } {
-  const parts = url.pathname.slice(FILES_PREFIX.length).split('/').map((p) => decodeURIComponent(p))
+  let parts: string[]
+  try {
+    parts = url.pathname.slice(FILES_PREFIX.length).split('/').map((p) => decodeURIComponent(p))
+  } catch {
+    // a broken %-escape names no file
+    return { status: 404, type: 'text/plain', body: 'not found' }
+  }
   if (parts.length !== 2 || !parts.every((p) => isSafeFtpName(p))) return { status: 404, type: 'text/plain', body: 'not found' }
   const [applyNo, name] = parts
   const app = findApply(applyNo, s)
