@@ -85,6 +85,20 @@ test.describe('used car step', () => {
     expect(saved.carInfo).toMatchObject({ brand: 'VM01', carModel: 'VC0112102', guidancePrice: '145800.00' })
   })
 
+  test('a licence "photo" that is no picture says so and keeps the typed VIN', async ({ page, nav }) => {
+    await store(page, 'proInfo', proInfo('2'))
+    await nav(page, 'carInfoApply', { preId: '' })
+    await car(page, 'vin').fill(MULTI_MODEL_VIN)
+    await car(page, 'vinScan').click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByTestId(CarIds.photoGallery).click()
+    // over the size limit, so it must be decoded to be made smaller
+    await (await chooser).setFiles({ name: 'licence.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(300_000, 7) })
+    await expect(toast(page, '图片压缩失败')).toBeVisible({ timeout: 30_000 })
+    await expect(car(page, 'vin')).toHaveValue(MULTI_MODEL_VIN)
+    await expectTop(page, 'carInfoApply')
+  })
+
   test('a product that is neither a new nor a used car stops 下一步 with a message', async ({ page, nav }) => {
     await store(page, 'proInfo', proInfo('3'))
     await nav(page, 'carInfoApply', { preId: '' })

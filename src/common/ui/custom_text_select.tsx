@@ -1,4 +1,5 @@
 import { WidgetsUtils, dw } from '@/utils/widget_utils'
+import { RedStar } from '../qs_form_input_cell'
 import { ForwardIcon } from './kit_icons'
 import '../kit.css'
 
@@ -37,9 +38,7 @@ export function CustomTextSelect({
   return (
     <div data-testid={testId} data-enabled={enable ? '1' : '0'}>
       <div className="custom-text-select-row" style={{ height: cssHeight ?? `calc(${cellHeight} * var(--kit-hs))` }}>
-        <span className="kit-star" style={{ fontSize: fs(titleFontSize) }} data-kit-star={isRed ? '1' : '0'}>
-          {isRed ? '*' : ''}
-        </span>
+        <RedStar show={isRed} style={{ fontSize: fs(titleFontSize) }} />
         {title !== '' && (
           <span className="custom-text-select-title" style={{ fontSize: fs(titleFontSize) }}>
             {title}

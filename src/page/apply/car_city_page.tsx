@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react'
 import type { CarCityData } from '@/bean/car_region_data'
 import { ProductModel } from '@/model/product_model'
 import { usePage } from '@/router/page_context'
@@ -6,6 +5,7 @@ import { RouterManager } from '@/router/router_manager'
 import { Tools } from '@/utils/tools'
 import { isChoice } from './car_picker_util'
 import { CarCityItem } from './view/car_item_view'
+import { usePickerList } from './use_picker_list'
 import './car_pickers.css'
 
 export interface CarCityPageProps {
@@ -28,17 +28,7 @@ export function shortRegion(provinceCode: string | undefined, provinceName: stri
 /** Second page of the region picker: the cities of the chosen province. */
 export function CarCityPage({ provinceCode, provinceName, isNext }: CarCityPageProps) {
   const page = usePage()
-  const [list, setList] = useState<CarCityData[]>([])
-
-  useEffect(() => {
-    let alive = true
-    void ProductModel.getCityList(provinceCode ?? null).then((l) => {
-      if (alive) setList(l)
-    })
-    return () => {
-      alive = false
-    }
-  }, [provinceCode])
+  const list = usePickerList<CarCityData>(() => ProductModel.getCityList(provinceCode ?? null), [provinceCode])
 
   const tap = async (c: CarCityData) => {
     if (isNext === '1') {

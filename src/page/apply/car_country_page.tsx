@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react'
 import type { CarCountryData } from '@/bean/car_region_data'
 import { ProductModel } from '@/model/product_model'
 import { usePage } from '@/router/page_context'
 import { Tools } from '@/utils/tools'
 import { CarCountryItem } from './view/car_item_view'
+import { usePickerList } from './use_picker_list'
 import './car_pickers.css'
 
 export interface CarCountryPageProps {
@@ -16,17 +16,7 @@ export interface CarCountryPageProps {
 /** Last page of the long region chain: the counties of the chosen city. The county goes out under "country" keys. */
 export function CarCountryPage({ provinceCode, provinceName, cityCode, cityName }: CarCountryPageProps) {
   const page = usePage()
-  const [list, setList] = useState<CarCountryData[]>([])
-
-  useEffect(() => {
-    let alive = true
-    void ProductModel.getCountryList(cityCode ?? null).then((l) => {
-      if (alive) setList(l)
-    })
-    return () => {
-      alive = false
-    }
-  }, [cityCode])
+  const list = usePickerList<CarCountryData>(() => ProductModel.getCountryList(cityCode ?? null), [cityCode])
 
   const tap = (c: CarCountryData) =>
     page.close({

@@ -177,8 +177,16 @@ export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
     setPhotoSheet(false)
     const photo = await MediaPicker.pickImage(source)
     if (!photo) return
-    const small = await ImageCompressUtil.imageCompressAndGetFile(photo)
-    const reply = await ApiMethod.getInfo({ imageBase64Code: await base64Of(small) }, 'carAppIface/ocrvehiclelicense')
+    let imageBase64Code: string
+    try {
+      imageBase64Code = await base64Of(await ImageCompressUtil.imageCompressAndGetFile(photo))
+    } catch (e) {
+      // a file that is no readable picture: say so rather than end the tap in silence
+      Log.d('行驶证照片无法读取: ', e)
+      LoadingUtils.showError('图片压缩失败')
+      return
+    }
+    const reply = await ApiMethod.getInfo({ imageBase64Code }, 'carAppIface/ocrvehiclelicense')
     if (!reply) return
     const msg = reply.rspHead?.retMsg ?? ''
     if (reply.rspHead?.retCode !== '0000') {

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react'
 import type { CarProvinceData } from '@/bean/car_region_data'
 import { ProductModel } from '@/model/product_model'
 import { usePage } from '@/router/page_context'
@@ -6,6 +5,7 @@ import { RouterManager } from '@/router/router_manager'
 import { Tools } from '@/utils/tools'
 import { isChoice } from './car_picker_util'
 import { CarProvinceItem } from './view/car_item_view'
+import { usePickerList } from './use_picker_list'
 import './car_pickers.css'
 
 /** The service's province list is asked with this fixed user id, not the signed-in user's. */
@@ -19,17 +19,7 @@ export interface CarProvincePageProps {
 /** First page of the region picker; closes with the chosen region map. */
 export function CarProvincePage({ isNext }: CarProvincePageProps) {
   const page = usePage()
-  const [list, setList] = useState<CarProvinceData[]>([])
-
-  useEffect(() => {
-    let alive = true
-    void ProductModel.getProvinceList(PROVINCE_LIST_USER_ID).then((l) => {
-      if (alive) setList(l)
-    })
-    return () => {
-      alive = false
-    }
-  }, [])
+  const list = usePickerList<CarProvinceData>(() => ProductModel.getProvinceList(PROVINCE_LIST_USER_ID), [])
 
   const open = async (p: CarProvinceData) => {
     const value = await RouterManager.navigateTo('carCity', { params: { provinceCode: p.provinceCode, provinceName: p.provinceName, isNext } })

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react'
 import type { CarSeriesData } from '@/bean/car_catalogue_data'
 import { ProductModel } from '@/model/product_model'
 import { usePage } from '@/router/page_context'
@@ -7,6 +6,7 @@ import { Tools } from '@/utils/tools'
 import { isChoice, SECOND_CATALOGUE } from './car_picker_util'
 import { CarSeriesItem } from './view/car_item_view'
 import { CarTextView } from './view/car_text_view'
+import { usePickerList } from './use_picker_list'
 import './car_pickers.css'
 
 export interface CarSeriesApplyPageProps {
@@ -19,19 +19,11 @@ export interface CarSeriesApplyPageProps {
 /** Second page of the car-model picker: the series of the chosen make. */
 export function CarSeriesApplyPage({ prdCode, makeCode, makeName, aywlx }: CarSeriesApplyPageProps) {
   const page = usePage()
-  const [series, setSeries] = useState<CarSeriesData[]>([])
   const second = aywlx === SECOND_CATALOGUE
-
-  useEffect(() => {
-    let alive = true
-    const url = second ? 'carAppIface/getCVCarSeriesList' : undefined
-    void ProductModel.carSeries(prdCode ?? '', makeCode ?? '', { url }).then((list) => {
-      if (alive) setSeries(list ?? [])
-    })
-    return () => {
-      alive = false
-    }
-  }, [prdCode, makeCode, second])
+  const series = usePickerList<CarSeriesData>(
+    () => ProductModel.carSeries(prdCode ?? '', makeCode ?? '', { url: second ? 'carAppIface/getCVCarSeriesList' : undefined }),
+    [prdCode, makeCode, second],
+  )
 
   const open = async (s: CarSeriesData) => {
     const map: Record<string, unknown> = { seriesName: s.seriesName ?? null, seriesCode: s.seriesCode ?? null, makeName: makeName ?? null, makeCode: makeCode ?? null }

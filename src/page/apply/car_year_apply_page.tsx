@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useState } from 'react'
+import { useMemo } from 'react'
 import type { CarYearData } from '@/bean/car_catalogue_data'
 import { ProductModel } from '@/model/product_model'
 import { usePage } from '@/router/page_context'
 import { RouterManager } from '@/router/router_manager'
 import { Tools } from '@/utils/tools'
 import { isChoice, mapParam, textIn } from './car_picker_util'
+import { usePickerList } from './use_picker_list'
 import { CarChips, CarYearItem } from './view/car_item_view'
 import './car_pickers.css'
 
@@ -16,19 +17,9 @@ export interface CarYearApplyPageProps {
 export function CarYearApplyPage({ carYearMap }: CarYearApplyPageProps) {
   const page = usePage()
   const map = useMemo(() => mapParam(carYearMap), [carYearMap])
-  const [years, setYears] = useState<CarYearData[]>([])
   const makeCode = textIn(map, 'makeCode')
   const seriesCode = textIn(map, 'seriesCode')
-
-  useEffect(() => {
-    let alive = true
-    void ProductModel.carYear(makeCode ?? '', seriesCode ?? '').then((list) => {
-      if (alive) setYears(list ?? [])
-    })
-    return () => {
-      alive = false
-    }
-  }, [makeCode, seriesCode])
+  const years = usePickerList<CarYearData>(() => ProductModel.carYear(makeCode ?? '', seriesCode ?? ''), [makeCode, seriesCode])
 
   const open = async (y: CarYearData) => {
     const next = {
