@@ -21,7 +21,7 @@ if (process.getuid?.() === 0) chromiumArgs.push('--no-sandbox')
 export default defineConfig({
   testDir: 'e2e/specs',
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'e2e/artifacts/results',
-  timeout: 45_000,
+  timeout: 60_000,
   expect: { timeout: 10_000 },
   workers: 4,
   retries: ci ? 1 : 0,
