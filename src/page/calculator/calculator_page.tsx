@@ -1,5 +1,4 @@
 import { useState } from 'react'
-import { CalculatorData } from '@/bean/calculator_data'
 import { DicData } from '@/bean/dic_data'
 import { ProductListData } from '@/bean/product_list_data'
 import { itemsOf } from '@/bean/record_kit'
@@ -14,7 +13,7 @@ import { Log } from '@/utils/log_utils'
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
 import { blurOutsideInput } from '@/page/apply/car_picker_util'
-import { calculatorArgs, calculatorCheck, startState, type CalculatorState } from './calculator_rules'
+import { calculatorArgs, calculatorCheck, computedFigures, startState, type CalculatorState } from './calculator_rules'
 import './calculator_page.css'
 
 const first = (list: readonly ({ dicName?: string; dicNo?: string } | undefined)[] | undefined) => list?.find((x) => x !== undefined)
@@ -96,20 +95,15 @@ export function CalculatorPage() {
       LoadingUtils.showError(reply.rspBody?.respMsg ?? '')
       return
     }
-    LoadingUtils.showSuccess(reply.rspHead?.retMsg ?? '')
-    let data: CalculatorData | undefined
-    try {
-      data = CalculatorData.fromMap(reply.rspBody?.data)
-    } catch (e) {
-      Log.d('计算结果无法读取: ', e)
+    const figures = computedFigures(reply.rspBody?.data)
+    if (figures === null) {
+      // figures that cannot be read are no result: the form keeps what it shows
+      Log.d('计算结果无法读取')
+      LoadingUtils.showError('请求失败')
+      return
     }
-    if (!data) return
-    set({
-      downPayAmount: data.downPayAmount ?? '',
-      monthlyRent: data.monthlyRent ?? '',
-      financingAmount: data.financingAmount ?? '',
-      rentAccout: data.rentAccout ?? '',
-    })
+    LoadingUtils.showSuccess(reply.rspHead?.retMsg ?? '')
+    if (figures) set(figures)
   }
 
   const show = (title: string, value: string, testId: string, star = true) => Tools.zelText(undefined, false, value, title, { showRedStar: star, testId })

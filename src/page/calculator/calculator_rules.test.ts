@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ProductModel } from '@/model/product_model'
-import { calculatorArgs, calculatorCheck, startState, type CalculatorState } from './calculator_rules'
+import { calculatorArgs, calculatorCheck, computedFigures, startState, type CalculatorState } from './calculator_rules'
 import { sent } from '@/page/apply/trial_call_fakes'
 
 vi.mock('@/service/http_utils', async () => (await import('@/page/apply/trial_call_fakes')).httpFake)
@@ -35,5 +35,21 @@ describe('calculator: checks of 计算', () => {
     const body = JSON.parse(sent[0].body)
     expect(body).toMatchObject({ downPayAmount: '30000.00', financingAmount: '120000.00', rentAccount: '131000.00', opType: '1', bailRate: '0', financingData: [], carMoney: '150000' })
     expect(Object.keys(body).at(-1)).toBe('carMoney')
+  })
+})
+
+describe('calculator: the figures of a reply', () => {
+  it.each<[string, unknown, ReturnType<typeof computedFigures>]>([
+    [
+      'figures in place',
+      { downPayAmount: '30000.00', monthlyRent: '3600.00', financingAmount: '120000.00', rentAccout: '131000.00' },
+      { downPayAmount: '30000.00', monthlyRent: '3600.00', financingAmount: '120000.00', rentAccout: '131000.00' },
+    ],
+    ['missing figures show empty', { monthlyRent: '3600.00' }, { downPayAmount: '', monthlyRent: '3600.00', financingAmount: '', rentAccout: '' }],
+    ['no data: nothing to show', null, undefined],
+    ['a figure of the wrong type is no result', { monthlyRent: 3600 }, null],
+    ['data that is no object is no result', 'ok', null],
+  ])('%s', (_name, data, figures) => {
+    expect(computedFigures(data)).toEqual(figures)
   })
 })

@@ -1,4 +1,5 @@
 // The calculator without the screen: its checks and the values it sends.
+import { CalculatorData } from '@/bean/calculator_data'
 import type { TrialArgs } from '@/model/product_model'
 import { readDecimal } from '@/page/apply/car_info_rules'
 import { noTermChosen, ratioCheck } from '@/page/apply/finance_info_rules'
@@ -98,4 +99,21 @@ export function calculatorArgs(s: CalculatorState, u: UserContext): TrialArgs {
     acllx: s.carType,
     financingData: [],
   }
+}
+
+export type Figures = Pick<CalculatorState, 'downPayAmount' | 'monthlyRent' | 'financingAmount' | 'rentAccout'>
+
+/**
+ * The figures of a computation's reply data: undefined when it has none, null when it cannot be read
+ * (a failure, not a result).
+ */
+export function computedFigures(data: unknown): Figures | undefined | null {
+  let d: CalculatorData | undefined
+  try {
+    d = CalculatorData.fromMap(data)
+  } catch {
+    return null
+  }
+  if (!d) return undefined
+  return { downPayAmount: d.downPayAmount ?? '', monthlyRent: d.monthlyRent ?? '', financingAmount: d.financingAmount ?? '', rentAccout: d.rentAccout ?? '' }
 }
