@@ -52,6 +52,7 @@ export function FileAttachDetailPage({ atattachClass = '', atattachSubclass = ''
           }
         } catch {
           files = []
+          LoadingUtils.showError('请求失败')
         }
       } else {
         LoadingUtils.showError(reply.rspHead?.retMsg ?? '')
