@@ -1,8 +1,7 @@
 import { useState } from 'react'
 import { GetPublishInfo } from '@/bean/get_publish_info'
-import { itemsOf } from '@/bean/record_kit'
+import { replyItems } from '@/common/reply_items'
 import { ApiMethod } from '@/page/approval/api_method'
-import { LoadingUtils } from '@/utils/loading_utils'
 import { Tools } from '@/utils/tools'
 import { useOpenOnce } from '@/page/login/use_open_once'
 import { AnnounceListItem } from './announcement_item'
@@ -16,15 +15,8 @@ export function AnnouncementListPage() {
   const getPublishInfo = async () => {
     const result = await ApiMethod.getInfo({}, 'carAppIface/getPublishInfo')
     if (!alive.current || !result) return
-    if (result.rspHead?.retCode !== '0000') {
-      LoadingUtils.showError(result.rspHead?.retMsg || '请求失败')
-      return
-    }
-    try {
-      setList(itemsOf(GetPublishInfo, result.rspBody?.datas))
-    } catch {
-      LoadingUtils.showError('请求失败')
-    }
+    const items = replyItems(GetPublishInfo, result)
+    if (items) setList(items)
   }
   const alive = useOpenOnce(() => void getPublishInfo())
 

@@ -1,9 +1,8 @@
 import { useCallback, useRef, useState } from 'react'
 import { useAliveLoad } from '@/common/use_alive_load'
 import { ApiMethod } from '@/page/approval/api_method'
-import { itemsOf } from '@/bean/record_kit'
+import { replyItems } from '@/common/reply_items'
 import { AttachedListData } from '@/bean/fileAttachedList_data'
-import { LoadingUtils } from '@/utils/loading_utils'
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
 import { RouterManager } from '@/router/router_manager'
@@ -31,15 +30,8 @@ export function FileAttachedList({ atattachClass = '', type = '', pageEnable = '
     setGroups([])
     const reply = await ApiMethod.getInfo({ applyNo: SpUtil.getApplyNo(), atattachClass }, 'carAppIface/getAttachmentList')
     if (!alive.current || !reply) return
-    if (reply.rspHead?.retCode !== '0000') {
-      LoadingUtils.showError(reply.rspHead?.retMsg || '请求失败')
-      return
-    }
-    try {
-      setGroups(itemsOf(AttachedListData, reply.rspBody?.datas))
-    } catch {
-      LoadingUtils.showError('请求失败')
-    }
+    const groups = replyItems(AttachedListData, reply)
+    if (groups) setGroups(groups)
   }, [atattachClass])
 
   useAliveLoad(alive, getData)

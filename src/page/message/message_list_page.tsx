@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { MessageInfo } from '@/bean/message_data'
-import { itemsOf } from '@/bean/record_kit'
+import { replyItems } from '@/common/reply_items'
 import { ApiMethod } from '@/page/approval/api_method'
 import { LoadingUtils } from '@/utils/loading_utils'
 import { SpUtil } from '@/utils/sp_utils'
@@ -18,15 +18,8 @@ export function MessageListPage() {
     setList([])
     const result = await ApiMethod.getInfo({ [ApiMethod.UserId]: SpUtil.getUserId() }, 'carAppIface/getDealerMessage')
     if (!alive.current || !result) return
-    if (result.rspHead?.retCode !== '0000') {
-      LoadingUtils.showError(result.rspHead?.retMsg || '请求失败')
-      return
-    }
-    try {
-      setList(itemsOf(MessageInfo, result.rspBody?.datas))
-    } catch {
-      LoadingUtils.showError('请求失败')
-    }
+    const items = replyItems(MessageInfo, result)
+    if (items) setList(items)
   }
 
   const readMessage = async (messageId: string) => {
