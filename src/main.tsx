@@ -17,6 +17,8 @@ unstableSetRender((node, container) => {
   c.__root ??= createRoot(c)
   c.__root.render(node)
   return async () => {
+    // Unmount after the current render: an overlay may close while React is rendering.
+    await new Promise((resolve) => setTimeout(resolve, 0))
     c.__root?.unmount()
     delete c.__root
   }
