@@ -13,7 +13,7 @@ import { Log } from '@/utils/log_utils'
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
 import { blurOutsideInput } from './car_picker_util'
-import { startValues, trialArgs, trialCheck, valuesFromPlan, type FinanceValues } from './finance_info_rules'
+import { gpsProductCheck, startValues, trialArgs, trialCheck, valuesFromPlan, type FinanceValues } from './finance_info_rules'
 import { CommonTabView, type TabStep } from './view/common_tab_view'
 import { ContainerBoxView } from './view/container_box_view'
 import './finance_info_page.css'
@@ -131,11 +131,12 @@ export function FinanceInfoPage({ pageEnable }: FinanceInfoPageProps) {
       set({ gpsSuppierName: x.dicName ?? undefined, gpsSuppier: x.gpsSuppier ?? undefined, gpsProductName: '', gpsProductId: '' }),
     )
   const tapGpsProduct = async () => {
-    if (values.gpsSuppier === undefined) {
-      LoadingUtils.showError('请选择产品厂商')
+    const refusal = gpsProductCheck(values)
+    if (refusal) {
+      LoadingUtils.showError(refusal)
       return
     }
-    offer(await ProductModel.getGpsProId(prdRef.current ?? null, values.gpsSuppier), (x) => set({ gpsProductName: x.dicName ?? undefined, gpsProductId: x.gpsId ?? undefined }))
+    offer(await ProductModel.getGpsProId(prdRef.current ?? null, values.gpsSuppier ?? ''), (x) => set({ gpsProductName: x.dicName ?? undefined, gpsProductId: x.gpsId ?? undefined }))
   }
 
   const calculate = async () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FinanceInfoData } from '@/bean/finance_info_data'
 import { FinanceInfoList } from '@/bean/finance_info_list'
 import { ProductModel } from '@/model/product_model'
-import { startValues, trialArgs, trialCheck, valuesFromPlan, type FinanceValues } from './finance_info_rules'
+import { gpsProductCheck, startValues, trialArgs, trialCheck, valuesFromPlan, type FinanceValues } from './finance_info_rules'
 import { sent } from './trial_call_fakes'
 
 vi.mock('@/service/http_utils', async () => (await import('./trial_call_fakes')).httpFake)
@@ -66,5 +66,15 @@ describe('financing step: checks of 计算', () => {
         gpsSuppier: 'G1', gpsProductId: 'GP1', acllx: '1', financingData: [FinanceInfoList.toJson(item)],
       }),
     )
+  })
+})
+
+describe('financing step: GPS products need a vendor', () => {
+  it.each<[string, string | undefined, string | undefined]>([
+    ['none loaded', undefined, '请选择产品厂商'],
+    ['the empty code of a fresh form', '', '请选择产品厂商'],
+    ['a chosen vendor', 'G1', undefined],
+  ])('%s', (_name, gpsSuppier, message) => {
+    expect(gpsProductCheck({ gpsSuppier })).toBe(message)
   })
 })

@@ -123,6 +123,11 @@ export function ratioCheck(ratio: T): string | undefined {
   return undefined
 }
 
+/** The GPS products are offered only for a chosen vendor (an empty code, as a fresh form has, is none). */
+export function gpsProductCheck(v: Pick<FinanceValues, 'gpsSuppier'>): string | undefined {
+  return blank(v.gpsSuppier) ? '请选择产品厂商' : undefined
+}
+
 /** The checks of "计算" in their order; the first failure's message (an error toast), or undefined. */
 export function trialCheck(v: FinanceValues): string | undefined {
   if (blank(v.loanPeriod)) return '请选择融资期限'
