@@ -97,8 +97,8 @@ export function defineRecord<F extends AnyFields>(name: string, fields: F): Reco
   return def
 }
 
-function kind<T>(spec: Omit<FieldKind<T>, 'json'> & { json?: boolean }): FieldKind<T> {
-  return { json: true, ...spec }
+function kind<T>(shape: Omit<FieldKind<T>, 'json'> & { json?: boolean }): FieldKind<T> {
+  return { json: true, ...shape }
 }
 
 /** Text: a JSON text, or null/missing for empty. */
