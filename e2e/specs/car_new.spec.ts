@@ -26,6 +26,17 @@ test('a new car is picked, saved as a new application and financed through the s
   await expect(top(page).getByTestId('car-box-trade')).toHaveCount(0)
   await expect(top(page).getByTestId('car-box-params')).toHaveCount(0)
 
+  // "收起" folds the car box away under its title and opens it again
+  const carBox = top(page).getByTestId('car-box-car')
+  const fold = carBox.getByTestId('car-box-car-toggle')
+  await fold.click()
+  await expect(fold).toHaveAttribute('data-open', 'false')
+  await expect(car(page, 'maker')).toHaveCount(0)
+  await expect(carBox).toContainText('车辆信息')
+  await fold.click()
+  await expect(fold).toHaveAttribute('data-open', 'true')
+  await expect(car(page, 'maker')).toBeVisible()
+
   await car(page, 'maker').click()
   await pickModel(page, 'H', '华腾汽车')
   await expectTop(page, 'carInfoApply')
