@@ -1,4 +1,4 @@
-import { beforeEach, expect, it } from 'vitest'
+import { beforeAll, beforeEach, expect, it } from 'vitest'
 import { getInfoReplies, readerFor, saveContactsReplies } from '../../src/service/service_paths'
 import { Store } from '../store'
 import { createApply, setProduct } from './apply'
@@ -6,6 +6,11 @@ import { handlers } from './index'
 import type { HandlerContext } from './types'
 
 // Every typed reply path that devservice serves must read into the app's own root record for that path.
+
+// attachment_files registers its file route once server.ts has loaded; let that load finish inside the run.
+beforeAll(async () => {
+  await import('../server')
+})
 
 let store: Store
 let applyNo: string
