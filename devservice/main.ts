@@ -1,7 +1,8 @@
 // Entry of the development service: `npx tsx devservice/main.ts`.
 import { loadConfig } from './config'
 import { loadOrCreateKeys, writePublicKey } from './keys'
-import { startDevServer } from './server'
+import { registerFileRoute } from './handlers/attachment_files'
+import { registerRawRoute, startDevServer } from './server'
 
 interface Closable {
   close(): Promise<void>
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
   const keys = loadOrCreateKeys(config.dataDir, log)
   for (const file of writePublicKey(keys.publicPem, config.publicDirs)) log(`devservice: public key at ${file}`)
 
+  registerFileRoute(registerRawRoute)
   const http = await startDevServer({ port: config.httpPort, keys, tn: config.tn, log })
   const ftp = await startFtp('127.0.0.1', config.ftpPort, config.dataDir, log)
   log(`devservice: http on ${http.origin}, ftp port ${config.ftpPort}`)

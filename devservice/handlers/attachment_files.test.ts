@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Store } from '../store'
 import { commitFolder, parseUploadName, attachmentHandlers, serveFile, FILES_PREFIX } from './attachment_files'
 import { createApply, findApply } from './apply'
@@ -13,10 +13,6 @@ const ctx = (): HandlerContext => ({ deviceId: 'd', path: '', store, settings: {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const call = (p: string, body: Record<string, unknown>) => attachmentHandlers[p](body, ctx()) as any
 
-// The module registers its file route once server.ts has loaded; let that load finish inside the run.
-beforeAll(async () => {
-  await import('../server')
-})
 beforeEach(() => {
   store = new Store()
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'attach-'))

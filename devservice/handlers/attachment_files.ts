@@ -175,11 +175,11 @@ export function serveFile(url: URL, s: Store = processStore): { status: number; 
   }
 }
 
-// server.ts loads the handler tables, so the route is registered once that module has finished loading.
-void import('../server').then(({ registerRawRoute }) =>
-  registerRawRoute('GET', FILES_PREFIX, (_req, res, url) => {
+/** Serves uploaded files under FILES_PREFIX; the entry point registers it with the HTTP server. */
+export function registerFileRoute(register: typeof import('../server').registerRawRoute): void {
+  register('GET', FILES_PREFIX, (_req, res, url) => {
     const r = serveFile(url)
     res.writeHead(r.status, { 'Content-Type': r.type, 'Cache-Control': 'no-store' })
     res.end(r.body)
-  }),
-)
+  })
+}

@@ -1,11 +1,7 @@
-import { beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import { handlers, mergeTables } from './index'
 import { ok } from '../reply'
 
-// attachment_files registers its file route once server.ts has loaded; let that load finish inside the run.
-beforeAll(async () => {
-  await import('../server')
-})
 
 it('merges the domain tables and stops on a path served twice', () => {
   const h = () => ok()
