@@ -1,3 +1,172 @@
+// Pre-approval: card recognition from a photo, the saved pre-approval with its face-verification order,
+// the agreement documents, the submission after signing and the user's list.
+import { createHash, randomBytes } from 'node:crypto'
 import type { HandlerTable } from './types'
+import { fail, ok, page } from '../reply'
+import { loadConfig } from '../config'
+import type { Store } from '../store'
+import { resultName, type PreApprovalData, type PreApprovalSeed } from '../seed/approval'
+import { ApprovalData } from '../../src/bean/rsp_approval_list_data'
+import { ApprovalPdf } from '../../src/bean/rsp_approval_sign_pdf'
+import { DataBean as FaceOrder } from '../../src/bean/rsp_approval_get_authorization'
+import { DataBean as IdCardResult } from '../../src/bean/id_card_data'
+import { DataBean as BankCardResult } from '../../src/bean/bank_card_data'
 
-export const handlers: HandlerTable = {}
+const NOT_FOUND = '预审批不存在'
+
+const approvals = (s: Store) => s.get<PreApprovalData>('approval')
+const textOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
+
+/** The pre-approval of "ApprovalBeforeEntityId" when the caller made it. */
+function ownItem(body: Record<string, unknown> | undefined, s: Store): PreApprovalSeed | undefined {
+  const id = textOf(body?.ApprovalBeforeEntityId)
+  return approvals(s).items.find((a) => a.id === id && a.userId === body?.userId)
+}
+
+/** A photo must come as non-empty Base64 text. */
+const isPhoto = (v: unknown): boolean => typeof v === 'string' && /^[A-Za-z0-9+/=\s]+$/.test(v) && v.trim() !== ''
+
+function listJson(a: PreApprovalSeed) {
+  return ApprovalData.toJson(
+    ApprovalData.create({
+      name: a.name,
+      idCard: a.idCard,
+      mobileNo: a.mobileNo,
+      bankCard: a.bankCard,
+      bank: a.bank,
+      bankName: a.bankName,
+      type: a.type,
+      typeName: a.typeName,
+      result: a.result,
+      resultName: a.resultName,
+      dcjrq: a.dcjrq,
+      atjry: a.userId,
+      isShow: a.result === 'pass' ? '1' : '0',
+      ApprovalBeforeId: a.id,
+    }),
+  )
+}
+
+function now(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+export const handlers: HandlerTable = {
+  'carAppIface/ocrIdCard': (body) => {
+    if (!isPhoto(body?.imageBase64Code)) return fail('请上传身份证照片')
+    return ok(
+      IdCardResult.toJson(
+        IdCardResult.create({
+          address: '上海市黄浦区南京东路100号',
+          birthDate: '1990-05-18',
+          completeness: '1',
+          gender: '男',
+          idcardNumber: '310101199005181234',
+          issuedBy: '上海市公安局黄浦分局',
+          name: '陈明',
+          nationality: '汉',
+          resultCode: '0',
+          resultMsg: '识别成功',
+          side: 'front',
+          validDateEnd: '2036-05-18',
+          validDateStart: '2016-05-18',
+        }),
+      ),
+    )
+  },
+
+  'carAppIface/ocrBankCard': (body) => {
+    if (!isPhoto(body?.imageBase64Code)) return fail('请上传银行卡照片')
+    return ok(
+      BankCardResult.toJson(
+        BankCardResult.create({ bank: '中国工商银行', number: '6222021001123456789', resultCode: '0', resultMsg: '识别成功' }),
+      ),
+    )
+  },
+
+  // Keeps the pre-approval unsigned and answers the order the face verification starts from.
+  'carAppIface/saveApprovalBeforeEntity': (body, { store }) => {
+    const userId = textOf(body?.userId)
+    const name = textOf(body?.name)
+    const idCard = textOf(body?.idCard).toUpperCase()
+    const mobileNo = textOf(body?.mobileNo)
+    const bankCard = textOf(body?.bankCard).replace(/\s/g, '')
+    if (!userId) return fail('用户未登录')
+    if (!name) return fail('请输入客户姓名')
+    if (!/^\d{17}[\dX]$/.test(idCard)) return fail('请输入正确的身份证号')
+    if (!/^1\d{10}$/.test(mobileNo)) return fail('请输入正确的客户手机号')
+    if (!/^\d{12,19}$/.test(bankCard)) return fail('请输入正确的银行卡号')
+    const data = approvals(store)
+    const id = `YSP2026120${String(data.nextNo++).padStart(4, '0')}`
+    const item: PreApprovalSeed = {
+      id,
+      userId,
+      name,
+      idCard,
+      mobileNo,
+      bankCard,
+      bank: textOf(body.bank) || '0102',
+      bankName: textOf(body.bankName) || '中国工商银行',
+      type: textOf(body.type) || '1',
+      typeName: textOf(body.typeName) || '个人',
+      result: '',
+      resultName: resultName(''),
+      dcjrq: now(),
+      submitted: false,
+      orderNo: `ORD${id}`,
+    }
+    data.items.unshift(item)
+    const randomStr = randomBytes(16).toString('hex')
+    return ok(
+      FaceOrder.toJson(
+        FaceOrder.create({
+          orderNo: item.orderNo,
+          ApprovalBeforeEntityId: id,
+          webankUserid: userId,
+          randomStr,
+          faceAuthSign: createHash('sha1').update(`${item.orderNo}${userId}${randomStr}`).digest('hex').toUpperCase(),
+          faceId: `FACE${randomBytes(8).toString('hex').toUpperCase()}`,
+        }),
+      ),
+      { retMsg: '保存成功', respMsg: '保存成功' },
+    )
+  },
+
+  'carAppIface/getAuthorizationPdf': (body, { store }) => {
+    const item = ownItem(body, store)
+    if (!item) return fail(NOT_FOUND)
+    const base = `http://127.0.0.1:${loadConfig().httpPort}/DidUdoDad/approval/${item.id}`
+    return ok(
+      ApprovalPdf.toJson(
+        ApprovalPdf.create({
+          pdfUrl1: `${base}/authorization.pdf`,
+          pdfUrl2: `${base}/credit.pdf`,
+          faceUrl: `${base}/sign`,
+          closeUrl: `${base}/close`,
+        }),
+      ),
+    )
+  },
+
+  // After signing: the pre-approval goes to review, and the demo review passes it at once.
+  'carAppIface/submitApprovalBefore': (body, { store }) => {
+    const item = ownItem(body, store)
+    if (!item) return fail(NOT_FOUND)
+    if (item.submitted) return fail('预审批已提交')
+    item.submitted = true
+    item.result = 'pass'
+    item.resultName = resultName('pass')
+    return ok(null, { retMsg: '提交成功', respMsg: '提交成功' })
+  },
+
+  // The caller's pre-approvals whose name, mobile or ID number contains "queryString", newest first.
+  'carAppIface/ApprovalBeforeList': (body, { store }) => {
+    const q = textOf(body?.queryString)
+    const mine = approvals(store).items.filter(
+      (a) => a.userId === body?.userId && (q === '' || a.name.includes(q) || a.mobileNo.includes(q) || a.idCard.includes(q)),
+    )
+    return page(mine.map(listJson), body)
+  },
+}

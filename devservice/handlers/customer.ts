@@ -1,22 +1,134 @@
-// The customer step: a save of one part of the applicant marks that part and the customer section of the
-// application as entered. The parts themselves are not kept yet.
+// The customer step: the applicant's parts (a save marks its part and the customer section of the
+// application), the contact persons and the spouse or direct-relative record.
 import type { HandlerTable } from './types'
-import { fail, ok } from '../reply'
+import { fail, ok, page } from '../reply'
+import type { Store } from '../store'
+import type { ContactSeed, CustomerData, TextMap } from '../seed/customer'
 import { findApply, markSection } from './apply'
+import type { ApplyState } from '../seed/apply'
+import {
+  AddressInfo,
+  CustumerBaseInfo,
+  CustumerBasicData,
+  OccupationInfo,
+} from '../../src/bean/custumer_basic_data'
+import { DatasBean as Contact } from '../../src/bean/contacts_list_info'
+import { DataBean as Relative } from '../../src/bean/relatives_info_data'
 
 /** The parts a customer save may carry, each under its own key and section flag. */
 export const CUSTOMER_PARTS = ['baseInfo', 'addressInfo', 'occupationInfo'] as const
 
+const NOT_FOUND = '申请不存在'
+const SAVED = { retMsg: '保存成功', respMsg: '保存成功' }
+
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const textOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
+
+/** The text values of a map; anything else is dropped. */
+function texts(map: Record<string, unknown>): TextMap {
+  const out: TextMap = {}
+  for (const [k, v] of Object.entries(map)) if (typeof v === 'string') out[k] = v
+  return out
+}
+
+const customer = (s: Store) => s.get<CustomerData>('customer')
+
+/** The application of `applyNo` when the caller owns it. */
+function ownApply(body: Record<string, unknown> | undefined, s: Store): ApplyState | undefined {
+  const app = findApply(body?.applyNo, s)
+  return app && app.userId === body?.userId ? app : undefined
+}
+
+function contactJson(applyNo: string, c: ContactSeed) {
+  return Contact.toJson(Contact.create({ applyNo, ...c }))
+}
 
 export const handlers: HandlerTable = {
+  'carAppIface/getCustomerInfo': (body, { store }) => {
+    const app = ownApply(body, store)
+    if (!app) return fail(NOT_FOUND)
+    const saved = customer(store).parts[app.applyNo] ?? {}
+    const company = app.custType === '2'
+    const base = { applyName: company ? undefined : app.custName || undefined, firmName: company ? app.custName || undefined : undefined }
+    return ok(
+      CustumerBasicData.toJson(
+        CustumerBasicData.create({
+          applyNo: app.applyNo,
+          applyType: app.custType,
+          applyTypeName: company ? '企业' : '个人',
+          baseInfo: CustumerBaseInfo.fromJson({ ...base, ...saved.baseInfo }),
+          addressInfo: saved.addressInfo ? AddressInfo.fromJson(saved.addressInfo) : undefined,
+          occupationInfo: saved.occupationInfo ? OccupationInfo.fromJson(saved.occupationInfo) : undefined,
+          type: app.custType,
+          typeName: company ? '企业' : '个人',
+        }),
+      ),
+    )
+  },
+
   'carAppIface/saveCustomerInfo': (body, { store }) => {
-    const app = findApply(body?.applyNo, store)
-    if (!app || app.userId !== body?.userId) return fail('申请不存在')
+    const app = ownApply(body, store)
+    if (!app) return fail(NOT_FOUND)
     const parts = CUSTOMER_PARTS.filter((k) => isMap(body[k]))
     if (parts.length === 0) return fail('客户信息不能为空')
-    for (const k of parts) markSection(app.applyNo, k, true, store)
+    const kept = (customer(store).parts[app.applyNo] ??= {})
+    for (const k of parts) {
+      kept[k] = texts(body[k])
+      markSection(app.applyNo, k, true, store)
+    }
+    const name = textOf(kept.baseInfo?.applyName) || textOf(kept.baseInfo?.firmName)
+    if (parts.includes('baseInfo') && name) app.custName = name
     markSection(app.applyNo, 'custInfo', true, store)
-    return ok(null, { retMsg: '保存成功', respMsg: '保存成功' })
+    return ok(null, SAVED)
+  },
+
+  'carAppIface/getContactsInfo': (body, { store }) => {
+    const app = ownApply(body, store)
+    if (!app) return fail(NOT_FOUND)
+    const list = customer(store).contacts[app.applyNo] ?? []
+    return page(
+      list.map((c) => contactJson(app.applyNo, c)),
+      body,
+    )
+  },
+
+  // One contact under "contactInfo": a known "id" changes that contact, otherwise a new one is added.
+  'carAppIface/saveContactsInfo': (body, { store }) => {
+    const app = ownApply(body, store)
+    if (!app) return fail(NOT_FOUND)
+    const given = Array.isArray(body.contactInfo) ? body.contactInfo[0] : undefined
+    if (!isMap(given)) return fail('联系人信息不能为空')
+    const contactName = textOf(given.contactName)
+    const mobile = textOf(given.mobile)
+    if (!contactName) return fail('请输入联系人姓名')
+    if (!/^1\d{10}$/.test(mobile)) return fail('请输入正确的手机号码')
+    const data = customer(store)
+    const list = (data.contacts[app.applyNo] ??= [])
+    const fields = { contactName, mobile, relations: textOf(given.relations), relationsName: textOf(given.relationsName) }
+    const known = list.find((c) => c.id === textOf(given.id))
+    if (known) Object.assign(known, fields)
+    else list.push({ id: `C${String(data.nextContactId++).padStart(5, '0')}`, ...fields })
+    markSection(app.applyNo, 'contactInfo', true, store)
+    return ok(null, SAVED)
+  },
+
+  'carAppIface/deleteContactsInfo': (body, { store }) => {
+    const app = ownApply(body, store)
+    if (!app) return fail(NOT_FOUND)
+    const list = customer(store).contacts[app.applyNo] ?? []
+    const at = list.findIndex((c) => c.id === textOf(body.id))
+    if (at < 0) return fail('联系人不存在')
+    list.splice(at, 1)
+    if (list.length === 0) markSection(app.applyNo, 'contactInfo', false, store)
+    return ok(null, { retMsg: '删除成功', respMsg: '删除成功' })
+  },
+
+  // "type" "1" the spouse, "0" the direct relative; an application without one gets an empty record.
+  'carAppIface/getSpouseInfo': (body, { store }) => {
+    const app = ownApply(body, store)
+    if (!app) return fail(NOT_FOUND)
+    const type = textOf(body.type) === '0' ? '0' : '1'
+    const saved = customer(store).relatives[app.applyNo]?.[type] ?? {}
+    return ok(Relative.toJson(Relative.fromMap({ ...saved, applyNo: app.applyNo, type }) ?? Relative.create()))
   },
 }

@@ -1,11 +1,12 @@
 import { beforeAll, beforeEach, expect, it } from 'vitest'
 import { getInfoReplies, readerFor, saveContactsReplies } from '../../src/service/service_paths'
 import { Store } from '../store'
+import { applications } from '../seed/apply'
 import { createApply, setProduct } from './apply'
 import { handlers } from './index'
 import type { HandlerContext } from './types'
 
-// Every typed reply path that devservice serves must read into the app's own root record for that path.
+// Every typed reply path is served, and its reply reads into the app's own root record for that path.
 
 // attachment_files registers its file route once server.ts has loaded; let that load finish inside the run.
 beforeAll(async () => {
@@ -24,8 +25,25 @@ const user = { userId: 'sales01', brCode: 'BR001' }
 const bodies: Record<string, () => Record<string, unknown>> = {
   'carAppIface/getApplyTotalDetails': () => ({ search: '', pageSize: 10, page: 1, totalType: 'work_dtj', ...user }),
   'carAppIface/saveCustomerInfo': () => ({ applyNo, ...user, type: '1', baseInfo: { custName: '张三' } }),
+  'carAppIface/saveContactsInfo': () => ({ applyNo, ...user, contactInfo: [{ contactName: '李娜', mobile: '13900139001' }] }),
+  // the seeded first draft of sales01 comes with contact "C00001"
+  'carAppIface/deleteContactsInfo': () => ({ applyNo: applications[0].applyNo, id: 'C00001', ...user }),
+  'carAppIface/getPersonalTodoList': () => ({ search: '', pageSize: 100, pageIndex: 1, nodeId: 'TaskNode_Uav5q', ...user }),
+  'carAppIface/ocrIdCard': () => ({ imageBase64Code: 'aGVsbG8=', ...user }),
+  'carAppIface/ocrBankCard': () => ({ imageBase64Code: 'aGVsbG8=', ...user }),
+  'carAppIface/saveApprovalBeforeEntity': () => ({
+    name: '陈明', idCard: '310101199005181234', mobileNo: '13800138000', bankCard: '6222021001123456789', type: '1', ...user,
+  }),
+  'carAppIface/getAuthorizationPdf': () => ({ ApprovalBeforeEntityId: 'YSP20261100001', ...user }),
+  'carAppIface/submitApprovalBefore': () => ({ ApprovalBeforeEntityId: 'YSP20261100004', ...user }),
+  'carAppIface/ApprovalBeforeList': () => ({ queryString: '', pageSize: 20, pageIndex: 1, ...user }),
 }
-const served = [...getInfoReplies, ...saveContactsReplies].filter((e) => handlers[e.path]).map((e) => [e.path] as const)
+const typed = [...getInfoReplies, ...saveContactsReplies].map((e) => e.path)
+const served = typed.map((path) => [path] as const)
+
+it('serves every typed reply path', () => {
+  expect(typed.filter((path) => !handlers[path])).toEqual([])
+})
 
 it.each(served)('%s answers "0000" in the shape its typed root reads', (path) => {
   const table = getInfoReplies.some((e) => e.path === path) ? getInfoReplies : saveContactsReplies
