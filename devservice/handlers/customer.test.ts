@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { Store } from '../store'
 import { createApply, handlers as applyHandlers } from './apply'
 import { handlers } from './customer'
+import { applications } from '../seed/apply'
 import type { HandlerContext } from './types'
 import { CustumerBasicBean } from '../../src/bean/custumer_basic_data'
 
@@ -33,5 +34,46 @@ describe('customer save', () => {
     const { applyNo } = createApply({ userId: 'sales01' }, store)
     expect(save(body(applyNo)).rspHead.retCode).not.toBe('0000')
     expect(flags(applyNo).custInfo).toBe(false)
+  })
+})
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const call = (path: string, body: Record<string, unknown>) => handlers[path](body, ctx()) as any
+
+describe('customer reads', () => {
+  it.each(['getCustomerInfo', 'getContactsInfo', 'saveContactsInfo', 'deleteContactsInfo', 'getSpouseInfo'])(
+    '%s refuses an application of another user',
+    (name) => {
+      // the seeded first draft of sales01, with its applicant, contacts and spouse
+      const { applyNo } = applications[0]
+      const reply = call(`carAppIface/${name}`, { applyNo, userId: 'dealer01', id: 'C00001', contactInfo: [{ contactName: '李娜', mobile: '13900139001' }] })
+      expect(reply.rspHead.retCode).not.toBe('0000')
+    },
+  )
+
+  it('gives back the saved parts of the applicant', () => {
+    const { applyNo } = createApply({ userId: 'sales01' }, store)
+    save({ applyNo, userId: 'sales01', type: '1', baseInfo: { applyName: '赵六', certNo: '310101199001011234' } })
+    const reply = call('carAppIface/getCustomerInfo', { applyNo, userId: 'sales01' })
+    expect(CustumerBasicBean.fromMap(reply)?.rspHead?.retCode).toBe('0000')
+    const data = reply.rspBody.data
+    expect(data.baseInfo).toMatchObject({ applyName: '赵六', certNo: '310101199001011234' })
+    expect(data.addressInfo).toBeUndefined()
+  })
+
+  it('adds, changes and deletes a contact, and the contact section follows', () => {
+    const { applyNo } = createApply({ userId: 'sales01' }, store)
+    const me = { applyNo, userId: 'sales01' }
+    const list = () => call('carAppIface/getContactsInfo', { ...me, pageIndex: 1, pageSize: 20 }).rspBody.datas
+    expect(call('carAppIface/saveContactsInfo', { ...me, contactInfo: [{ contactName: '李娜', mobile: '139' }] }).rspHead.retCode).not.toBe('0000')
+    call('carAppIface/saveContactsInfo', { ...me, contactInfo: [{ contactName: '李娜', mobile: '13900139001' }] })
+    const [added] = list()
+    expect(flags(applyNo).contactInfo).toBe(true)
+    call('carAppIface/saveContactsInfo', { ...me, contactInfo: [{ ...added, mobile: '13900139009' }] })
+    expect(list()).toEqual([{ ...added, mobile: '13900139009' }])
+    expect(call('carAppIface/deleteContactsInfo', { ...me, id: added.id }).rspHead.retCode).toBe('0000')
+    expect(call('carAppIface/deleteContactsInfo', { ...me, id: added.id }).rspHead.retCode).not.toBe('0000')
+    expect(list()).toEqual([])
+    expect(flags(applyNo).contactInfo).toBe(false)
   })
 })

@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { Store } from '../store'
+import { handlers } from './approval'
+import type { HandlerContext } from './types'
+
+let store: Store
+const ctx = (): HandlerContext => ({ deviceId: 'd', path: '', store, settings: {} })
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const call = (path: string, body: Record<string, unknown>) => handlers[`carAppIface/${path}`](body, ctx()) as any
+const code = (path: string, body: Record<string, unknown>): string => call(path, body).rspHead.retCode
+
+const form = { userId: 'sales01', name: '陈明', idCard: '31010119900518123x', mobileNo: '13800138000', bankCard: '6222 0210 0112 3456 789', type: '1' }
+
+beforeEach(() => {
+  store = new Store()
+})
+
+describe('pre-approval', () => {
+  it('saves, gives the documents, submits once, and the list shows the result', () => {
+    const order = call('saveApprovalBeforeEntity', form).rspBody.data
+    const id = order.ApprovalBeforeEntityId
+    expect(Object.keys(order)).toEqual(['orderNo', 'ApprovalBeforeEntityId', 'webankUserid', 'randomStr', 'faceAuthSign', 'faceId'])
+    const row = () => call('ApprovalBeforeList', { userId: 'sales01', queryString: '陈明', pageIndex: 1, pageSize: 20 }).rspBody.datas
+    expect(row()).toMatchObject([{ ApprovalBeforeId: id, idCard: '31010119900518123X', bankCard: '6222021001123456789', isShow: '0' }])
+    expect(call('getAuthorizationPdf', { userId: 'sales01', ApprovalBeforeEntityId: id }).rspBody.data.pdfUrl1).toContain(id)
+    expect(code('submitApprovalBefore', { userId: 'dealer01', ApprovalBeforeEntityId: id })).not.toBe('0000')
+    expect(code('submitApprovalBefore', { userId: 'sales01', ApprovalBeforeEntityId: id })).toBe('0000')
+    expect(code('submitApprovalBefore', { userId: 'sales01', ApprovalBeforeEntityId: id })).not.toBe('0000')
+    expect(row()).toMatchObject([{ result: 'pass', isShow: '1' }])
+  })
+
+  it.each([
+    ['no name', { name: ' ' }],
+    ['a short ID number', { idCard: '3101011990' }],
+    ['a bad mobile number', { mobileNo: '2380013800' }],
+    ['a bank card with letters', { bankCard: '6222abc' }],
+  ])('refuses a form with %s and keeps nothing', (_name, change) => {
+    const before = call('ApprovalBeforeList', { userId: 'sales01' }).rspBody.totalCount
+    expect(code('saveApprovalBeforeEntity', { ...form, ...change })).not.toBe('0000')
+    expect(call('ApprovalBeforeList', { userId: 'sales01' }).rspBody.totalCount).toBe(before)
+  })
+
+  it.each(['ocrIdCard', 'ocrBankCard'])('%s needs a photo', (path) => {
+    expect(code(path, { userId: 'sales01', imageBase64Code: '' })).not.toBe('0000')
+    expect(code(path, { userId: 'sales01', imageBase64Code: 'aGVsbG8=' })).toBe('0000')
+  })
+
+  it('lists only the caller\'s pre-approvals', () => {
+    expect(call('ApprovalBeforeList', { userId: 'dealer01' }).rspBody.datas).toEqual([])
+  })
+})
