@@ -2,6 +2,8 @@
 import { loadConfig } from './config'
 import { loadOrCreateKeys, writePublicKey } from './keys'
 import { registerFileRoute } from './handlers/attachment_files'
+import { registerApprovalRoutes } from './handlers/approval'
+import { store } from './store'
 import { registerRawRoute, startDevServer } from './server'
 
 interface Closable {
@@ -22,6 +24,7 @@ async function main(): Promise<void> {
   for (const file of writePublicKey(keys.publicPem, config.publicDirs)) log(`devservice: public key at ${file}`)
 
   registerFileRoute(registerRawRoute)
+  registerApprovalRoutes(registerRawRoute, () => store)
   const http = await startDevServer({ port: config.httpPort, keys, tn: config.tn, log })
   const ftp = await startFtp('127.0.0.1', config.ftpPort, config.dataDir, log)
   log(`devservice: http on ${http.origin}, ftp port ${config.ftpPort}`)

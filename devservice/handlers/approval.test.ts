@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Store } from '../store'
-import { handlers } from './approval'
+import { demoPdf, handlers, registerApprovalRoutes } from './approval'
+import type { RawRouteHandler } from '../server'
 import type { HandlerContext } from './types'
 
 let store: Store
@@ -47,5 +48,40 @@ describe('pre-approval', () => {
 
   it('lists only the caller\'s pre-approvals', () => {
     expect(call('ApprovalBeforeList', { userId: 'dealer01' }).rspBody.datas).toEqual([])
+  })
+})
+
+describe('pre-approval documents route', () => {
+  let route: RawRouteHandler
+  beforeEach(() => {
+    registerApprovalRoutes((_m, _p, h) => (route = h), () => store)
+  })
+  const get = (path: string) => {
+    const out = { status: 0, type: '', body: '' as string | Buffer }
+    const res = {
+      writeHead: (status: number, headers: Record<string, string>) => Object.assign(out, { status, type: headers['Content-Type'] }),
+      end: (body: string | Buffer) => (out.body = body),
+    }
+    route({} as never, res as never, new URL(`http://x${path}`))
+    return out
+  }
+
+  it.each([
+    ['/DidUdoDad/approval/YSP20261100001/authorization.pdf', 200, 'application/pdf'],
+    ['/DidUdoDad/approval/YSP20261100001/sign', 200, 'text/html; charset=utf-8'],
+    ['/DidUdoDad/approval/YSP0/authorization.pdf', 404, 'text/plain'],
+    ['/DidUdoDad/approval/YSP20261100001/toString', 404, 'text/plain'],
+    ['/DidUdoDad/approval/YSP20261100001', 404, 'text/plain'],
+  ])('GET %s answers %i', (path, status, type) => {
+    expect(get(path)).toMatchObject({ status, type })
+  })
+
+  it('writes a PDF whose cross-reference offsets point at its objects', () => {
+    const text = demoPdf('Agreement (1) 预审批').toString('latin1')
+    expect(text).toContain('(Agreement \\(1\\) ???)')
+    const xref = Number(/startxref\n(\d+)/.exec(text)?.[1])
+    expect(text.slice(xref, xref + 4)).toBe('xref')
+    const offsets = [...text.matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]))
+    offsets.forEach((off, i) => expect(text.slice(off).startsWith(`${i + 1} 0 obj`)).toBe(true))
   })
 })

@@ -14,6 +14,9 @@ import { DataBean as BankCardResult } from '../../src/bean/bank_card_data'
 
 const NOT_FOUND = '预审批不存在'
 
+/** Where the agreement documents and the signing pages of a pre-approval are served. */
+export const APPROVAL_PREFIX = '/DidUdoDad/approval/'
+
 const approvals = (s: Store) => s.get<PreApprovalData>('approval')
 const textOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
 
@@ -137,7 +140,7 @@ export const handlers: HandlerTable = {
   'carAppIface/getAuthorizationPdf': (body, { store }) => {
     const item = ownItem(body, store)
     if (!item) return fail(NOT_FOUND)
-    const base = `http://127.0.0.1:${loadConfig().httpPort}/DidUdoDad/approval/${item.id}`
+    const base = `http://127.0.0.1:${loadConfig().httpPort}${APPROVAL_PREFIX}${item.id}`
     return ok(
       ApprovalPdf.toJson(
         ApprovalPdf.create({
@@ -169,4 +172,51 @@ export const handlers: HandlerTable = {
     )
     return page(mine.map(listJson), body)
   },
+}
+
+/** A one-page PDF that shows `line` (ASCII only: the built-in font has no CJK glyphs). */
+export function demoPdf(line: string): Buffer {
+  const safe = line.replace(/[^\x20-\x7e]/g, '?').replace(/[()\\]/g, '\\$&')
+  const content = `BT /F1 18 Tf 72 720 Td (${safe}) Tj ET`
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+  ]
+  let out = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objects.forEach((o, i) => {
+    offsets.push(out.length)
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`
+  })
+  const xref = out.length
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
+  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(out, 'latin1')
+}
+
+const PAGES: Record<string, (id: string) => { type: string; body: string | Buffer }> = {
+  'authorization.pdf': (id) => ({ type: 'application/pdf', body: demoPdf(`Authorization agreement ${id}`) }),
+  'credit.pdf': (id) => ({ type: 'application/pdf', body: demoPdf(`Credit inquiry agreement ${id}`) }),
+  sign: (id) => ({ type: 'text/html; charset=utf-8', body: `<!doctype html><meta charset="utf-8"><title>预审批签署</title><p>预审批 ${id} 签署（演示）</p>` }),
+  close: () => ({ type: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><title>签署完成</title><p>签署完成</p>' }),
+}
+
+/** Serves the documents and signing pages under APPROVAL_PREFIX; the entry point registers it. */
+export function registerApprovalRoutes(register: typeof import('../server').registerRawRoute, s: () => Store): void {
+  register('GET', APPROVAL_PREFIX, (_req, res, url) => {
+    const [id, name] = url.pathname.slice(APPROVAL_PREFIX.length).split('/')
+    const known = approvals(s()).items.some((a) => a.id === id)
+    const page = known && name !== undefined && Object.hasOwn(PAGES, name) ? PAGES[name](id) : undefined
+    if (!page) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' })
+      res.end('not found')
+      return
+    }
+    res.writeHead(200, { 'Content-Type': page.type, 'Cache-Control': 'no-store' })
+    res.end(page.body)
+  })
 }
