@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, expect, it } from 'vitest'
+import { beforeEach, expect, it } from 'vitest'
 import { getInfoReplies, readerFor, saveContactsReplies } from '../../src/service/service_paths'
 import { Store } from '../store'
 import { applications } from '../seed/apply'
@@ -7,11 +7,6 @@ import { handlers } from './index'
 import type { HandlerContext } from './types'
 
 // Every typed reply path is served, and its reply reads into the app's own root record for that path.
-
-// attachment_files registers its file route once server.ts has loaded; let that load finish inside the run.
-beforeAll(async () => {
-  await import('../server')
-})
 
 let store: Store
 let applyNo: string
