@@ -115,6 +115,31 @@ export async function pickModel(page: Page, letter: string, make: string, yearTe
   await top(page).getByTestId(CarIds.modelItem).first().click()
 }
 
+export interface NewCarEntry {
+  letter: string
+  make: string
+  sales: string
+  purpose: string
+  colour: string
+  province: string
+  city: string
+  channel: string
+}
+
+/** Fills every row a new car needs on the car step: model through the pickers, price, use, colour, region, channel. */
+export async function fillNewCar(page: Page, e: NewCarEntry): Promise<void> {
+  await car(page, 'maker').click()
+  await pickModel(page, e.letter, e.make)
+  await expectTop(page, 'carInfoApply')
+  await car(page, 'sales').fill(e.sales)
+  await choose(page, 'purpose', e.purpose)
+  await car(page, 'colour').fill(e.colour)
+  await car(page, 'mortgage').click()
+  await pickRegion(page, e.province, e.city)
+  await expectTop(page, 'carInfoApply')
+  await choose(page, 'channel', e.channel)
+}
+
 export async function stored(page: Page, key: string): Promise<string> {
   return page.evaluate((k) => (window as unknown as MoguWindow).__mogu.SpUtil.getString(k), key)
 }

@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures/app'
 import { byId, expectTop, SchedulePage, signIn, top, useApplication } from '../pages/apply_pages'
-import { car, choose, pickModel, pickRegion } from '../pages/car_pages'
+import { car, fillNewCar } from '../pages/car_pages'
 
 // A new application's chain of steps, each replacing the one before: the schedule page reads its marks
 // again when the user comes back from the last page of the chain.
@@ -16,16 +16,7 @@ test('coming back from the end of a new application\'s chain shows the entered s
   await schedule.card('productInfo').click()
   await byId(page, 'productNext').click()
   await expectTop(page, 'carInfoApply')
-  await car(page, 'maker').click()
-  await pickModel(page, 'H', '华腾汽车')
-  await expectTop(page, 'carInfoApply')
-  await car(page, 'sales').fill('150000')
-  await choose(page, 'purpose', '家庭自用')
-  await car(page, 'colour').fill('珍珠白')
-  await car(page, 'mortgage').click()
-  await pickRegion(page, '上海市', '上海市')
-  await expectTop(page, 'carInfoApply')
-  await choose(page, 'channel', '华东汽车贸易有限公司')
+  await fillNewCar(page, { letter: 'H', make: '华腾汽车', sales: '150000', purpose: '家庭自用', colour: '珍珠白', province: '上海市', city: '上海市', channel: '华东汽车贸易有限公司' })
   await car(page, 'next').click()
   await expectTop(page, 'financeInfo')
 

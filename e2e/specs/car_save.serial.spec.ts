@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures/app'
 import { expectTop, signIn, toast, top, useApplication } from '../pages/apply_pages'
-import { car, choose, pickModel, pickRegion, store, stored } from '../pages/car_pages'
+import { car, choose, fillNewCar, store, stored } from '../pages/car_pages'
 
 // The first save of a new application when the service answers success without the application number.
 
@@ -10,14 +10,7 @@ test('a first save without an application number is a failure and the page stays
   await useApplication(page, '')
   await store(page, 'proInfo', JSON.stringify({ carType: '1', businessType: '1', prdCode: 'PRD001', prdName: '新车直租标准版', deadCodeName: '36', remarks: '' }))
   await nav(page, 'carInfoApply', { preId: '' })
-  await car(page, 'maker').click()
-  await pickModel(page, 'Y', '远航')
-  await car(page, 'sales').fill('99000')
-  await choose(page, 'purpose', '营运')
-  await car(page, 'colour').fill('红色')
-  await car(page, 'mortgage').click()
-  await pickRegion(page, '浙江省', '杭州市')
-  await choose(page, 'channel', '北方车源供应链')
+  await fillNewCar(page, { letter: 'Y', make: '远航', sales: '99000', purpose: '营运', colour: '红色', province: '浙江省', city: '杭州市', channel: '北方车源供应链' })
 
   await control.set('carSaveWithoutNumber', true)
   await car(page, 'next').click()

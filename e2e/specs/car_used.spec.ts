@@ -1,6 +1,6 @@
 import { expect, makeControl, test } from '../fixtures/app'
 import { expectTop, makeJpeg, signIn, toast, top, useApplication } from '../pages/apply_pages'
-import { car, CarIds, choose, pickModel, pickRegion, pickToday, store, stored } from '../pages/car_pages'
+import { car, CarIds, choose, fillNewCar, pickRegion, pickToday, store, stored } from '../pages/car_pages'
 
 // A used car: licence recognition from a chosen photo, valuation with several candidate models, and its save.
 
@@ -106,14 +106,7 @@ test.describe('used car step', () => {
     await expect(top(page).getByTestId('car-box-trade')).toBeVisible()
     await car(page, 'next').click()
     await expect(toast(page, '制造商名称不能为空')).toBeVisible()
-    await car(page, 'maker').click()
-    await pickModel(page, 'Q', '青峰')
-    await car(page, 'sales').fill('88000')
-    await choose(page, 'purpose', '商务用车')
-    await car(page, 'colour').fill('灰色')
-    await car(page, 'mortgage').click()
-    await pickRegion(page, '北京市', '北京市')
-    await choose(page, 'channel', '华东汽车贸易有限公司')
+    await fillNewCar(page, { letter: 'Q', make: '青峰', sales: '88000', purpose: '商务用车', colour: '灰色', province: '北京市', city: '北京市', channel: '华东汽车贸易有限公司' })
     await car(page, 'next').click()
     await expect(toast(page, '产品车辆类型不正确，请重新选择产品')).toBeVisible()
     await expectTop(page, 'carInfoApply')
