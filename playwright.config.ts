@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 
 // Run through scripts/e2e.mjs, which builds the app, starts devservice and the preview server, and sets:
 // E2E_APP_URL, E2E_SERVICE_URL, CHROMIUM_PATH, E2E_JSON_REPORT, E2E_OUTPUT_DIR (failure screenshots).
@@ -6,15 +7,8 @@ import { defineConfig } from '@playwright/test'
 // "serial" project, one worker, after the "parallel" project has finished.
 
 const ci = !!process.env.CI
-const chromiumArgs = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
+// The same flags as the benchmarks' browser (scripts/app_stack.mjs).
+const chromiumArgs: string[] = JSON.parse(readFileSync(new URL('./scripts/chromium_args.json', import.meta.url), 'utf8'))
 // Playwright gives each browser a fresh profile (--user-data-dir) and adds --no-sandbox itself.
 if (process.getuid?.() === 0) chromiumArgs.push('--no-sandbox')
 

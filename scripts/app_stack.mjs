@@ -1,17 +1,12 @@
 // The app under test on one port offset: a development-mode build in dist-e2e-<n>/, devservice, a preview server.
 // Used by scripts/e2e.mjs and by bench modules that measure in Chromium (ctx.appStack()).
-import { existsSync, mkdirSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { findChromium, log, requireFreePorts, root, run, startService, stop } from './common.mjs'
 
+// The flags Chromium needs on a machine without outside network; shared with playwright.config.ts.
 export const CHROMIUM_ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...JSON.parse(readFileSync(join(root, 'scripts', 'chromium_args.json'), 'utf8')),
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ]
 
