@@ -37,14 +37,14 @@ describe('carAppIface/getDataDic', () => {
   )
 
   // the forms test these codes, so the lists must offer them under these names
-  it.each([
+  it.each<[string, string, string | undefined]>([
     [Dictionary.MarriedCode, '1', '已婚'],
     [Dictionary.CertypeCode, '1', '身份证'],
     [Dictionary.SexCode, 'M', '男'],
     [Dictionary.SexCode, 'F', '女'],
     [Dictionary.DIC_STR_JZGX, '1', '配偶'],
     [Dictionary.CompanySignCode, '30', '组织机构代码'],
-    ...['11', '13', '17', '21', '24', '37', '91'].map((code) => [Dictionary.WorkCode, code, undefined] as const),
+    ...['11', '13', '17', '21', '24', '37', '91'].map((code): [string, string, undefined] => [Dictionary.WorkCode, code, undefined]),
   ])('list %s offers %s (%s)', (id, code, name) => {
     const item = call({ dicType: id }).rspBody.datas.find((d: { dicNo: string }) => d.dicNo === code)
     expect(item).toBeDefined()
