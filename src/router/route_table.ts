@@ -30,9 +30,9 @@ export const routeTable: RouteDef[] = [
       return { preId: q.text('ApprovalBeforeId'), showAppBar: true, pageEnable: q.text('pageEnable'), taskId: q.text('taskId'), enabledel: q.text('enabledel') }
     },
   },
-  { name: 'custumerInfoBasic', load: placeholder('CustumerBasicPage'), props: (q) => ({ type: q.text('type'), pageEnable: q.text('pageEnable') }) },
-  { name: 'custumerInfoOccupation', load: placeholder('CustomerProfessionPage'), props: (q) => ({ pageEnable: q.text('pageEnable') }) },
-  { name: 'custumerInfoLiving', load: placeholder('CustumerLiveInfoPage'), props: (q) => ({ pageEnable: q.text('pageEnable') }) },
+  { name: 'custumerInfoBasic', load: () => import('@/page/apply/customer/custumer_basic_page').then((m) => m.CustumerBasicPage), props: (q) => ({ type: q.text('type'), pageEnable: q.text('pageEnable') }) },
+  { name: 'custumerInfoOccupation', load: () => import('@/page/apply/customer/customer_profession_page').then((m) => m.CustomerProfessionPage), props: (q) => ({ pageEnable: q.text('pageEnable') }) },
+  { name: 'custumerInfoLiving', load: () => import('@/page/apply/customer/custumer_live_info_page').then((m) => m.CustumerLiveInfoPage), props: (q) => ({ pageEnable: q.text('pageEnable') }) },
   { name: 'productInfoApply', load: () => import('@/page/apply/product_info_apply_page').then((m) => m.ProductInfoApplyPage), props: (q) => ({ pageEnable: q.text('pageEnable'), preId: q.opt('preId') }) },
   { name: 'productSelectApply', load: () => import('@/page/apply/product_select_apply_page').then((m) => m.ProductSelectApplyPage), props: none },
   {
