@@ -1,10 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { checkForm, filled, firstFailure, numberFilled, runChecks, type Checks } from './form_checks'
-
-const shown = vi.hoisted(() => [] as string[])
-vi.mock('@/utils/loading_utils', () => ({
-  LoadingUtils: { showToast: (t: string) => shown.push(`toast:${t}`), showError: (t: string) => shown.push(`error:${t}`) },
-}))
+import { describe, expect, it } from 'vitest'
+import { filled, firstFailure, numberFilled, runChecks, type Checks } from './form_checks'
 
 interface F {
   name?: string
@@ -32,12 +27,5 @@ describe('checks as a table', () => {
   it('skips a check whose condition does not hold', () => {
     expect(runChecks(CHECKS, { name: '甲', id: 'x'.repeat(18), price: '' }, { used: false })).toEqual({ ok: true, messages: [] })
     expect(firstFailure(CHECKS, { name: '甲', id: 'x'.repeat(18), price: '0' }, { used: false })).toBe('价格不能为0')
-  })
-
-  it('checkForm shows every toast of the result, plain or as errors', () => {
-    shown.length = 0
-    expect(checkForm(CHECKS, { name: '甲', id: '1', price: '' }, { used: true })).toBe(false)
-    expect(checkForm(CHECKS, { name: '' }, { used: true }, { error: true })).toBe(false)
-    expect(shown).toEqual(['toast:请输入正确的证件号码', 'toast:价格不能为空', 'error:姓名不能为空'])
   })
 })

@@ -1,7 +1,5 @@
-import { LoadingUtils } from '@/utils/loading_utils'
-
 // A form's checks as data: (rule, toast) in the page's order, run by one function that stops at the
-// first rule that does not hold.
+// first rule that does not hold. No screen here: checkForm (form_page.tsx) shows the toasts.
 
 export interface Check<F, S = undefined> {
   /** What the form must meet; the toast shows when it does not. */
@@ -36,16 +34,6 @@ export function runChecks<F, S = undefined>(checks: Checks<F, S>, form: F, state
 /** The first failure's toast, or undefined when every check holds. */
 export function firstFailure<F, S = undefined>(checks: Checks<F, S>, form: F, state?: S): string | undefined {
   return runChecks(checks, form, state as S).messages[0]
-}
-
-/**
- * Runs the checks and shows each toast of the result (error toasts with `error`); true when all hold.
- * The handler of a bottom button starts with `if (!checkForm(CHECKS, form)) return`.
- */
-export function checkForm<F, S = undefined>(checks: Checks<F, S>, form: F, state?: S, o: { error?: boolean } = {}): boolean {
-  const result = runChecks(checks, form, state as S)
-  for (const m of result.messages) (o.error ? LoadingUtils.showError : LoadingUtils.showToast)(m)
-  return result.ok
 }
 
 /** A value that is there: not absent, not the empty text. */

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react'
 import { usePageShown } from '@/router/page_context'
 import { Contants } from '@/utils/contants_info'
+import { LoadingUtils } from '@/utils/loading_utils'
+import { runChecks, type Checks } from './form_checks'
 import { BottomButton } from './ui/bottom_button'
 
 // The skeleton of a form page: load on open (and on return where asked), edit, check, save with the
@@ -8,6 +10,16 @@ import { BottomButton } from './ui/bottom_button'
 // button says "数据加载失败，请重试" and loads again instead of saving the empty form over the stored one.
 
 export const LOAD_FAILED_TEXT = '数据加载失败，请重试'
+
+/**
+ * Runs the checks and shows each toast of the result (error toasts with `error`); true when all hold.
+ * The handler of a bottom button starts with `if (!checkForm(CHECKS, form)) return`.
+ */
+export function checkForm<F, S = undefined>(checks: Checks<F, S>, form: F, state?: S, o: { error?: boolean } = {}): boolean {
+  const result = runChecks(checks, form, state as S)
+  for (const m of result.messages) (o.error ? LoadingUtils.showError : LoadingUtils.showToast)(m)
+  return result.ok
+}
 
 /** What a load gave: a checked reply (readReply's result fits) or null when there is nothing to load. */
 export type LoadResult<R> = { ok: true; data: R | undefined } | { ok: false } | null

@@ -10,7 +10,7 @@ vi.mock('@/utils/tools', () => {
       calls.push({ builder, args })
       return null
     }
-  const names = ['zelInput', 'zelChineseInput', 'zelSelectText', 'zelChoose', 'zelData', 'zelSearchText', 'zelNextPageText', 'zelText']
+  const names = ['zelInputShowRight', 'zelInput', 'zelChineseInput', 'zelSelectText', 'zelChoose', 'zelData', 'zelSearchText', 'zelNextPageText', 'zelText']
   return { Tools: Object.fromEntries(names.map((n) => [n, rec(n)])) }
 })
 const nav = vi.hoisted(() => ({ result: undefined as unknown, calls: [] as unknown[] }))
@@ -45,6 +45,7 @@ const ROWS: FormSection<Rec, S, A> = [
   { kind: 'region', label: '现居住地省/市', region: REGION, testId: 'region' },
   { kind: 'open', label: '渠道', field: 'channel', tap: 'pickChannel', show: (_r, s) => s.married, testId: 'channel' },
   { kind: 'text', label: '类型', value: () => '个人', star: false, testId: 'type' },
+  { kind: 'input', label: '车架号', field: 'name', inputType: '3', maxLength: 17, right: (c) => `scan:${c.edit}`, testId: 'vin' },
 ]
 
 let record: Rec
@@ -75,16 +76,18 @@ beforeEach(() => {
 
 describe('form rows drawn from a table', () => {
   it('draws each kind through its builder with value, title and flags, and hides rows by the form state', () => {
-    expect(formRows(ROWS, ctx(true, false))).toHaveLength(7)
-    expect(calls.map((c) => c.builder)).toEqual(['zelChineseInput', 'zelInput', 'zelSelectText', 'zelChoose', 'zelData', 'zelSearchText', 'zelText'])
+    expect(formRows(ROWS, ctx(true, false))).toHaveLength(8)
+    expect(calls.map((c) => c.builder)).toEqual(['zelChineseInput', 'zelInput', 'zelSelectText', 'zelChoose', 'zelData', 'zelSearchText', 'zelText', 'zelInputShowRight'])
     expect(call('name').args.slice(0, 2)).toEqual(['张三', '姓名'])
     expect(opts('phone')).toMatchObject({ enable: true, isRed: false, inputType: '1', maxLength: 11, isShowRight: true, isBtn: true })
     expect(opts('sex')).toMatchObject({ dicType: '1000004', enable: true, isRed: true })
     expect(call('region').args.slice(1, 4)).toEqual([false, true, '江苏/南京'])
     expect(call('type').args.slice(1, 4)).toEqual([false, '个人', '类型'])
     expect(opts('type')).toMatchObject({ showRedStar: false })
+    expect(call('vin').args.slice(1, 6)).toEqual([true, '3', true, 'scan:true', '车架号'])
+    expect(opts('vin')).toMatchObject({ text: '张三', maxLength: 17 })
     calls.length = 0
-    expect(formRows(ROWS, ctx(true, true))).toHaveLength(8)
+    expect(formRows(ROWS, ctx(true, true))).toHaveLength(9)
     expect(call('channel').args.slice(0, 1)).toEqual([true])
   })
 

@@ -54,6 +54,8 @@ export type FormRow<R, S = undefined, A extends string = never> = RowBase<R, S> 
         /** The search link at the right ("(自动导入)" unless linkName), calling this action. */
         link?: A
         linkName?: string
+        /** A control of the page's at the right (zelInputShowRight); shown and live also when disabled. */
+        right?: (ctx: RowContext<R, S, A>) => ReactNode
       }
     | { kind: 'chinese'; field: TextKey<R>; hint?: string }
     | {
@@ -148,6 +150,13 @@ function drawRow<R, S, A extends string>(row: FormRow<R, S, A>, ctx: RowContext<
 
   switch (row.kind) {
     case 'input':
+      if (row.right)
+        return Tools.zelInputShowRight(edit(row.field), enabled, row.inputType ?? '0', true, row.right(ctx), row.label, {
+          text: textAt(r, row.field),
+          hintText: row.hint,
+          maxLength: row.maxLength,
+          testId,
+        })
       return Tools.zelInput(textAt(r, row.field), row.label, {
         enable: enabled,
         isRed,
