@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { AddressInfo, OccupationInfo } from '@/bean/custumer_basic_data'
-import { firstFailure, provinceCityText, regionPatch } from './form_table'
+import { firstFailure } from '@/common/form_checks'
 import { isEmployed, livingChecks, occupationChecks, occupationRows } from './customer_living_rules'
 
 const living: Partial<AddressInfo> = {
@@ -41,31 +41,8 @@ describe('occupation checks', () => {
   it.each(['11', '13', '17', '21', '24', '37', '91'])('%s is employed and stars the employer rows', (code) => {
     expect(isEmployed(code)).toBe(true)
     const starred = (empstatus: string) =>
-      occupationRows.filter((r) => (typeof r.star === 'function' ? r.star(OccupationInfo.create({ empstatus })) : r.star ?? true)).map((r) => r.label)
+      occupationRows.filter((r) => (typeof r.star === 'function' ? r.star(OccupationInfo.create({ empstatus }), undefined) : (r.star ?? true))).map((r) => r.label)
     expect(starred(code)).toEqual(['单位名称', '固定电话', '单位详细地址', '企业性质', '所属行业', '就业状况', '职业', '职务', '职称'])
     expect(starred('80')).toEqual(['就业状况'])
-  })
-})
-
-describe('region rows', () => {
-  it.each<[string | undefined, string | undefined, string]>([
-    ['上海市', '上海市', '上海市/上海市'],
-    ['浙江省', undefined, '浙江省/'],
-    [' ', '杭州市', ''],
-    [undefined, undefined, ''],
-  ])('%j and %j show %j', (p, c, text) => {
-    expect(provinceCityText(p, c)).toBe(text)
-  })
-
-  it('a picked region sets the mapped fields; no result sets nothing', () => {
-    const keys = { provinceName: 'livingProName', provinceCode: 'livingProvince', cityName: 'livingCityName', cityCode: 'livingCity' }
-    expect(regionPatch(keys, { provinceName: '上海市', provinceCode: '310000', cityName: '上海市', cityCode: '310100', districtCode: 'x' })).toEqual({
-      livingProName: '上海市',
-      livingProvince: '310000',
-      livingCityName: '上海市',
-      livingCity: '310100',
-    })
-    expect(regionPatch(keys, undefined)).toBeUndefined()
-    expect(regionPatch(keys, null)).toBeUndefined()
   })
 })

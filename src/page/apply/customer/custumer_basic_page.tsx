@@ -1,15 +1,15 @@
 import { useState } from 'react'
 import { CustumerBaseInfo } from '@/bean/custumer_basic_data'
+import { checkForm, useFormPage } from '@/common/form_page'
+import { formRows } from '@/common/form_rows'
+import { RouterManager } from '@/router/router_manager'
 import { usePage } from '@/router/page_context'
-import { Contants } from '@/utils/contants_info'
-import { LoadingUtils } from '@/utils/loading_utils'
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
 import { blurOutsideInput } from '../car_picker_util'
-import { afterLoad, checksOf, companyRows, formOf, personRows } from './custumer_basic_rules'
-import { FormBottom, loadCustomer, saveCustomerPart, useFormPage } from './form_page'
-import { firstFailure } from './form_table'
-import { renderRows } from './form_rows'
+import { afterLoad, applyRegionGroup, checksOf, companyRows, formOf, PERSON_ID_FILL, personRows, type RegionGroup } from './custumer_basic_rules'
+import { loadCustomer, saveCustomerPart } from './customer_calls'
+import { withIdFill } from './id_fill'
 import './customer_pages.css'
 
 export interface CustumerBasicPageProps {
@@ -21,36 +21,36 @@ export interface CustumerBasicPageProps {
 /** The applicant's basic data, a person or a company; saves its part of the applicant record. */
 export function CustumerBasicPage({ type = '', pageEnable = '' }: CustumerBasicPageProps) {
   const page = usePage()
-  const edit = pageEnable !== Contants.PageSelected
   const [applyNo] = useState(() => SpUtil.getApplyNo())
-  const form = useFormPage(
-    () => CustumerBaseInfo.create(),
-    async () => {
-      const data = await loadCustomer(applyNo)
-      if (data === null) return null
-      const loaded = data === 'none' ? undefined : data.baseInfo
-      return (v) => afterLoad(loaded ?? v, type)
+  const form = useFormPage<CustumerBaseInfo>({
+    pageEnable,
+    empty: () => CustumerBaseInfo.create(),
+    load: async () => {
+      const r = await loadCustomer(applyNo)
+      return r.ok ? { ok: true, data: afterLoad(r.data?.baseInfo ?? CustumerBaseInfo.create(), type) } : { ok: false }
     },
-  )
+    check: (r) => checkForm(checksOf(type), r),
+    save: async (r) => {
+      if (await saveCustomerPart({ applyNo, type, baseInfo: CustumerBaseInfo.toJson(r) })) page.close()
+    },
+  })
 
-  const save = async () => {
-    const failure = firstFailure(checksOf(type), form.values)
-    if (failure) {
-      LoadingUtils.showToast(failure)
-      return
-    }
-    if (await saveCustomerPart({ applyNo, type, baseInfo: CustumerBaseInfo.toJson(form.values) })) page.close()
+  const pick = (group: RegionGroup) => async () => {
+    // the company rows run through province, city and county
+    const picked = await RouterManager.navigateTo('carProvince', { params: {} })
+    if (picked && typeof picked === 'object' && !Array.isArray(picked)) form.update((r) => applyRegionGroup(r, group, picked as Record<string, unknown>))
   }
-
+  const ctx = { record: form.record, state: undefined, edit: form.edit }
   const shown = formOf(type)
   return (
     <div className="customer-page" data-testid="basic-page" data-form={shown}>
       {Tools.appBar('基本信息')}
       <div className="customer-scroll" onPointerDown={(e) => blurOutsideInput(e.target)}>
-        {shown === 'person' && renderRows(personRows, form.values, form.set, edit)}
-        {shown === 'company' && renderRows(companyRows, form.values, form.set, edit)}
+        {shown === 'person' && formRows(personRows, { ...ctx, update: withIdFill(form.update, PERSON_ID_FILL) })}
+        {shown === 'company' &&
+          formRows(companyRows, { ...ctx, update: form.update, actions: { pickFirm: () => void pick('pickFirm')(), pickOperating: () => void pick('pickOperating')() } })}
       </div>
-      <FormBottom edit={edit} loadFailed={form.loadFailed} text="下一步" onSave={save} onReload={form.reload} testId="basic-next" />
+      {form.edit && <div className="customer-bottom">{form.bottomButton('下一步', 'basic-next')}</div>}
     </div>
   )
 }

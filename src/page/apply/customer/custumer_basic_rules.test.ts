@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { CustumerBaseInfo } from '@/bean/custumer_basic_data'
-import { firstFailure } from './form_table'
-import { afterLoad, certNoPatch, checksOf, companyRows, formOf, personRows } from './custumer_basic_rules'
+import { firstFailure } from '@/common/form_checks'
+import { afterLoad, applyRegionGroup, checksOf, companyRows, formOf, personRows } from './custumer_basic_rules'
 
 type B = CustumerBaseInfo
 
@@ -59,14 +59,16 @@ describe('basic form', () => {
     expect(afterLoad(loaded, '3')).toMatchObject({ entCertType: '10' })
   })
 
-  it('a valid ID number fills sex, birthday and age over what was there; another text fills nothing', () => {
-    const today = new Date(2026, 11, 21)
-    expect(certNoPatch('110105199012228828', today)).toEqual({ sexName: '女', sex: 'F', birthday: '1990-12-22', age: '35' })
-    expect(certNoPatch('1101051990122288281', today)).toEqual({})
+  it('any row of a region group sets all six fields of that group, the other group untouched', () => {
+    const picked = { provinceName: '浙江省', provinceCode: '330000', cityName: '杭州市', cityCode: '330100', countryName: '西湖区', countryCode: '330106' }
+    const r = applyRegionGroup(CustumerBaseInfo.create({ firmOprProvinceName: '上海市' }), 'pickFirm', picked)
+    expect(r).toMatchObject({ firmProvinceName: '浙江省', firmProvince: '330000', firmCityName: '杭州市', firmCity: '330100', firmAreaName: '西湖区', firmArea: '330106' })
+    expect(r.firmOprProvinceName).toBe('上海市')
+    expect(applyRegionGroup(r, 'pickOperating', { provinceName: '江苏省' })).toMatchObject({ firmOprProvinceName: '江苏省', firmOperatingCity: undefined })
   })
 
   it('stars every row but the other mobile and the counties; 客户属性 is starred though not checked', () => {
-    const unstarred = (rows: typeof personRows) => rows.filter((r) => r.star === false).map((r) => r.label)
+    const unstarred = (rows: readonly { star?: unknown; label: string }[]) => rows.filter((r) => r.star === false).map((r) => r.label)
     expect(unstarred(personRows)).toEqual(['其他手机号码'])
     expect(unstarred(companyRows)).toEqual(['企业所在区县', '企业经营地区县'])
     expect(check('2', { ...company, firmProperty: undefined, firmPropertyName: undefined })).toBeUndefined()
