@@ -75,8 +75,8 @@ export const routeTable: RouteDef[] = [
   { name: 'guarantorInfoApplyPage', load: placeholder('GuarantorInfoApplyPage'), props: (q) => ({ pageEnable: q.text('pageEnable') }) },
   { name: 'guarantorCompanyPage', load: placeholder('GuarantorCompanyPage'), props: (q) => ({ id: q.opt('id'), pageEnable: q.text('pageEnable') }) },
   { name: 'guarantorPersonPage', load: placeholder('GuarantorPersonPage'), props: (q) => ({ id: q.opt('id'), pageEnable: q.text('pageEnable') }) },
-  { name: 'contactInfoApplyPage', load: placeholder('ContactInfoApplyPage'), props: (q) => ({ pageEnable: q.text('pageEnable') }) },
-  { name: 'contactInfoAddPage', load: placeholder('ContactAddPage'), props: (q) => ({ params: q.opt('params') }) },
+  { name: 'contactInfoApplyPage', load: () => import('@/page/apply/customer/contact_info_apply_page').then((m) => m.ContactInfoApplyPage), props: (q) => ({ pageEnable: q.text('pageEnable') }) },
+  { name: 'contactInfoAddPage', load: () => import('@/page/apply/customer/contact_add_page').then((m) => m.ContactAddPage), props: (q) => ({ params: q.opt('params') }) },
   {
     name: 'FileAttachDetail',
     load: () => import('@/page/apply/file_attached_detail').then((m) => m.FileAttachDetailPage),
