@@ -156,7 +156,13 @@ test('a submitted application opens every customer form read-only, with no save,
 
   await cust(page, 'rowContact').click()
   await expectTop(page, 'contactInfoApplyPage')
-  await expect(cust(page, 'contactRowName')).toHaveText(['钱多多', '孙悦'])
+  // a full first page, the rest when the list is scrolled to its end
+  await expect(cust(page, 'contactRow')).toHaveCount(20)
+  await expect(cust(page, 'contactRowName').first()).toHaveText('钱多多')
+  await cust(page, 'contactRow').last().scrollIntoViewIfNeeded()
+  await expect(cust(page, 'contactRow')).toHaveCount(23)
+  await expect(cust(page, 'contactRowName').last()).toHaveText('孔明')
+  await expect(top(page).getByTestId('contact-list-end')).toBeVisible()
   await expect(cust(page, 'contactAdd')).toHaveCount(0)
   await expect(cust(page, 'contactRowDelete')).toHaveCount(0)
   await cust(page, 'contactRow').first().click()
