@@ -1,6 +1,5 @@
 import { expect, test } from '../fixtures/app'
 import { expectTop, signIn, toast, top, useApplication } from '../pages/apply_pages'
-
 import { choiceField, cust, field, pick } from '../pages/customer_pages'
 
 // The customer forms when the service fails: a failed save keeps what was typed and says so, a failed
