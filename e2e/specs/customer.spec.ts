@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures/app'
 import { expectTop, signIn, toast, top, topRoute, useApplication } from '../pages/apply_pages'
-import { car, choose, pickInSheet, pickRegion, store } from '../pages/car_pages'
+import { car, openFinancingWithPlan, pickInSheet, pickRegion } from '../pages/car_pages'
 import { allFields, choiceField, cust, field, mark, pick, pickDate, shown } from '../pages/customer_pages'
 
 // The customer step against devservice: from the financing step to the hub, each section entered and
@@ -12,18 +12,7 @@ test('financing step → hub → basic, occupation, living, relative and contact
   await openApp(page)
   await signIn(page, nav)
   // a draft whose car and financing are done and whose customer step is not
-  await useApplication(page, 'SQ20261100009')
-  await store(page, 'proInfo', JSON.stringify({ carType: '1', prdCode: 'PRD001', prdName: '新车直租标准版' }))
-  await nav(page, 'financeInfo', { pageEnable: '' })
-  await top(page).getByTestId('finance-item-0-input').fill('200000')
-  await choose(page, 'term', '24期')
-  await choose(page, 'gpsVendor', '北斗卫联')
-  await choose(page, 'gpsProduct', '北斗有线定位（一年）')
-  await choose(page, 'feeType', '分期扣除')
-  await choose(page, 'opType', '按首付比例')
-  await car(page, 'downRate').fill('30')
-  await choose(page, 'bailRate', '5%')
-  await choose(page, 'bailOffset', '否')
+  await openFinancingWithPlan(page, nav, 'SQ20261100009')
   await car(page, 'calculate').click()
   await car(page, 'financeNext').click()
   await expectTop(page, 'CustomerInfoPage')
