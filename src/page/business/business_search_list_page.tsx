@@ -6,8 +6,8 @@ import { useSearchList } from '@/common/use_search_list'
 import { PagedListView } from '@/common/ui/paged_list_view'
 import { TitleSearchBar } from '@/common/ui/title_search_bar'
 import { ApiMethod } from '@/page/approval/api_method'
+import { readReply } from '@/page/approval/reply_check'
 import { RouterManager } from '@/router/router_manager'
-import { LoadingUtils } from '@/utils/loading_utils'
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
 import { BusinessSearchItem } from './view/business_search_item'
@@ -19,12 +19,8 @@ const PAGE_SIZE = 20
 export function BusinessSearchListPage() {
   const load = useCallback(async (search: string, page: number, pageSize: number) => {
     const reply = await ApiMethod.getInfo({ search, page, pageSize }, 'carAppIface/getApplicationList')
-    if (!reply) return null
-    if (reply.rspHead?.retCode !== '0000') {
-      LoadingUtils.showError(reply.rspBody?.respMsg || '请求失败')
-      return null
-    }
-    return pageOf(itemsOf(GetBusinessSearchItem, reply.rspBody?.datas))
+    const rows = readReply(reply, { code: 'retCode', msg: 'respMsg' }, (r) => itemsOf(GetBusinessSearchItem, r.rspBody?.datas))
+    return rows.ok ? pageOf(rows.data) : null
   }, [])
   const { list, search, searchFor, openThenReload } = useSearchList(load, { pageSize: PAGE_SIZE })
 

@@ -3,7 +3,7 @@ import { GetPayPlanDetail, type PlanListBean } from '@/bean/get_pay_plan_detail'
 import { pageOf, usePagedList } from '@/common/use_paged_list'
 import { PagedListView } from '@/common/ui/paged_list_view'
 import { ApiMethod } from '@/page/approval/api_method'
-import { LoadingUtils } from '@/utils/loading_utils'
+import { HEAD, readReply } from '@/page/approval/reply_check'
 import { Log } from '@/utils/log_utils'
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
@@ -18,20 +18,10 @@ export function PaymentPlanDetailPage() {
 
   const loader = useCallback(async (page: number, pageSize: number) => {
     const reply = await ApiMethod.getInfo({ applyNo: SpUtil.getApplyNo(), page, pageSize }, 'carAppIface/getRepayPlan')
-    if (!reply) return null
-    if (reply.rspHead?.retCode !== '0000') {
-      LoadingUtils.showError(reply.rspHead?.retMsg || '请求失败')
-      return null
-    }
-    let data: GetPayPlanDetail | undefined
-    try {
-      data = GetPayPlanDetail.fromMap(reply.rspBody?.data, 'rspBody.data')
-    } catch (e) {
-      Log.d('还款计划无法读取: ', e)
-      LoadingUtils.showError('请求失败')
-      return null
-    }
-    if (!data) return null
+    const read = readReply(reply, HEAD, (r) => GetPayPlanDetail.fromMap(r.rspBody?.data, 'rspBody.data'))
+    // a "0000" reply without a plan changes nothing
+    if (!read.ok || !read.data) return null
+    const data = read.data
     // the summary always shows the latest page's figures
     setPlan(data)
     Log.d('sdfsdfsdf', data.planList)

@@ -6,8 +6,8 @@ import { useSearchList } from '@/common/use_search_list'
 import { PagedListView } from '@/common/ui/paged_list_view'
 import { TitleSearchBar } from '@/common/ui/title_search_bar'
 import { ApiMethod } from '@/page/approval/api_method'
+import { HEAD, readReply } from '@/page/approval/reply_check'
 import { RouterManager } from '@/router/router_manager'
-import { LoadingUtils } from '@/utils/loading_utils'
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
 import { PayPlanItem } from './view/pay_plan_item'
@@ -19,12 +19,8 @@ const PAGE_SIZE = 10
 export function PaymentPlanListPage() {
   const load = useCallback(async (search: string, page: number, pageSize: number) => {
     const reply = await ApiMethod.getInfo({ search, page, pageSize }, 'carAppIface/getCustRent')
-    if (!reply) return null
-    if (reply.rspHead?.retCode !== '0000') {
-      LoadingUtils.showError(reply.rspHead?.retMsg || '请求失败')
-      return null
-    }
-    return pageOf(itemsOf(GetPayPlanItem, reply.rspBody?.datas))
+    const rows = readReply(reply, HEAD, (r) => itemsOf(GetPayPlanItem, r.rspBody?.datas))
+    return rows.ok ? pageOf(rows.data) : null
   }, [])
   const { list, search, searchFor, openThenReload } = useSearchList(load, { pageSize: PAGE_SIZE })
 
