@@ -4,8 +4,8 @@ import type { HandlerTable } from './types'
 import { fail, ok, page } from '../reply'
 import type { Store } from '../store'
 import type { ContactSeed, CustomerData, TextMap } from '../seed/customer'
-import { findApply, markSection } from './apply'
-import type { ApplyState } from '../seed/apply'
+import { markSection } from './apply'
+import { ownApply } from './owner'
 import {
   AddressInfo,
   CustumerBaseInfo,
@@ -33,19 +33,15 @@ function texts(map: Record<string, unknown>): TextMap {
 
 const customer = (s: Store) => s.get<CustomerData>('customer')
 
-/** The application of `applyNo` when the caller owns it. */
-function ownApply(body: Record<string, unknown> | undefined, s: Store): ApplyState | undefined {
-  const app = findApply(body?.applyNo, s)
-  return app && app.userId === body?.userId ? app : undefined
-}
 
 function contactJson(applyNo: string, c: ContactSeed) {
   return Contact.toJson(Contact.create({ applyNo, ...c }))
 }
 
 export const handlers: HandlerTable = {
-  'carAppIface/getCustomerInfo': (body, { store }) => {
-    const app = ownApply(body, store)
+  'carAppIface/getCustomerInfo': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const saved = customer(store).parts[app.applyNo] ?? {}
     const company = app.custType === '2'
@@ -66,8 +62,9 @@ export const handlers: HandlerTable = {
     )
   },
 
-  'carAppIface/saveCustomerInfo': (body, { store }) => {
-    const app = ownApply(body, store)
+  'carAppIface/saveCustomerInfo': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const parts = CUSTOMER_PARTS.filter((k) => isMap(body[k]))
     if (parts.length === 0) return fail('客户信息不能为空')
@@ -82,8 +79,9 @@ export const handlers: HandlerTable = {
     return ok(null, SAVED)
   },
 
-  'carAppIface/getContactsInfo': (body, { store }) => {
-    const app = ownApply(body, store)
+  'carAppIface/getContactsInfo': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const list = customer(store).contacts[app.applyNo] ?? []
     return page(
@@ -93,8 +91,9 @@ export const handlers: HandlerTable = {
   },
 
   // One contact under "contactInfo": a known "id" changes that contact, otherwise a new one is added.
-  'carAppIface/saveContactsInfo': (body, { store }) => {
-    const app = ownApply(body, store)
+  'carAppIface/saveContactsInfo': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const given = Array.isArray(body.contactInfo) ? body.contactInfo[0] : undefined
     if (!isMap(given)) return fail('联系人信息不能为空')
@@ -112,8 +111,9 @@ export const handlers: HandlerTable = {
     return ok(null, SAVED)
   },
 
-  'carAppIface/deleteContactsInfo': (body, { store }) => {
-    const app = ownApply(body, store)
+  'carAppIface/deleteContactsInfo': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const list = customer(store).contacts[app.applyNo] ?? []
     const at = list.findIndex((c) => c.id === textOf(body.id))
@@ -124,8 +124,9 @@ export const handlers: HandlerTable = {
   },
 
   // "type" "1" the spouse, "0" the direct relative; an application without one gets an empty record.
-  'carAppIface/getSpouseInfo': (body, { store }) => {
-    const app = ownApply(body, store)
+  'carAppIface/getSpouseInfo': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const type = textOf(body.type) === '0' ? '0' : '1'
     const saved = customer(store).relatives[app.applyNo]?.[type] ?? {}
