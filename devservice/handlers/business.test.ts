@@ -9,9 +9,9 @@ import { GetAppDetailData } from '../../src/bean/get_app_detail_data'
 import { itemsOf } from '../../src/bean/record_kit'
 
 let store: Store
-const ctx = (): HandlerContext => ({ deviceId: 'd', path: '', store, settings: {} })
+const ctx = (userId: string): HandlerContext => ({ deviceId: 'd', path: '', store, settings: {}, userId })
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const call = (path: string, body: Record<string, unknown>) => handlers[path](body, ctx()) as any
+const call = (path: string, body: Record<string, unknown>) => handlers[path](body, ctx(String(body.userId))) as any
 
 beforeEach(() => {
   store = new Store()

@@ -1,17 +1,17 @@
 // Enquiries: the business search over the caller's applications, an application's summary, and the
 // repayment plans of the caller's leases with their instalments.
 import type { HandlerTable } from './types'
-import { fail, ok, page, pageSlice } from '../reply'
+import { ok, page, pageSlice } from '../reply'
 import type { Store } from '../store'
 import type { ApplyState } from '../seed/apply'
 import type { BusinessData, RepayPlanSeed } from '../seed/business'
-import { applyData, findApply } from './apply'
+import { applyData } from './apply'
+import { isMine, myApplies, notOwned, ownApply } from './owner'
+import type { HandlerContext } from './types'
 import { GetBusinessSearchItem } from '../../src/bean/get_business_search_item'
 import { GetAppDetailData } from '../../src/bean/get_app_detail_data'
 import { GetPayPlanItem } from '../../src/bean/get_pay_plan_item'
 import { FinanceInfoBean, GetPayPlanDetail, PlanListBean } from '../../src/bean/get_pay_plan_detail'
-
-const NOT_FOUND = '申请不存在'
 
 /** Status and current node of an application by its work type. */
 const STATES: Record<string, [status: string, node: string]> = {
@@ -27,7 +27,6 @@ const STATES: Record<string, [status: string, node: string]> = {
 
 const business = (s: Store) => s.get<BusinessData>('business')
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
-const userOf = (body: unknown): string => text((body as { userId?: unknown } | null)?.userId)
 
 function matches(search: string, ...values: string[]): boolean {
   return search === '' || values.some((v) => v.includes(search))
@@ -62,9 +61,9 @@ function searchRow(app: ApplyState, s: Store) {
   )
 }
 
-function ownPlan(body: unknown, s: Store): RepayPlanSeed | undefined {
+function ownPlan(body: unknown, ctx: HandlerContext): RepayPlanSeed | undefined {
   const applyNo = text((body as { applyNo?: unknown } | null)?.applyNo)
-  return business(s).plans.find((p) => p.applyNo === applyNo && p.userId === userOf(body))
+  return business(ctx.store).plans.find((p) => p.applyNo === applyNo && isMine(ctx, p))
 }
 
 function summary(plan: RepayPlanSeed) {
@@ -84,15 +83,15 @@ function summary(plan: RepayPlanSeed) {
 export const handlers: HandlerTable = {
   'carAppIface/getApplicationList': (body, ctx) => {
     const search = text(body?.search)
-    const rows = applyData(ctx.store)
-      .apps.filter((a) => a.userId === userOf(body) && matches(search, a.custName, a.applyNo))
+    const rows = myApplies(ctx)
+      .filter((a) => matches(search, a.custName, a.applyNo))
       .map((a) => searchRow(a, ctx.store))
     return page(rows, body)
   },
 
   'carAppIface/getApplicationDetail': (body, ctx) => {
-    const app = findApply(body?.applyNo, ctx.store)
-    if (!app || app.userId !== userOf(body)) return fail(NOT_FOUND)
+    const app = ownApply(ctx, body?.applyNo)
+    if (!app) return notOwned()
     const product = productOf(app, ctx.store)
     const auth = ctx.store.get('auth').accounts[app.userId]
     return ok(
@@ -113,7 +112,7 @@ export const handlers: HandlerTable = {
   'carAppIface/getCustRent': (body, ctx) => {
     const search = text(body?.search)
     const rows = business(ctx.store)
-      .plans.filter((p) => p.userId === userOf(body) && matches(search, p.custName, p.applyNo))
+      .plans.filter((p) => isMine(ctx, p) && matches(search, p.custName, p.applyNo))
       .map((p) =>
         GetPayPlanItem.toJson(
           GetPayPlanItem.create({
@@ -130,8 +129,8 @@ export const handlers: HandlerTable = {
   },
 
   'carAppIface/getRepayPlan': (body, ctx) => {
-    const plan = ownPlan(body, ctx.store)
-    if (!plan) return fail(NOT_FOUND)
+    const plan = ownPlan(body, ctx)
+    if (!plan) return notOwned()
     const p = pageSlice(plan.instalments, body)
     return ok(
       GetPayPlanDetail.toJson(
