@@ -7,6 +7,7 @@ import { ProductListData } from '../../src/bean/product_list_data'
 import { PrdInfoBean } from '../../src/bean/car_info_data'
 import { CustomerState } from '../../src/bean/customer_info_state'
 import { ApplyToTalDetail } from '../../src/bean/get_apply_total_detal'
+import { addStep, moveTask, serviceNow, taskData } from './task_flow'
 
 export const STEP_FLAGS = ['productInfo', 'carInfo', 'loanInfo', 'custInfo', 'templateInfo'] as const
 export const TASK_NODE_SQTB = 'TaskNode_05p9f'
@@ -37,7 +38,7 @@ export function createApply(init: { userId: string; preId?: string; custName?: s
     userId: init.userId,
     custName: init.custName ?? '',
     totalType: 'work_dtj',
-    applyTime: new Date().toISOString().slice(0, 10),
+    applyTime: serviceNow().slice(0, 10),
     acllx: '1',
     acpmc: '',
     afze: '',
@@ -239,7 +240,11 @@ export const handlers: HandlerTable = {
     const missing = STEP_FLAGS.find((f) => app.flags[f] !== true)
     if (missing) return fail('申请信息不完整，请补充后再提交')
     app.totalType = 'work_shz'
-    app.applyTime = new Date().toISOString().slice(0, 10)
+    app.applyTime = serviceNow().slice(0, 10)
+    // the application-entry task of the draft is done: the application goes to approval
+    for (const t of taskData(ctx.store).tasks.filter((x) => x.applyNo === app.applyNo && x.nodeId === TASK_NODE_SQTB)) moveTask(ctx.store, t, undefined)
+    app.taskId = ''
+    addStep(ctx.store, app.applyNo, { opNode: '申请提报', opIdea: '提交', approvalExplain: '', operator: app.userId, operatorName: '' })
     return ok(null, { retMsg: '提交成功' })
   },
 }

@@ -186,12 +186,17 @@ function build(): ApplySeed[] {
   next('sales01', 'work_dtj', { custName: '张三', files: [['FJDL101100', '001'], ['FJDL101100', '002'], ['FJDL101100', '101']] })
   next('sales01', 'work_dtj', { custName: '李四', done: ['productInfo', 'carInfo', 'loanInfo'] })
   next('sales01', 'work_dtj', { custName: '王五', taskId: 'TASK0001' })
-  for (let i = 0; i < 20; i++) next('sales01', 'work_dtj', { done: ['productInfo', 'carInfo'].concat(i % 2 ? ['loanInfo'] : []) })
+  // The last two wait on application-entry tasks (see seed/task.ts).
+  for (let i = 0; i < 20; i++) {
+    next('sales01', 'work_dtj', { done: ['productInfo', 'carInfo'].concat(i % 2 ? ['loanInfo'] : []), taskId: i >= 18 ? `TASK000${i - 16}` : '' })
+  }
   for (let i = 0; i < 6; i++) next('sales01', 'work_shz', {})
   for (let i = 0; i < 3; i++) next('sales01', 'work_ytg', {})
   for (let i = 0; i < 2; i++) next('sales01', 'work_ytjtg', { abz: i === 0 ? '需补充收入证明' : '   ' })
   for (let i = 0; i < 3; i++) next('sales01', 'work_dfk', { afze: `${(120000 + i * 35000).toFixed(2)}` })
-  for (let i = 0; i < 2; i++) next('sales01', 'work_dgd', {})
+  // Post-loan tasks: the first has its post-loan documents, the second only application documents.
+  next('sales01', 'work_dgd', { files: [['FJDL101100', '001'], ['FJDL100047', '201'], ['FJDL100047', '202']] })
+  next('sales01', 'work_dgd', { files: [['FJDL101100', '001']] })
   next('sales01', 'work_yjj', { abz: '征信不符合准入要求' })
   for (let i = 0; i < 2; i++) next('sales01', 'work_yqx', {})
   for (let i = 0; i < 2; i++) next('dealer01', 'work_dtj', {})
