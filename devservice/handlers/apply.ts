@@ -2,12 +2,13 @@
 import type { HandlerTable } from './types'
 import { ok, fail, pageSlice, okList } from '../reply'
 import { store as processStore, type Store } from '../store'
+import { serviceDate } from '../clock'
 import type { ApplyData, ApplyState, DicSeed, ProductSeed } from '../seed/apply'
 import { ProductListData } from '../../src/bean/product_list_data'
 import { PrdInfoBean } from '../../src/bean/car_info_data'
 import { CustomerState } from '../../src/bean/customer_info_state'
 import { ApplyToTalDetail } from '../../src/bean/get_apply_total_detal'
-import { addStep, moveTask, serviceNow, taskData } from './task_flow'
+import { addStep, moveTask, taskData } from './task_flow'
 
 export const STEP_FLAGS = ['productInfo', 'carInfo', 'loanInfo', 'custInfo', 'templateInfo'] as const
 export const TASK_NODE_SQTB = 'TaskNode_05p9f'
@@ -38,7 +39,7 @@ export function createApply(init: { userId: string; preId?: string; custName?: s
     userId: init.userId,
     custName: init.custName ?? '',
     totalType: 'work_dtj',
-    applyTime: serviceNow().slice(0, 10),
+    applyTime: serviceDate(),
     acllx: '1',
     acpmc: '',
     afze: '',
@@ -240,7 +241,7 @@ export const handlers: HandlerTable = {
     const missing = STEP_FLAGS.find((f) => app.flags[f] !== true)
     if (missing) return fail('申请信息不完整，请补充后再提交')
     app.totalType = 'work_shz'
-    app.applyTime = serviceNow().slice(0, 10)
+    app.applyTime = serviceDate()
     // the application-entry task of the draft is done: the application goes to approval
     for (const t of taskData(ctx.store).tasks.filter((x) => x.applyNo === app.applyNo && x.nodeId === TASK_NODE_SQTB)) moveTask(ctx.store, t, undefined)
     app.taskId = ''

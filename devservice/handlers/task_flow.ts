@@ -1,5 +1,6 @@
 // The workflow model: open tasks move from node to node, each move leaves a step in the approval history.
 import type { Store } from '../store'
+import { serviceDateTime } from '../clock'
 import { NODES, type HistoryStep, type NodeKey, type TaskData, type TaskSeed } from '../seed/task'
 
 export function taskData(s: Store): TaskData {
@@ -11,24 +12,10 @@ export function nodeKeyOf(nodeId: unknown): NodeKey | undefined {
   return (Object.keys(NODES) as NodeKey[]).find((k) => NODES[k].nodeId === nodeId)
 }
 
-/** Now in the service's zone, as "yyyy-MM-dd HH:mm:ss". */
-export function serviceNow(date = new Date()): string {
-  return new Intl.DateTimeFormat('sv-SE', {
-    timeZone: 'Asia/Shanghai',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  }).format(date)
-}
-
 /** Appends a step to the application's approval history. */
 export function addStep(s: Store, applyNo: string, step: Omit<HistoryStep, 'opDate'>): void {
   const history = taskData(s).history
-  ;(history[applyNo] ??= []).push({ ...step, opDate: serviceNow() })
+  ;(history[applyNo] ??= []).push({ ...step, opDate: serviceDateTime() })
 }
 
 /** Open tasks of `userId` at each node id. */
@@ -54,7 +41,7 @@ export function moveTask(s: Store, task: TaskSeed, next: NodeKey | undefined): T
     ...task,
     ...NODES[next],
     taskId: `TASK1${String(data.nextTaskNo++).padStart(3, '0')}`,
-    createTime: serviceNow(),
+    createTime: serviceDateTime(),
     rejectFlag: returned ? '1' : '0',
     rejectFlagName: returned ? '退回' : '待处理',
     claimed: false,
