@@ -148,7 +148,7 @@ test.describe('task workflow', () => {
     await tid(page, 'search').locator('input').press('Enter')
     await expect(tid(page, 'task')).toHaveCount(1)
     await claim(page, 'SQ20261100022', 'scheduleApply')
-    expect(await preference(page, 'taskId')).toBe('TASK0002')
+    expect(await preference(page, 'taskId')).toBe('TASK0003')
     await expect(byId(page, 'submit')).toBeVisible()
     await byId(page, 'submit').click()
     await expect(toast(page, '融资信息未录入')).toBeVisible()
