@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
+import type { MoguWindow } from '../fixtures/app'
 import { expectTop, top } from './apply_pages'
 
 // The task workflow as a test sees it: home counters, the node's task list, the container and its tabs,
@@ -96,4 +97,12 @@ export async function chooseOpinion(page: Page, name: string): Promise<void> {
   await tid(page, 'downloadOpinion').click()
   await page.locator('.adm-popup-body').getByText(name, { exact: true }).click()
   await expect(tid(page, 'downloadOpinionValue')).toHaveValue(name)
+}
+
+/** The route parameters of the top page. */
+export async function topParams(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const s = (window as unknown as MoguWindow).__mogu.RouterManager.stack()
+    return { ...s[s.length - 1].params }
+  })
 }

@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures/app'
 import { ApplyIds, byId, expectTop, preference, ProductPage, SchedulePage, signIn, toast, top } from '../pages/apply_pages'
-import { claim, counter, NODE, openNodeList, openTab, sectionMark, taskCard, tid } from '../pages/task_pages'
+import { claim, counter, NODE, openNodeList, openTab, sectionMark, taskCard, tid, topParams } from '../pages/task_pages'
 
 // The task roads that leave the service as it was: counters, lists, claims, the container's tabs and the gates.
 
@@ -63,6 +63,18 @@ test.describe('task workflow', () => {
     await expect(byId(page, 'productNext')).toHaveCount(0)
     await expect(new ProductPage(page).value('product')).toHaveText('新车直租标准版')
     await top(page).getByTestId('app-bar-back').click()
+    for (const [step, route, save] of [
+      ['carInfo', 'carInfoApply', 'car-next'],
+      ['loanInfo', 'financeInfo', 'finance-next'],
+      ['custInfo', 'CustomerInfoPage', 'customer-next'],
+    ] as const) {
+      await schedule.card(step).click()
+      await expectTop(page, route)
+      expect(await topParams(page)).toMatchObject({ pageEnable: '2' })
+      await expect(top(page).getByTestId(save)).toHaveCount(0)
+      await top(page).getByTestId('app-bar-back').click()
+      await expectTop(page, 'taskControllerPage')
+    }
     await schedule.card('templateInfo').click()
     await expectTop(page, 'fileAttachedList')
     await top(page).getByTestId(ApplyIds.attachGroupHead).first().click()
@@ -70,11 +82,6 @@ test.describe('task workflow', () => {
     await expectTop(page, 'FileAttachDetail')
     await expect(top(page).getByTestId(ApplyIds.attachAdd)).toHaveCount(0)
     await expect(top(page).getByTestId(ApplyIds.attachDelete)).toHaveCount(0)
-    await top(page).getByTestId('app-bar-back').click()
-    await top(page).getByTestId('app-bar-back').click()
-    await schedule.card('custInfo').click()
-    await expectTop(page, 'CustomerInfoPage')
-    await expect(top(page).getByTestId('placeholder-props')).toContainText('"pageEnable":"2"')
   })
 
   test('contract entry: a section missing shows "请录入全部信息" and sends nothing', async ({ page, control }) => {

@@ -4,7 +4,7 @@ import { itemsOf } from '@/bean/record_kit'
 import { pageOf, usePagedList } from '@/common/use_paged_list'
 import { PagedListView } from '@/common/ui/paged_list_view'
 import { ApiMethod } from '@/page/approval/api_method'
-import { LoadingUtils } from '@/utils/loading_utils'
+import { HEAD, readReply } from '@/page/approval/reply_check'
 import { SpUtil } from '@/utils/sp_utils'
 import { HISTORY_PAGE_SIZE } from './task_rules'
 import { ApproveHistoryItem } from './view/approve_history_item'
@@ -16,17 +16,8 @@ export function ApproveHistoryPage() {
       { applyNo: SpUtil.getApplyNo(), pageSize, pageIndex, processId: '' },
       'carAppIface/approvalRecord',
     )
-    if (!reply) return null
-    if (reply.rspHead?.retCode !== '0000') {
-      LoadingUtils.showError(reply.rspHead?.retMsg ?? '')
-      return null
-    }
-    try {
-      return pageOf(itemsOf(GetApprovalRecord, reply.rspBody?.datas), reply.rspBody?.totalCount)
-    } catch {
-      LoadingUtils.showError('请求失败')
-      return null
-    }
+    const read = readReply(reply, HEAD, (r) => pageOf(itemsOf(GetApprovalRecord, r.rspBody?.datas), r.rspBody?.totalCount))
+    return read.ok ? read.data : null
   }, [])
   const list = usePagedList(loader, { pageSize: HISTORY_PAGE_SIZE })
 

@@ -1,4 +1,5 @@
 // The section hubs of the contract-entry and post-loan nodes as data: rows, their routes, and the submit gate.
+import type { Checks } from '@/common/form_checks'
 import { Contants } from '@/utils/contants_info'
 
 export type HubFlags = Readonly<Record<string, unknown>>
@@ -31,6 +32,12 @@ export function shownSections(config: HubConfig, flags: HubFlags): HubSection[] 
 export function gateOpen(config: HubConfig, flags: HubFlags): boolean {
   return shownSections(config, flags).every((s) => flags[s.flag] === true)
 }
+
+/** The checks of a hub's "提交". */
+export const HUB_CHECKS: Checks<HubFlags, HubConfig> = [{ rule: (flags, config) => gateOpen(config, flags), toast: '请录入全部信息' }]
+
+/** The checks of the contract download's "提交": an opinion is chosen. */
+export const OPINION_CHECKS: Checks<{ code: string }> = [{ rule: (c) => c.code !== '', toast: '请选择审批意见' }]
 
 const byApplyNo = (applyNo: string) => ({ applyNo })
 

@@ -5,8 +5,8 @@ import { pageOf, usePagedList } from '@/common/use_paged_list'
 import { PagedListView } from '@/common/ui/paged_list_view'
 import { TitleSearchBar } from '@/common/ui/title_search_bar'
 import { ApiMethod } from '@/page/approval/api_method'
+import { checkReply, HEAD, readReply } from '@/page/approval/reply_check'
 import { RouterManager } from '@/router/router_manager'
-import { LoadingUtils } from '@/utils/loading_utils'
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
 import { claimTarget, decodeTextMap, pageCountOf, TODO_PAGE_SIZE } from './task_rules'
@@ -30,14 +30,13 @@ export function TaskListPage({ todoInfo }: TaskListPageProps) {
         { search: searchRef.current, pageSize, pageIndex, nodeId: node.nodeId ?? '' },
         'carAppIface/getPersonalTodoList',
       )
-      if (!reply) return null
-      if (reply.rspHead?.retCode !== '0000') {
-        LoadingUtils.showError(reply.rspHead?.retMsg ?? '')
-        return null
-      }
-      const data = reply.rspBody?.data
-      const tasks = (reply.rspBody?.datas ?? []).filter((t): t is PersonTodoInfo => t !== undefined)
-      return { ...pageOf(tasks), pageCount: data ? pageCountOf(data.totalPage) : undefined }
+      const read = readReply(reply, HEAD, (r) => {
+        const data = r.rspBody?.data
+        const tasks = (r.rspBody?.datas ?? []).filter((t): t is PersonTodoInfo => t !== undefined)
+        // without "data" the page count stays unknown: the page size decides alone
+        return { ...pageOf(tasks), pageCount: data ? pageCountOf(data.totalPage) : undefined }
+      })
+      return read.ok ? read.data : null
     },
     [node],
   )
@@ -51,12 +50,7 @@ export function TaskListPage({ todoInfo }: TaskListPageProps) {
 
   const leadTask = async (task: PersonTodoInfo) => {
     const reply = await ApiMethod.saveContactsInfo({ [ApiMethod.TaskId]: task.taskId ?? '', [ApiMethod.NodeId]: task.nodeId ?? '' }, 'carAppIface/leadingTask')
-    if (!reply) return
-    if (reply.rspHead?.retCode !== '0000') {
-      LoadingUtils.showError(reply.rspHead?.retMsg ?? '')
-      return
-    }
-    LoadingUtils.showSuccess(reply.rspHead?.retMsg ?? '')
+    if (!checkReply(reply, { ...HEAD, ok: 'message' }).ok) return
     await Promise.all([SpUtil.setApplyNo(task.applyNo ?? ''), SpUtil.setTaskId(task.taskId ?? ''), SpUtil.setNodeId(task.nodeId ?? '')])
     const target = claimTarget(task, JSON.stringify(PersonTodoInfo.toJson(task)))
     // not awaited: the claim's button is free again while the task's page is open

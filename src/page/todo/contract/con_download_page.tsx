@@ -3,8 +3,11 @@ import type { DicData } from '@/bean/dic_data'
 import { GetApprovalOptionData } from '@/bean/get_approval_option_data'
 import { itemsOf } from '@/bean/record_kit'
 import { BottomButton } from '@/common/ui/bottom_button'
+import { checkForm } from '@/common/form_page'
+import { OPINION_CHECKS } from '../hub_rules'
 import { useAliveLoad } from '@/common/use_alive_load'
 import { ApiMethod } from '@/page/approval/api_method'
+import { checkReply, HEAD } from '@/page/approval/reply_check'
 import { usePage } from '@/router/page_context'
 import { LoadingUtils } from '@/utils/loading_utils'
 import { SpUtil } from '@/utils/sp_utils'
@@ -38,22 +41,12 @@ export function ConDownloadPage() {
   useAliveLoad(alive, getApproveOptionList)
 
   const submitReqFunds = async () => {
-    if (choice.code === '') {
-      LoadingUtils.showToast('请选择审批意见')
-      return
-    }
+    if (!checkForm(OPINION_CHECKS, choice)) return
     const reply = await ApiMethod.getInfo(
       { [ApiMethod.ApplyNo]: SpUtil.getApplyNo(), [ApiMethod.TaskId]: SpUtil.getTaskId(), approveResult: choice.code },
       'carAppIface/submitReqFunds',
     )
-    if (!reply) return
-    const msg = reply.rspHead?.retMsg ?? ''
-    if (reply.rspHead?.retCode === '0000') {
-      LoadingUtils.showSuccess(msg)
-      page.close()
-    } else {
-      LoadingUtils.showError(msg)
-    }
+    if (checkReply(reply, { ...HEAD, ok: 'message' }).ok) page.close()
   }
 
   return (

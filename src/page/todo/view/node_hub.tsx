@@ -4,15 +4,19 @@ import { useAliveLoad } from '@/common/use_alive_load'
 import { ApiMethod } from '@/page/approval/api_method'
 import { usePage } from '@/router/page_context'
 import { RouterManager } from '@/router/router_manager'
-import { LoadingUtils } from '@/utils/loading_utils'
+import { checkForm } from '@/common/form_page'
+import { checkReply, readReply, type ReplyRule } from '@/page/approval/reply_check'
+import { CustomerRowItem } from '@/page/apply/view/customer_style'
 import { decodeTextMap } from '../task_rules'
-import { gateOpen, shownSections, type HubConfig, type HubFlags, type HubSection } from '../hub_rules'
-import { SectionRow } from './section_row'
+import { HUB_CHECKS, shownSections, type HubConfig, type HubFlags, type HubSection } from '../hub_rules'
 import './node_hub.css'
 
 // The section hub of a task node: one row per section with the service's done mark, each opening its
 // page and reloading the marks when that page closes, and the node's submit once every shown section is done.
 export type { HubConfig } from '../hub_rules'
+
+// The hubs judge by the head's code and show the body's message.
+const JUDGE: ReplyRule = { code: 'retCode', msg: 'respMsg' }
 
 export function NodeHub({ config, todoInfo, testId }: { config: HubConfig; todoInfo: string; testId: string }) {
   const task = useMemo(() => decodeTextMap(todoInfo) ?? {}, [todoInfo])
@@ -23,12 +27,10 @@ export function NodeHub({ config, todoInfo, testId }: { config: HubConfig; todoI
 
   const getDataFlag = useCallback(async () => {
     const reply = await ApiMethod.getInfo({ applyNo: task.applyNo ?? '' }, config.flagsPath)
-    if (!alive.current || !reply) return
-    if (reply.rspHead?.retCode !== '0000') {
-      LoadingUtils.showError(reply.rspBody?.respMsg ?? '')
-      return
-    }
-    setFlags({ ...(reply.rspBody?.data ?? {}) })
+    if (!alive.current) return
+    // a "0000" without "data" leaves every section not done
+    const read = readReply(reply, JUDGE, (r): HubFlags => ({ ...(r.rspBody?.data ?? {}) }))
+    if (read.ok) setFlags(read.data)
   }, [config.flagsPath, task])
 
   useAliveLoad(alive, getDataFlag)
@@ -38,28 +40,19 @@ export function NodeHub({ config, todoInfo, testId }: { config: HubConfig; todoI
     })
 
   const submit = async () => {
-    if (!gateOpen(config, flags)) {
-      LoadingUtils.showToast('请录入全部信息')
-      return
-    }
+    if (!checkForm(HUB_CHECKS, flags, config)) return
     const reply = await ApiMethod.getInfo(
       { applyNo: text('applyNo'), taskId: text('taskId'), nodeId: text('nodeId'), userId: text('userId') },
       config.submitPath,
     )
-    if (!reply) return
-    if (reply.rspHead?.retCode === '0000') {
-      LoadingUtils.showToast('提交成功')
-      page.close()
-    } else {
-      LoadingUtils.showError(reply.rspBody?.respMsg ?? '')
-    }
+    if (checkReply(reply, { ...JUDGE, ok: { toast: '提交成功' } }).ok) page.close()
   }
 
   return (
     <div className="node-hub" data-testid={testId}>
       <div className="node-hub-rows">
         {shownSections(config, flags).map((s) => (
-          <SectionRow key={s.flag} icon={config.icon} title={s.title} done={flags[s.flag] === true} onTap={() => open(s)} testId={s.testId} />
+          <CustomerRowItem key={s.flag} icon={config.icon} title={s.title} entered={flags[s.flag] === true} onTap={() => open(s)} testId={s.testId} />
         ))}
       </div>
       <div className="node-hub-bottom">
