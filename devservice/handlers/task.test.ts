@@ -8,9 +8,10 @@ import type { TaskData } from '../seed/task'
 import type { HandlerContext } from './types'
 
 let store: Store
-const ctx = (): HandlerContext => ({ deviceId: 'd', path: '', store, settings: {} })
+// the session's user: the body's "userId" stands for whom the test signed in as (the service refuses a differing one)
+const ctx = (body?: Record<string, unknown>): HandlerContext => ({ deviceId: 'd', path: '', store, settings: {}, userId: String(body?.userId ?? 'sales01') })
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const call = (path: string, body: Record<string, unknown>) => handlers[`carAppIface/${path}`](body, ctx()) as any
+const call = (path: string, body: Record<string, unknown>) => handlers[`carAppIface/${path}`](body, ctx(body)) as any
 
 beforeEach(() => {
   store = new Store()
@@ -58,7 +59,7 @@ describe('workflow moves', () => {
   const counters = (userId = 'sales01'): Record<string, string> =>
     Object.fromEntries(
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      (homeHandlers['carAppIface/getTodoListTotal']({ userId }, ctx()) as any).rspBody.datas.map((t: { nodeId: string; irwsl: string }) => [t.nodeId, t.irwsl]),
+      (homeHandlers['carAppIface/getTodoListTotal']({ userId }, ctx({ userId })) as any).rspBody.datas.map((t: { nodeId: string; irwsl: string }) => [t.nodeId, t.irwsl]),
     )
   const claim = (t: Task, userId = 'sales01') => call('leadingTask', { taskId: t.taskId, nodeId: t.nodeId, userId }).rspHead
   const flagsOf = (t: Task) => call(t.nodeId === NODE.contract ? 'getContractItems' : 'getPostLoanItems', { applyNo: t.applyNo, userId: 'sales01' }).rspBody.data
@@ -151,7 +152,7 @@ describe('workflow moves', () => {
     const entry = list(NODE.entry)
     const returned = entry.find((t) => t.rejectFlag === '1') as Task
     expect(returned.taskId).toBe('TASK0001')
-    const submit = applyHandlers['carAppIface/submitApplyProcess']({ applyNo: returned.applyNo, nodeId: NODE.entry, taskId: returned.taskId, userId: 'sales01' }, ctx()) as { rspHead: { retCode: string } }
+    const submit = applyHandlers['carAppIface/submitApplyProcess']({ applyNo: returned.applyNo, nodeId: NODE.entry, taskId: returned.taskId, userId: 'sales01' }, ctx({ userId: 'sales01' })) as { rspHead: { retCode: string } }
     expect(submit.rspHead.retCode).toBe('0000')
     expect(list(NODE.entry).map((t) => t.taskId)).toEqual(entry.filter((t) => t !== returned).map((t) => t.taskId))
   })

@@ -7,7 +7,9 @@ import type { Store } from '../store'
 import type { ApplyState } from '../seed/apply'
 import { NODES, type NodeKey, type TaskSeed, type TaskSection, type TextMap } from '../seed/task'
 import { applyData, findApply } from './apply'
+import { ownApply, ownRecord, applyOwner } from './owner'
 import { addStep, moveTask, nodeKeyOf, taskData } from './task_flow'
+import type { HandlerContext } from './types'
 import { GetApprovalRecord } from '../../src/bean/get_approval_record'
 import { GetApprovalOptionData } from '../../src/bean/get_approval_option_data'
 import { PersonTodoInfo, TodoListBaseData } from '../../src/bean/personal_todo_list'
@@ -22,11 +24,6 @@ import { LoanCarRegisterBean } from '../../src/bean/loan_carregister_data'
 const NOT_FOUND = '申请不存在'
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
-
-function ownApply(body: Record<string, unknown> | undefined, s: Store): ApplyState | undefined {
-  const app = findApply(body?.applyNo, s)
-  return app && app.userId === body?.userId ? app : undefined
-}
 
 function sectionOf(app: ApplyState, section: TaskSection, s: Store): TextMap | undefined {
   return taskData(s).sections[app.applyNo]?.[section]
@@ -86,19 +83,19 @@ const OPINIONS: Partial<Record<NodeKey, Opinion[]>> = {
 /** Where a node's submit without opinion sends the task (none: the workflow ends there). */
 const NEXT: Partial<Record<NodeKey, NodeKey>> = { contract: 'download' }
 
-/** The caller's open task by "taskId" (and "applyNo" when the body names one), or the refusal text. */
-function ownTask(body: Record<string, unknown> | undefined, s: Store): TaskSeed | string {
+/** The caller's open task by "taskId" (and "applyNo" when the body names one), or the refusal text; the owner is the application's. */
+function ownTask(body: Record<string, unknown> | undefined, ctx: HandlerContext): TaskSeed | string {
   const taskId = textOf(body?.taskId)
-  const task = taskData(s).tasks.find((t) => t.taskId === taskId)
-  const app = task && findApply(task.applyNo, s)
-  if (!task || !app || app.userId !== body?.userId) return '任务不存在'
+  const task = ownRecord(ctx, taskData(ctx.store).tasks, (t) => t.taskId === taskId, (t) => applyOwner(ctx.store, t.applyNo))
+  if (!task) return '任务不存在'
   if (body?.applyNo !== undefined && textOf(body.applyNo) !== task.applyNo) return '任务与申请不符'
   return task
 }
 
 /** The submit of a claimed task at `node`: checks, then the move and its history step. */
-function submitNode(node: NodeKey, body: Record<string, unknown> | undefined, s: Store, next: NodeKey | undefined, opIdea: string) {
-  const task = ownTask(body, s)
+function submitNode(node: NodeKey, body: Record<string, unknown> | undefined, ctx: HandlerContext, next: NodeKey | undefined, opIdea: string) {
+  const s = ctx.store
+  const task = ownTask(body, ctx)
   if (typeof task === 'string') return task
   if (task.nodeId !== NODES[node].nodeId || (body?.nodeId !== undefined && body.nodeId !== task.nodeId)) return '任务节点不符'
   if (!task.claimed) return '请先领取任务'
@@ -117,8 +114,9 @@ interface SectionRecord {
 
 /** The reader of one section: the kept record with its application number, or an empty one. */
 function sectionReader(section: TaskSection, def: SectionRecord) {
-  return (body: Record<string, unknown>, { store }: { store: Store }) => {
-    const app = ownApply(body, store)
+  return (body: Record<string, unknown>, ctx: HandlerContext) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const saved = sectionOf(app, section, store) ?? {}
     const rec = def.fromMap({ ...saved, applyNo: app.applyNo }) ?? def.create()
@@ -128,8 +126,7 @@ function sectionReader(section: TaskSection, def: SectionRecord) {
 
 export const handlers: HandlerTable = {
   // Tasks of the caller at "nodeId" whose customer name or number contains "search"; "totalPage" at least 1.
-  'carAppIface/getPersonalTodoList': (body, { store }) => {
-    const userId = textOf(body?.userId)
+  'carAppIface/getPersonalTodoList': (body, { store, userId }) => {
     const nodeId = textOf(body?.nodeId)
     const search = textOf(body?.search)
     const mine = taskData(store).tasks.filter(
@@ -166,29 +163,32 @@ export const handlers: HandlerTable = {
   },
 
   // A claim by the task's own user; claiming again is fine, and the task stays on its list.
-  'carAppIface/leadingTask': (body, { store }) => {
-    const task = ownTask(body, store)
+  'carAppIface/leadingTask': (body, ctx) => {
+    const task = ownTask(body, ctx)
     if (typeof task === 'string') return fail(task)
     if (body?.nodeId !== task.nodeId) return fail('任务节点不符')
     task.claimed = true
     return ok(null, { retMsg: '领取成功' })
   },
 
-  'carAppIface/getContractItems': (body, { store }) => {
-    const app = ownApply(body, store)
+  'carAppIface/getContractItems': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     return ok(ContarctStateBean.toJson(ContarctStateBean.create({ applyNo: app.applyNo, ...contractFlags(app, store) })))
   },
 
-  'carAppIface/getPostLoanItems': (body, { store }) => {
-    const app = ownApply(body, store)
+  'carAppIface/getPostLoanItems': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     return ok(LoanInfoStateBean.toJson(LoanInfoStateBean.create({ applyNo: app.applyNo, ...postLoanFlags(app, store) })))
   },
 
   // One page (default 10) of the application's approval history, oldest first.
-  'carAppIface/approvalRecord': (body, { store }) => {
-    const app = ownApply(body, store)
+  'carAppIface/approvalRecord': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const steps = taskData(store).history[app.applyNo] ?? []
     const p = pageSlice(steps, { pageSize: 10, ...body })
@@ -202,8 +202,8 @@ export const handlers: HandlerTable = {
   },
 
   // The opinions of the caller's task (none for a node that takes no opinion).
-  'carAppIface/getApprovalOpinionList': (body, { store }) => {
-    const task = ownTask(body, store)
+  'carAppIface/getApprovalOpinionList': (body, ctx) => {
+    const task = ownTask(body, ctx)
     if (typeof task === 'string') return fail(task)
     const opinions = OPINIONS[nodeKeyOf(task.nodeId) as NodeKey] ?? []
     const datas = opinions.map((o) =>
@@ -214,25 +214,25 @@ export const handlers: HandlerTable = {
     return okList(datas, { pageIndex: 1, pageSize: datas.length, totalCount: datas.length })
   },
 
-  'carAppIface/submitContract': (body, { store }) => {
-    const refusal = submitNode('contract', body, store, NEXT.contract, '提交')
+  'carAppIface/submitContract': (body, ctx) => {
+    const refusal = submitNode('contract', body, ctx, NEXT.contract, '提交')
     return refusal ? fail(refusal) : ok(null, { retMsg: '提交成功' })
   },
 
-  'carAppIface/submitPostLoan': (body, { store }) => {
-    const refusal = submitNode('postLoan', body, store, undefined, '提交')
+  'carAppIface/submitPostLoan': (body, ctx) => {
+    const refusal = submitNode('postLoan', body, ctx, undefined, '提交')
     return refusal ? fail(refusal) : ok(null, { retMsg: '提交成功' })
   },
 
   // Contract download and payment request: the chosen opinion decides the next node.
-  'carAppIface/submitReqFunds': (body, { store }) => {
-    const task = ownTask(body, store)
+  'carAppIface/submitReqFunds': (body, ctx) => {
+    const task = ownTask(body, ctx)
     if (typeof task === 'string') return fail(task)
     const node = nodeKeyOf(task.nodeId)
     const opinion = node && OPINIONS[node]?.find((o) => o.result === textOf(body?.approveResult))
     if (!node || !OPINIONS[node]) return fail('任务节点不符')
     if (!opinion) return fail('请选择审批意见')
-    const refusal = submitNode(node, body, store, opinion.target, opinion.resultName)
+    const refusal = submitNode(node, body, ctx, opinion.target, opinion.resultName)
     return refusal ? fail(refusal) : ok(null, { retMsg: `提交成功，任务已转至${NODES[opinion.target].nodeName}` })
   },
 

@@ -220,6 +220,8 @@ export interface AttachFile {
   fileName: string
   /** Seeded files have no bytes on the FTP server; the file route draws a stand-in picture. */
   seeded?: boolean
+  /** The unguessable part of its address (handlers/owner.ts fileToken), made when first handed out. */
+  token?: string
 }
 
 export interface ApplyState {
