@@ -11,7 +11,7 @@ test.describe('enquiries', () => {
     await signIn(page, nav)
   })
 
-  test('business search: pages to the end, a search narrows the list, the search clears on return', async ({ page }) => {
+  test('business search: pages to the end, a search narrows the list', async ({ page }) => {
     await enquiry(page, 'homeBusiness').click()
     await expectTop(page, 'businessSearchList')
     const rows = enquiry(page, 'businessRow')
@@ -32,6 +32,38 @@ test.describe('enquiries', () => {
     await searchFor(page, 'businessSearch', 'nobody-here')
     await expect(rows).toHaveCount(0)
     await searchFor(page, 'businessSearch', '')
+    await expect(rows).toHaveCount(20)
+  })
+
+  test('a record\'s tabs show its summary, approval history and steps, all read-only', async ({ page }) => {
+    await enquiry(page, 'homeBusiness').click()
+    const rows = enquiry(page, 'businessRow')
+    await expect(rows).toHaveCount(20)
+    await scrollToEnd(page, 'businessList')
+    await expect(rows).toHaveCount(40)
+    const row = rows.filter({ hasText: '审核中' }).first()
+    const applyNo = (await row.getAttribute('data-apply-no')) ?? ''
+    const name = (await row.locator('.info-card-name').textContent()) ?? ''
+    await searchFor(page, 'businessSearch', applyNo)
+    await expect(rows).toHaveCount(1)
+    await rows.first().click()
+    await expectTop(page, 'businessTabConPage')
+    await expect(top(page).getByTestId('app-bar-title')).toHaveText('业务详情')
+    await expect(enquiry(page, 'summaryNo')).toHaveValue(applyNo)
+    await expect(enquiry(page, 'summaryName')).toHaveValue(name)
+    await expect(enquiry(page, 'summaryNo')).toBeDisabled()
+
+    await enquiry(page, 'tabHistory').click()
+    await expect(enquiry(page, 'historyRow').first()).toBeVisible()
+
+    await enquiry(page, 'tabDetail').click()
+    await expect(top(page).getByTestId('schedule-page')).toBeVisible()
+    await expect(top(page).getByTestId('schedule-submit')).toHaveCount(0)
+
+    await top(page).getByTestId('app-bar-back').click()
+    await expectTop(page, 'businessSearchList')
+    // back from the tabs: the search is cleared and the first page is read again
+    await expect(enquiry(page, 'businessSearch').locator('input')).toHaveValue('')
     await expect(rows).toHaveCount(20)
   })
 

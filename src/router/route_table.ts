@@ -124,7 +124,7 @@ export const routeTable: RouteDef[] = [
   { name: 'pdfListPage', load: placeholder('PdfListPage'), props: (q) => ({ data: q.opt('data') }) },
   { name: 'paymentSignPage', load: placeholder('PaymentSignPage'), props: (q) => ({ data: q.opt('data'), pdf: q.opt('pdf') }) },
   { name: 'paymentPlanDetailPage', load: () => import('@/page/paymenplan/payment_plan_detail_page').then((m) => m.PaymentPlanDetailPage), props: none },
-  { name: 'businessTabConPage', load: placeholder('BusinessTabConPage'), props: none },
+  { name: 'businessTabConPage', load: () => import('@/page/business/business_tab_con_page').then((m) => m.BusinessTabConPage), props: none },
   { name: 'changepassword', load: () => import('@/page/my/changepw_info_page').then((m) => m.ChangePassWordPage), props: none },
   { name: 'calculatorPage', load: () => import('@/page/calculator/calculator_page').then((m) => m.CalculatorPage), props: none },
   { name: 'pdfYszcPage', load: () => import('@/page/login/pdf_yszc_page').then((m) => m.PdfYszcPage), props: none },
