@@ -66,6 +66,8 @@ export const CustomerIds = {
   contactFormPage: 'contact-form-page',
   contactName: 'contact-name',
   contactRelation: 'contact-relation',
+  contactRelationTap: 'contact-relation-tap',
+  contactListEnd: 'contact-list-end',
   contactMobile: 'contact-mobile',
   contactSave: 'contact-save',
 } as const

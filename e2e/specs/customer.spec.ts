@@ -91,7 +91,7 @@ test('financing step → hub → basic, occupation, living, relative and contact
   await cust(page, 'contactAdd').click()
   await expectTop(page, 'contactInfoAddPage')
   await field(page, 'contactName').fill('钱八')
-  await cust(page, 'contactRelation').getByTestId('contact-relation-tap').click()
+  await cust(page, 'contactRelationTap').click()
   await pickInSheet(page, '朋友')
   await field(page, 'contactMobile').fill('13922223333')
   await cust(page, 'contactSave').click()
@@ -101,11 +101,13 @@ test('financing step → hub → basic, occupation, living, relative and contact
   await expectTop(page, 'CustomerInfoPage')
   await expect(mark(page, 'rowContact')).toHaveText('已录入')
 
-  // the co-lessee row opens its page (a placeholder until it is built) and comes back
-  await cust(page, 'rowColessee').click()
-  await expectTop(page, 'colesseeInfoApplyPage')
-  await page.goBack()
-  await expectTop(page, 'CustomerInfoPage')
+  // the co-lessee and guarantor rows open their lists and come back
+  for (const [row, route] of [['rowColessee', 'colesseeInfoApplyPage'], ['rowGuarantor', 'guarantorInfoApplyPage']] as const) {
+    await cust(page, row).click()
+    await expectTop(page, route)
+    await page.goBack()
+    await expectTop(page, 'CustomerInfoPage')
+  }
 
   // the saved values are there when the form opens again
   await cust(page, 'rowBasic').click()
@@ -151,7 +153,7 @@ test('a submitted application opens every customer form read-only, with no save,
   await cust(page, 'contactRow').last().scrollIntoViewIfNeeded()
   await expect(cust(page, 'contactRow')).toHaveCount(23)
   await expect(cust(page, 'contactRowName').last()).toHaveText('孔明')
-  await expect(top(page).getByTestId('contact-list-end')).toBeVisible()
+  await expect(cust(page, 'contactListEnd')).toBeVisible()
   await expect(cust(page, 'contactAdd')).toHaveCount(0)
   await expect(cust(page, 'contactRowDelete')).toHaveCount(0)
   await cust(page, 'contactRow').first().click()
