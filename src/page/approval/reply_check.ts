@@ -100,3 +100,7 @@ export function readReply<R extends ServiceReply, T>(
   if (rule.ok) show(toastOf(rule.ok, checked.reply, rule, false))
   return { ok: true, reply: checked.reply, data: record, message: checked.message }
 }
+
+/** The two rules most call sites name: the head's code with its message, the body's code with its message. */
+export const HEAD = { code: 'retCode', msg: 'retMsg' } as const satisfies ReplyRule
+export const BODY = { code: 'respCode', msg: 'respMsg' } as const satisfies ReplyRule
