@@ -293,7 +293,8 @@ export function seed(): ApplyData {
       preId: '',
       flags,
       custType: a.custType ?? '1',
-      married: a.custType === '2' ? '' : '1',
+      // known only once the applicant's basic data is in (a basic save sets it)
+      married: a.custType !== '2' && a.done.includes('baseInfo') ? '1' : '',
       prdInfo: flags.productInfo ? prdInfoOf(product) : null,
       files: (a.files ?? []).map(([cls, sub]) => ({
         id: `F${String(++fileId).padStart(5, '0')}`,
