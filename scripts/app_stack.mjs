@@ -71,6 +71,8 @@ export async function startAppStack({ offset = 0, reuseBuild = false } = {}) {
         DEV_FTP_PORT: String(ports.ftp),
         DEV_DATA_DIR: `devservice/.data/e2e-${offset}`,
         DEV_PUBLIC_DIRS: outDir,
+        // the service's zone, whatever the machine's (devservice also names it wherever it derives a date)
+        TZ: 'Asia/Shanghai',
       },
       readyText: 'devservice ready',
       readyUrl: `${serviceUrl}health`,

@@ -2,6 +2,7 @@
 import type { HandlerTable } from './types'
 import { ok, fail, pageSlice, okList } from '../reply'
 import { store as processStore, type Store } from '../store'
+import { serviceDate } from '../clock'
 import type { ApplyData, ApplyState, DicSeed, ProductSeed } from '../seed/apply'
 import { ProductListData } from '../../src/bean/product_list_data'
 import { PrdInfoBean } from '../../src/bean/car_info_data'
@@ -37,7 +38,7 @@ export function createApply(init: { userId: string; preId?: string; custName?: s
     userId: init.userId,
     custName: init.custName ?? '',
     totalType: 'work_dtj',
-    applyTime: new Date().toISOString().slice(0, 10),
+    applyTime: serviceDate(),
     acllx: '1',
     acpmc: '',
     afze: '',
@@ -239,7 +240,7 @@ export const handlers: HandlerTable = {
     const missing = STEP_FLAGS.find((f) => app.flags[f] !== true)
     if (missing) return fail('申请信息不完整，请补充后再提交')
     app.totalType = 'work_shz'
-    app.applyTime = new Date().toISOString().slice(0, 10)
+    app.applyTime = serviceDate()
     return ok(null, { retMsg: '提交成功' })
   },
 }

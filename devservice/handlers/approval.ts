@@ -4,6 +4,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import type { HandlerTable } from './types'
 import { fail, ok, page } from '../reply'
 import { loadConfig } from '../config'
+import { serviceDateTime } from '../clock'
 import type { Store } from '../store'
 import { resultName, type PreApprovalData, type PreApprovalSeed } from '../seed/approval'
 import { ApprovalData } from '../../src/bean/rsp_approval_list_data'
@@ -48,12 +49,6 @@ function listJson(a: PreApprovalSeed) {
       ApprovalBeforeId: a.id,
     }),
   )
-}
-
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 export const handlers: HandlerTable = {
@@ -116,7 +111,7 @@ export const handlers: HandlerTable = {
       typeName: textOf(body.typeName) || '个人',
       result: '',
       resultName: resultName(''),
-      dcjrq: now(),
+      dcjrq: serviceDateTime(),
       submitted: false,
       orderNo: `ORD${id}`,
     }

@@ -6,6 +6,7 @@ import { Dictionary } from '../../src/utils/contants_info'
 import type { HandlerTable } from './types'
 import { fail, ok, okAll } from '../reply'
 import type { Store } from '../store'
+import { daysBetween, serviceDate } from '../clock'
 import { createApply, findApply, markSection, setProduct } from './apply'
 import { str } from './catalogue'
 import { defaultItems } from '../seed/catalogue'
@@ -123,17 +124,14 @@ function saveCar(body: Map, store: Store, settings: Record<string, unknown>) {
   return ok(applyNo, { retMsg: '保存成功', respMsg: '保存成功' })
 }
 
-/** Whole years from a "YYYY-MM-DD" date to today; 0 when unreadable or in the future. */
-function yearsSince(date: string, today = new Date()): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(date)
-  if (!m) return 0
-  const then = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  const years = (today.getTime() - then.getTime()) / (365.25 * 24 * 3600 * 1000)
-  return years > 0 ? years : 0
+/** Years (whole calendar days / 365.25) from a "YYYY-MM-DD" date to `today`; 0 when unreadable or in the future. */
+function yearsSince(date: string, today: string): number {
+  const days = daysBetween(date, today)
+  return days !== undefined && days > 0 ? days / 365.25 : 0
 }
 
-/** A plain valuation: 12% off per year since first registration and 2% per 10,000 km, never below 20%. */
-export function assess(guidePrice: number, registered: string, mileageKm: number, today = new Date()): number {
+/** A plain valuation ("today" the service's calendar date): 12% off per year since first registration and 2% per 10,000 km, never below 20%. */
+export function assess(guidePrice: number, registered: string, mileageKm: number, today: string = serviceDate()): number {
   const factor = Math.max(0.2, 1 - 0.12 * yearsSince(registered, today) - 0.02 * (mileageKm / 10000))
   return Math.round((guidePrice * factor) / 100) * 100
 }
