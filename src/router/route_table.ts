@@ -72,9 +72,9 @@ export const routeTable: RouteDef[] = [
   { name: 'colesseeInfoApplyPage', load: () => import('@/page/apply/customer/colessee_info_apply_page').then((m) => m.ColesseeInfoApplyPage), props: (q) => ({ pageEnable: q.text('pageEnable') }) },
   { name: 'colesseeCompanyPage', load: () => import('@/page/apply/customer/colessee_company_page').then((m) => m.ColesseeCompanyPage), props: (q) => ({ applyNo: q.opt('applyNo'), pageEnable: q.text('pageEnable') }) },
   { name: 'colesseePersonPage', load: () => import('@/page/apply/customer/colessee_person_page').then((m) => m.ColesseePersonPage), props: (q) => ({ applyNo: q.opt('applyNo'), pageEnable: q.text('pageEnable') }) },
-  { name: 'guarantorInfoApplyPage', load: placeholder('GuarantorInfoApplyPage'), props: (q) => ({ pageEnable: q.text('pageEnable') }) },
-  { name: 'guarantorCompanyPage', load: placeholder('GuarantorCompanyPage'), props: (q) => ({ id: q.opt('id'), pageEnable: q.text('pageEnable') }) },
-  { name: 'guarantorPersonPage', load: placeholder('GuarantorPersonPage'), props: (q) => ({ id: q.opt('id'), pageEnable: q.text('pageEnable') }) },
+  { name: 'guarantorInfoApplyPage', load: () => import('@/page/apply/customer/guarantor_info_apply_page').then((m) => m.GuarantorInfoApplyPage), props: (q) => ({ pageEnable: q.text('pageEnable') }) },
+  { name: 'guarantorCompanyPage', load: () => import('@/page/apply/customer/guarantor_company_page').then((m) => m.GuarantorCompanyPage), props: (q) => ({ id: q.opt('id'), pageEnable: q.text('pageEnable') }) },
+  { name: 'guarantorPersonPage', load: () => import('@/page/apply/customer/guarantor_person_page').then((m) => m.GuarantorPersonPage), props: (q) => ({ id: q.opt('id'), pageEnable: q.text('pageEnable') }) },
   { name: 'contactInfoApplyPage', load: placeholder('ContactInfoApplyPage'), props: (q) => ({ pageEnable: q.text('pageEnable') }) },
   { name: 'contactInfoAddPage', load: placeholder('ContactAddPage'), props: (q) => ({ params: q.opt('params') }) },
   {

@@ -1,6 +1,5 @@
-import { checkForm, useFormPage } from '@/common/form_page'
+import { checkForm } from '@/common/form_page'
 import { ApiMethod } from '@/page/approval/api_method'
-import { usePage } from '@/router/page_context'
 import { SpUtil } from '@/utils/sp_utils'
 import {
   COMPANY_BASE_ROWS,
@@ -11,10 +10,9 @@ import {
   companyFormOf,
   companySaveBody,
   emptyCompanyForm,
-  type CompanyForm,
 } from './colessee_company_rules'
 import { firstColessee } from './colessee_person_rules'
-import { partyLoad, partySave, PartyFormView } from './party_form'
+import { PartyFormView, usePartyForm } from './party_form'
 
 export interface ColesseeCompanyPageProps {
   /** Only whether it is given matters: a non-empty one loads the stored co-lessee. */
@@ -24,20 +22,16 @@ export interface ColesseeCompanyPageProps {
 
 /** The company co-lessee: plain texts and a region, saved as two fresh records. */
 export function ColesseeCompanyPage({ applyNo, pageEnable }: ColesseeCompanyPageProps) {
-  const page = usePage()
-  const form = useFormPage<CompanyForm>({
+  const form = usePartyForm({
     pageEnable,
     empty: emptyCompanyForm,
-    load:
-      applyNo !== undefined && applyNo !== ''
-        ? async () =>
-            partyLoad(await ApiMethod.getInfo({ applyNo: SpUtil.getApplyNo(), type: '2' }, 'carAppIface/getColesseeInfo'), (r) => {
-              const row = firstColessee(r.rspBody?.datas)
-              return row ? companyFormOf(row) : undefined
-            })
-        : undefined,
+    load: applyNo ? () => ApiMethod.getInfo({ applyNo: SpUtil.getApplyNo(), type: '2' }, 'carAppIface/getColesseeInfo') : undefined,
+    read: (r) => {
+      const row = firstColessee(r.rspBody?.datas)
+      return row ? companyFormOf(row) : undefined
+    },
     check: (f) => checkForm(COMPANY_CHECKS, f),
-    save: (f) => partySave(() => ApiMethod.getInfo(companySaveBody(f, SpUtil.getApplyNo()), 'carAppIface/saveColesseeInfo'), () => page.close()),
+    send: (f) => ApiMethod.getInfo(companySaveBody(f, SpUtil.getApplyNo()), 'carAppIface/saveColesseeInfo'),
   })
   return (
     <PartyFormView

@@ -1,6 +1,5 @@
-import { checkForm, useFormPage } from '@/common/form_page'
+import { checkForm } from '@/common/form_page'
 import { ApiMethod } from '@/page/approval/api_method'
-import { usePage } from '@/router/page_context'
 import { SpUtil } from '@/utils/sp_utils'
 import {
   BASE_ROWS,
@@ -14,9 +13,8 @@ import {
   personFormOf,
   personSaveBody,
   REMARK_ROWS,
-  type PersonForm,
 } from './colessee_person_rules'
-import { partyLoad, partySave, PartyFormView } from './party_form'
+import { PartyFormView, usePartyForm } from './party_form'
 
 export interface ColesseePersonPageProps {
   /** Only whether it is given matters: a non-empty one loads the stored co-lessee. */
@@ -26,20 +24,16 @@ export interface ColesseePersonPageProps {
 
 /** The person co-lessee: identity, occupation, residence, the spouse or a relative, and a remark. */
 export function ColesseePersonPage({ applyNo, pageEnable }: ColesseePersonPageProps) {
-  const page = usePage()
-  const form = useFormPage<PersonForm>({
+  const form = usePartyForm({
     pageEnable,
     empty: emptyPersonForm,
-    load:
-      applyNo !== undefined && applyNo !== ''
-        ? async () =>
-            partyLoad(await ApiMethod.getInfo({ applyNo: SpUtil.getApplyNo(), type: '1' }, 'carAppIface/getColesseeInfo'), (r) => {
-              const row = firstColessee(r.rspBody?.datas)
-              return row ? personFormOf(row) : undefined
-            })
-        : undefined,
+    load: applyNo ? () => ApiMethod.getInfo({ applyNo: SpUtil.getApplyNo(), type: '1' }, 'carAppIface/getColesseeInfo') : undefined,
+    read: (r) => {
+      const row = firstColessee(r.rspBody?.datas)
+      return row ? personFormOf(row) : undefined
+    },
     check: (f) => checkForm(PERSON_CHECKS, f),
-    save: (f) => partySave(() => ApiMethod.getInfo(personSaveBody(f, SpUtil.getApplyNo()), 'carAppIface/saveColesseeInfo'), () => page.close()),
+    send: (f) => ApiMethod.getInfo(personSaveBody(f, SpUtil.getApplyNo()), 'carAppIface/saveColesseeInfo'),
   })
   return (
     <PartyFormView

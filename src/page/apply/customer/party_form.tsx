@@ -1,7 +1,8 @@
 import { Fragment } from 'react'
-import type { FormPage, LoadResult } from '@/common/form_page'
+import { useFormPage, type FormPage, type LoadResult } from '@/common/form_page'
 import { formRows, type FormSection } from '@/common/form_rows'
 import { BODY, checkReply, readReply, type ServiceReply } from '@/page/approval/reply_check'
+import { usePage } from '@/router/page_context'
 import { LoadingUtils } from '@/utils/loading_utils'
 import { Tools } from '@/utils/tools'
 import '../view/party_list_views.css'
@@ -32,6 +33,31 @@ export async function partySave<R extends ServiceReply>(send: () => Promise<R | 
   const saved = checkReply(reply, { ...BODY, ok: { text: '保存成功' } }).ok
   if (saved) setTimeout(close, CLOSE_AFTER_SAVE_MS)
   return saved
+}
+
+export interface PartyFormOptions<R, P extends ServiceReply> {
+  pageEnable?: string
+  empty: () => R
+  /** Sends the load; undefined when the route names no party to load (a new one). */
+  load?: () => Promise<P | null>
+  /** The form of the reply's party; undefined when it holds none (a first entry). */
+  read: (reply: P) => R | undefined
+  /** The checks of "下一步"; false stops before the save (they showed their toasts). */
+  check: (record: R) => boolean
+  send: (record: R) => Promise<ServiceReply | null>
+}
+
+/** One party form on the page skeleton: its load, its checks, and a save that closes the form. */
+export function usePartyForm<R, P extends ServiceReply>(o: PartyFormOptions<R, P>): FormPage<R> {
+  const page = usePage()
+  const load = o.load
+  return useFormPage<R>({
+    pageEnable: o.pageEnable,
+    empty: o.empty,
+    load: load ? async () => partyLoad(await load(), o.read) : undefined,
+    check: o.check,
+    save: (f) => partySave(() => o.send(f), () => page.close()),
+  })
 }
 
 export interface FormBlock<R> {
