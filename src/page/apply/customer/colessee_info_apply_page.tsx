@@ -8,7 +8,8 @@ import { Contants } from '@/utils/contants_info'
 import { LoadingUtils } from '@/utils/loading_utils'
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
-import { PartyAddMenu, PartyCard, usePartyList } from '../view/party_list_views'
+import { PartyAddMenu, PartyCard } from '../view/party_list_views'
+import { usePartyList } from './party_list'
 
 export interface ColesseeInfoApplyPageProps {
   /** "2": view only, no add menu and no delete. */

@@ -7,7 +7,8 @@ import { RouterManager } from '@/router/router_manager'
 import { Contants } from '@/utils/contants_info'
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
-import { PartyAddMenu, PartyCard, usePartyList } from '../view/party_list_views'
+import { PartyAddMenu, PartyCard } from '../view/party_list_views'
+import { usePartyList } from './party_list'
 
 export interface GuarantorInfoApplyPageProps {
   /** "2": view only, no add menu and no delete. */

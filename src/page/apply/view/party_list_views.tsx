@@ -1,13 +1,11 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import { Popover } from 'antd-mobile'
-import { useAliveLoad } from '@/common/use_alive_load'
 import { dw } from '@/utils/widget_utils'
 import { applyImage } from './apply_images'
 import { icImageStyle } from './wait_submit_item'
 import './party_list_views.css'
 
-// The parts of the co-lessee and guarantor lists: the card of one party, the add menu of the app bar and
-// the list's load and delete.
+// The parts of the co-lessee and guarantor lists: the card of one party and the add menu of the app bar.
 
 export interface PartyCardProps {
   /** Icon name under images/ before the title (the guarantor cards). */
@@ -88,48 +86,4 @@ export function PartyAddMenu({ items, onChoose, testId = 'party-add' }: { items:
       </span>
     </Popover>
   )
-}
-
-/** What one load of a list gave: its rows, or undefined after a failure (the rows then stay). */
-export type ListLoad<T> = () => Promise<T[] | undefined>
-
-export interface PartyList<T> {
-  rows: T[]
-  /** True once a load has succeeded: an empty list is then known to be empty. */
-  loaded: boolean
-  reload: () => Promise<void>
-  /** Runs a delete; on success the list loads again 200 ms later (while the page is open). */
-  remove: (del: () => Promise<boolean>) => Promise<void>
-}
-
-export const RELOAD_AFTER_DELETE_MS = 200
-
-/**
- * The rows of a party list: loaded when the page opens; a failed load keeps the rows; only the reply of
- * the latest load is applied, so a late older reply never overwrites newer rows.
- */
-export function usePartyList<T>(load: ListLoad<T>): PartyList<T> {
-  const [rows, setRows] = useState<T[]>([])
-  const [loaded, setLoaded] = useState(false)
-  const alive = useRef(true)
-  const latest = useRef(0)
-
-  const reload = useCallback(async () => {
-    const mine = ++latest.current
-    const result = await load()
-    if (!alive.current || mine !== latest.current || result === undefined) return
-    setRows(result)
-    setLoaded(true)
-  }, [load])
-
-  useAliveLoad(alive, reload)
-
-  const remove = async (del: () => Promise<boolean>) => {
-    if (!(await del())) return
-    setTimeout(() => {
-      if (alive.current) void reload()
-    }, RELOAD_AFTER_DELETE_MS)
-  }
-
-  return { rows, loaded, reload, remove }
 }
