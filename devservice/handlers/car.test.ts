@@ -15,7 +15,7 @@ beforeEach(() => {
 })
 const all = { ...handlers, ...catalogue }
 const settings: Record<string, unknown> = {}
-const read = (path: string, body: unknown) => BaseResult.fromMap(JSON.parse(JSON.stringify(all[path](body, { deviceId: 'd', path, store, settings }))))!
+const read = (path: string, body: unknown) => BaseResult.fromMap(JSON.parse(JSON.stringify(all[path](body, { deviceId: 'd', path, store, settings, userId: 'sales01' }))))!
 
 const prdInfo = (carType: string) => PrdInfoBean.toJson(PrdInfoBean.create({ prdCode: 'PRD001', prdName: '新车直租标准版', carType, deadLine: '36', businessType: '1' }))
 const carInfo = CarInfoBean.toJson(

@@ -7,11 +7,12 @@ import type { HandlerContext } from './types'
 import { CustumerBasicBean } from '../../src/bean/custumer_basic_data'
 
 let store: Store
-const ctx = (): HandlerContext => ({ deviceId: 'd', path: '', store, settings: {} })
+// the session's user: the body's "userId" stands for whom the test signed in as (the service refuses a differing one)
+const ctx = (body?: Record<string, unknown>): HandlerContext => ({ deviceId: 'd', path: '', store, settings: {}, userId: String(body?.userId ?? 'sales01') })
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const save = (body: Record<string, unknown>) => handlers['carAppIface/saveCustomerInfo'](body, ctx()) as any
+const save = (body: Record<string, unknown>) => handlers['carAppIface/saveCustomerInfo'](body, ctx(body)) as any
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const flags = (applyNo: string) => (applyHandlers['carAppIface/getApplicationItem']({ applyNo, userId: 'sales01' }, ctx()) as any).rspBody.data
+const flags = (applyNo: string) => (applyHandlers['carAppIface/getApplicationItem']({ applyNo, userId: 'sales01' }, ctx({ userId: 'sales01' })) as any).rspBody.data
 
 beforeEach(() => {
   store = new Store()
@@ -38,7 +39,7 @@ describe('customer save', () => {
 })
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const call = (path: string, body: Record<string, unknown>) => handlers[path](body, ctx()) as any
+const call = (path: string, body: Record<string, unknown>) => handlers[path](body, ctx(body)) as any
 
 describe('customer reads', () => {
   it.each(['getCustomerInfo', 'getContactsInfo', 'saveContactsInfo', 'deleteContactsInfo', 'getSpouseInfo'])(

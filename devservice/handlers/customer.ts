@@ -4,8 +4,8 @@ import type { HandlerTable } from './types'
 import { DEFAULT_PAGE_SIZE, fail, ok, okList } from '../reply'
 import type { Store } from '../store'
 import type { ContactSeed, CustomerData, TextMap } from '../seed/customer'
-import { findApply, markSection } from './apply'
-import type { ApplyState } from '../seed/apply'
+import { markSection } from './apply'
+import { ownApply } from './owner'
 import {
   AddressInfo,
   CustumerBaseInfo,
@@ -46,19 +46,15 @@ function wholeNumber(v: unknown, min: number, fallback: number): number {
 
 const customer = (s: Store) => s.get<CustomerData>('customer')
 
-/** The application of `applyNo` when the caller owns it. */
-function ownApply(body: Record<string, unknown> | undefined, s: Store): ApplyState | undefined {
-  const app = findApply(body?.applyNo, s)
-  return app && app.userId === body?.userId ? app : undefined
-}
 
 function contactJson(applyNo: string, c: ContactSeed) {
   return Contact.toJson(Contact.create({ applyNo, ...c }))
 }
 
 export const handlers: HandlerTable = {
-  'carAppIface/getCustomerInfo': (body, { store }) => {
-    const app = ownApply(body, store)
+  'carAppIface/getCustomerInfo': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const saved = customer(store).parts[app.applyNo] ?? {}
     const company = app.custType === '2'
@@ -79,8 +75,9 @@ export const handlers: HandlerTable = {
     )
   },
 
-  'carAppIface/saveCustomerInfo': (body, { store }) => {
-    const app = ownApply(body, store)
+  'carAppIface/saveCustomerInfo': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const parts = CUSTOMER_PARTS.filter((k) => isMap(body[k]))
     if (parts.length === 0) return fail('客户信息不能为空')
@@ -99,9 +96,9 @@ export const handlers: HandlerTable = {
     return ok(null, SAVED)
   },
 
-  // The contact list counts its pages from 0.
-  'carAppIface/getContactsInfo': (body, { store }) => {
-    const app = ownApply(body, store)
+  'carAppIface/getContactsInfo': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const list = customer(store).contacts[app.applyNo] ?? []
     const index = wholeNumber(body.pageIndex, 0, 0)
@@ -111,8 +108,9 @@ export const handlers: HandlerTable = {
   },
 
   // One contact under "contactInfo": a known "id" changes that contact, otherwise a new one is added.
-  'carAppIface/saveContactsInfo': (body, { store }) => {
-    const app = ownApply(body, store)
+  'carAppIface/saveContactsInfo': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const given = Array.isArray(body.contactInfo) ? body.contactInfo[0] : undefined
     if (!isMap(given)) return fail('联系人信息不能为空')
@@ -130,8 +128,9 @@ export const handlers: HandlerTable = {
     return ok(null, SAVED)
   },
 
-  'carAppIface/deleteContactsInfo': (body, { store }) => {
-    const app = ownApply(body, store)
+  'carAppIface/deleteContactsInfo': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const list = customer(store).contacts[app.applyNo] ?? []
     const at = list.findIndex((c) => c.id === textOf(body.id))
@@ -142,8 +141,9 @@ export const handlers: HandlerTable = {
   },
 
   // "type" "1" the spouse, "0" the direct relative; without a saved record "data" is null.
-  'carAppIface/getSpouseInfo': (body, { store }) => {
-    const app = ownApply(body, store)
+  'carAppIface/getSpouseInfo': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const type = relativeType(body.type)
     if (!type) return fail(BAD_TYPE)
@@ -152,8 +152,9 @@ export const handlers: HandlerTable = {
   },
 
   // The whole record, kept by its "type"; marks the spouse-or-relatives section.
-  'carAppIface/saveSpouseInfo': (body, { store }) => {
-    const app = ownApply(body, store)
+  'carAppIface/saveSpouseInfo': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const type = relativeType(body.type)
     if (!type) return fail(BAD_TYPE)

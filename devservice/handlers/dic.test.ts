@@ -6,7 +6,7 @@ import { handlers } from './dic'
 
 const store = new Store()
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const call = (body: unknown) => handlers['carAppIface/getDataDic'](body, { deviceId: 'd', path: '', store, settings: {} }) as any
+const call = (body: unknown) => handlers['carAppIface/getDataDic'](body, { deviceId: 'd', path: '', store, settings: {}, userId: 'sales01' }) as any
 
 describe('carAppIface/getDataDic', () => {
   it.each(Object.entries(Dictionary))('serves %s (%s) as readable items of that list', (_name, id) => {

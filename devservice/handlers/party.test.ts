@@ -13,12 +13,13 @@ import { GuarantorCompany } from '../../src/bean/guarantor_company'
 import { GuarantorPerson } from '../../src/bean/guarantor_person'
 
 let store: Store
-const ctx = (): HandlerContext => ({ deviceId: 'd', path: '', store, settings: {} })
+// the session's user: the body's "userId" stands for whom the test signed in as
+const ctx = (body?: Record<string, unknown>): HandlerContext => ({ deviceId: 'd', path: '', store, settings: {}, userId: String(body?.userId ?? 'sales01') })
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const call = (name: string, body: Record<string, unknown>) => handlers[`carAppIface/${name}`](body, ctx()) as any
+const call = (name: string, body: Record<string, unknown>) => handlers[`carAppIface/${name}`](body, ctx(body)) as any
 const code = (reply: unknown) => BaseResult.fromMap(reply)?.rspBody?.respCode
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const flags = (applyNo: string) => (applyHandlers['carAppIface/getApplicationItem']({ applyNo, userId: 'sales01' }, ctx()) as any).rspBody.data
+const flags = (applyNo: string) => (applyHandlers['carAppIface/getApplicationItem']({ applyNo, userId: 'sales01' }, ctx({ userId: 'sales01' })) as any).rspBody.data
 
 beforeEach(() => {
   store = new Store()

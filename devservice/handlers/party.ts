@@ -4,15 +4,14 @@
 import type { HandlerTable } from './types'
 import { fail, ok, okAll } from '../reply'
 import type { Store } from '../store'
-import type { ApplyState } from '../seed/apply'
 import type { ColesseeState, PartyData, TextMap } from '../seed/party'
-import { findApply, markSection } from './apply'
+import { markSection } from './apply'
+import { applyOwner, NOT_OWNED, ownApply, ownRecord } from './owner'
 import { dicList } from './dic'
 import { Dictionary } from '../../src/utils/contants_info'
 import { BaseInfoBean, ColesseeInfoData, OtherInfoBean } from '../../src/bean/colessee_info_data'
 import { GuarantorInfo } from '../../src/bean/guarantor_info'
 
-const NOT_FOUND = '申请不存在'
 const COLESSEE_FLAG = 'partnerRentInfo'
 const GUARANTOR_FLAG = 'guarantorInfo'
 const PERSON = '1'
@@ -30,17 +29,6 @@ function texts(map: Record<string, unknown>): TextMap {
 }
 
 const party = (s: Store) => s.get<PartyData>('party')
-
-/** The application of `applyNo` when the caller owns it. */
-function ownApply(body: Record<string, unknown> | undefined, s: Store): ApplyState | undefined {
-  const app = findApply(body?.applyNo, s)
-  return app && app.userId === body?.userId ? app : undefined
-}
-
-/** The application holding a record, when the caller owns it. */
-function ownerOf(applyNo: string | undefined, body: Record<string, unknown>, s: Store): ApplyState | undefined {
-  return applyNo === undefined ? undefined : ownApply({ applyNo, userId: body.userId }, s)
-}
 
 // ---- names the service fills from the codes a form sends ----
 
@@ -123,26 +111,28 @@ function colesseeJson(applyNo: string, c: ColesseeState) {
 
 const guarantorJson = (g: TextMap) => GuarantorInfo.toJson(GuarantorInfo.fromMap(g) ?? null)
 
-/** Where a co-lessee or guarantor id is kept: its application number and, for a guarantor, its place. */
-function findColessee(s: Store, id: string): string | undefined {
+type Ctx = Parameters<typeof ownRecord>[0]
+
+/** The application number of the caller's co-lessee `id` (the owner is the application's). */
+function ownColessee(ctx: Ctx, id: string): string | undefined {
   if (id === '') return undefined
-  return Object.entries(party(s).colessees).find(([, c]) => c.baseInfo.id === id)?.[0]
+  const held = ownRecord(ctx, Object.entries(party(ctx.store).colessees), ([, c]) => c.baseInfo.id === id, ([applyNo]) => applyOwner(ctx.store, applyNo))
+  return held?.[0]
 }
 
-function findGuarantor(s: Store, id: string): { applyNo: string; at: number } | undefined {
+/** The list that holds the caller's guarantor `id`, and its place there. */
+function ownGuarantor(ctx: Ctx, id: string): { applyNo: string; at: number } | undefined {
   if (id === '') return undefined
-  for (const [applyNo, list] of Object.entries(party(s).guarantors)) {
-    const at = list.findIndex((g) => g.id === id)
-    if (at >= 0) return { applyNo, at }
-  }
-  return undefined
+  const places = Object.entries(party(ctx.store).guarantors).map(([applyNo, list]) => ({ applyNo, at: list.findIndex((g) => g.id === id) }))
+  return ownRecord(ctx, places, (p) => p.at >= 0, (p) => applyOwner(ctx.store, p.applyNo))
 }
 
 export const handlers: HandlerTable = {
   // "type": empty for the co-lessee of any kind, "1" or "2" for that kind only.
-  'carAppIface/getColesseeInfo': (body, { store }) => {
-    const app = ownApply(body, store)
-    if (!app) return fail(NOT_FOUND)
+  'carAppIface/getColesseeInfo': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
+    if (!app) return fail(NOT_OWNED)
     const type = textOf(body.type)
     const kept = party(store).colessees[app.applyNo]
     const rows = kept && (type === '' || kept.type === type) ? [colesseeJson(app.applyNo, kept)] : []
@@ -151,9 +141,10 @@ export const handlers: HandlerTable = {
 
   // One co-lessee per application: a save of the stored kind replaces it (and keeps its id), a save of
   // the other kind is refused while one is stored.
-  'carAppIface/saveColesseeInfo': (body, { store }) => {
-    const app = ownApply(body, store)
-    if (!app) return fail(NOT_FOUND)
+  'carAppIface/saveColesseeInfo': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
+    if (!app) return fail(NOT_OWNED)
     const type = textOf(body.type)
     if (type !== PERSON && type !== COMPANY) return fail('共租人类型不正确')
     if (!isMap(body.baseInfo) || !isMap(body.otherInfo)) return fail('共租人信息不能为空')
@@ -170,19 +161,19 @@ export const handlers: HandlerTable = {
     return ok(null, { retMsg: '保存成功', respMsg: '保存成功' })
   },
 
-  'carAppIface/deleteColesseeInfo': (body, { store }) => {
-    const applyNo = findColessee(store, textOf(body.id))
-    const app = ownerOf(applyNo, body, store)
-    if (!app) return fail('共租人不存在')
-    delete party(store).colessees[app.applyNo]
-    markSection(app.applyNo, COLESSEE_FLAG, false, store)
+  'carAppIface/deleteColesseeInfo': (body, ctx) => {
+    const applyNo = ownColessee(ctx, textOf(body?.id))
+    if (!applyNo) return fail('共租人不存在')
+    delete party(ctx.store).colessees[applyNo]
+    markSection(applyNo, COLESSEE_FLAG, false, ctx.store)
     return ok(null, { retMsg: '删除成功', respMsg: '删除成功' })
   },
 
   // "id": empty for every guarantor of the application, an id for that one.
-  'carAppIface/getBondsmanInfo': (body, { store }) => {
-    const app = ownApply(body, store)
-    if (!app) return fail(NOT_FOUND)
+  'carAppIface/getBondsmanInfo': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
+    if (!app) return fail(NOT_OWNED)
     const list = party(store).guarantors[app.applyNo] ?? []
     const id = textOf(body.id)
     if (id === '') return okAll(list.map(guarantorJson))
@@ -191,9 +182,10 @@ export const handlers: HandlerTable = {
   },
 
   // "type" "1" with "personalBonds", "2" with "companyBonds"; an "id" changes that guarantor, none adds one.
-  'carAppIface/saveBondsmanInfo': (body, { store }) => {
-    const app = ownApply(body, store)
-    if (!app) return fail(NOT_FOUND)
+  'carAppIface/saveBondsmanInfo': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
+    if (!app) return fail(NOT_OWNED)
     const type = textOf(body.type)
     const given = type === PERSON ? body.personalBonds : type === COMPANY ? body.companyBonds : undefined
     if (!isMap(given)) return fail('担保人信息不能为空')
@@ -214,13 +206,12 @@ export const handlers: HandlerTable = {
     return ok(null, { retMsg: '保存成功', respMsg: '保存成功' })
   },
 
-  'carAppIface/deleteBondsmanInfo': (body, { store }) => {
-    const found = findGuarantor(store, textOf(body.id))
-    const app = ownerOf(found?.applyNo, body, store)
-    if (!app || !found) return fail('担保人不存在')
-    const list = party(store).guarantors[app.applyNo]
+  'carAppIface/deleteBondsmanInfo': (body, ctx) => {
+    const found = ownGuarantor(ctx, textOf(body?.id))
+    if (!found) return fail('担保人不存在')
+    const list = party(ctx.store).guarantors[found.applyNo]
     list.splice(found.at, 1)
-    if (list.length === 0) markSection(app.applyNo, GUARANTOR_FLAG, false, store)
+    if (list.length === 0) markSection(found.applyNo, GUARANTOR_FLAG, false, ctx.store)
     return ok(null, { retMsg: '删除成功', respMsg: '删除成功' })
   },
 }

@@ -43,7 +43,7 @@ it('serves every typed reply path', () => {
 
 it.each(served)('%s answers "0000" in the shape its typed root reads', (path) => {
   const table = getInfoReplies.some((e) => e.path === path) ? getInfoReplies : saveContactsReplies
-  const ctx: HandlerContext = { deviceId: 'd', path, store, settings: {} }
+  const ctx: HandlerContext = { deviceId: 'd', path, store, settings: {}, userId: 'sales01' }
   const body = bodies[path]?.() ?? { applyNo, ...user }
   const reply = JSON.parse(JSON.stringify(handlers[path](body, ctx))) as unknown
   const read = readerFor(table, path).fromMap(reply, '') as { rspHead?: { retCode?: string } } | undefined
