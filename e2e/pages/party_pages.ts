@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
+import type { FailMode } from '../fixtures/app'
 import { pickInSheet, pickRegion } from './car_pages'
 import { expectTop, top } from './apply_pages'
 
@@ -121,3 +122,11 @@ export async function addFromMenu(page: Page, plus: keyof typeof PartyIds, entry
   await page.getByTestId(PartyIds[entry]).click()
   await expectTop(page, route)
 }
+
+/** The ways a save fails, with the message the form then shows. */
+export const SAVE_FAULTS: readonly [FailMode, string][] = [
+  ['timeout', '请求失败'],
+  ['http500', '请求失败'],
+  ['nonjson', '请求失败'],
+  ['code', '服务异常(测试)'],
+]

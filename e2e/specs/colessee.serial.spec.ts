@@ -1,7 +1,6 @@
-import type { FailMode } from '../fixtures/app'
 import { expect, test } from '../fixtures/app'
 import { byId, expectTop, signIn, toast, useApplication } from '../pages/apply_pages'
-import { addFromMenu, party, PartyCards, PartyForm } from '../pages/party_pages'
+import { addFromMenu, party, PartyCards, PartyForm, SAVE_FAULTS } from '../pages/party_pages'
 
 // The co-lessee pages when the service fails: a failed list load offers no second co-lessee, a refused
 // delete keeps the card, and a failed save keeps every typed value.
@@ -42,13 +41,6 @@ test('a failed list load shows the message and offers no add menu; a refused del
   await expect(cards.titles()).toHaveText(['周敏'])
 })
 
-const FAULTS: [FailMode, string][] = [
-  ['timeout', '请求失败'],
-  ['http500', '请求失败'],
-  ['nonjson', '请求失败'],
-  ['code', '服务异常(测试)'],
-]
-
 test('a failed save keeps every typed value and says it failed', async ({ page, nav, control }) => {
   test.setTimeout(90_000)
   await useApplication(page, 'SQ20261100016')
@@ -74,7 +66,7 @@ test('a failed save keeps every typed value and says it failed', async ({ page, 
   for (const [id, text] of typed) await f.fill(id, text)
   await f.county('cc-region', '浙江省', '杭州市', '西湖区', 'colesseeCompanyPage')
 
-  for (const [mode, message] of FAULTS) {
+  for (const [mode, message] of SAVE_FAULTS) {
     await control.fail('carAppIface/saveColesseeInfo', mode, 1)
     await party(page, 'colesseeCompanyNext').click()
     await expect(toast(page, message)).toBeVisible({ timeout: 25_000 })

@@ -1,7 +1,6 @@
-import type { FailMode } from '../fixtures/app'
 import { expect, test } from '../fixtures/app'
 import { byId, expectTop, signIn, toast, useApplication } from '../pages/apply_pages'
-import { addFromMenu, party, PartyCards, PartyForm } from '../pages/party_pages'
+import { addFromMenu, party, PartyCards, PartyForm, SAVE_FAULTS } from '../pages/party_pages'
 
 // The guarantor pages when the service fails: a failed list load keeps the rows, a refused delete keeps
 // the card, and a failed save keeps every typed value.
@@ -36,13 +35,6 @@ test('a failed list load shows the message and keeps the rows; a refused delete 
   await expect(party(page, 'guarantorAdd')).toBeVisible()
 })
 
-const FAULTS: [FailMode, string][] = [
-  ['timeout', '请求失败'],
-  ['http500', '请求失败'],
-  ['nonjson', '请求失败'],
-  ['code', '服务异常(测试)'],
-]
-
 test('a failed save keeps every typed value and says it failed', async ({ page, nav, control }) => {
   test.setTimeout(90_000)
   await useApplication(page, 'SQ20261100018')
@@ -74,7 +66,7 @@ test('a failed save keeps every typed value and says it failed', async ({ page, 
   await f.today('gp-startDate')
   await f.region('gp-domicileRegion', '江苏省', '苏州市', 'guarantorPersonPage')
 
-  for (const [mode, message] of FAULTS) {
+  for (const [mode, message] of SAVE_FAULTS) {
     await control.fail('carAppIface/saveBondsmanInfo', mode, 1)
     await party(page, 'guarantorPersonNext').click()
     await expect(toast(page, message)).toBeVisible({ timeout: 25_000 })
