@@ -1,7 +1,9 @@
-import { useState, type ReactNode } from 'react'
+import { useEffect, useState, type ReactNode } from 'react'
 import { Popover } from 'antd-mobile'
+import { usePage } from '@/router/page_context'
 import { dw } from '@/utils/widget_utils'
 import { applyImage } from './apply_images'
+import { textStyleRow } from './customer_style'
 import { icImageStyle } from './wait_submit_item'
 import './party_list_views.css'
 
@@ -59,6 +61,11 @@ export interface AddMenuItem {
 /** The orange "+" of the app bar; a choice is handed over at the tap, then the menu closes. */
 export function PartyAddMenu({ items, onChoose, testId = 'party-add' }: { items: readonly AddMenuItem[]; onChoose: (value: string) => void; testId?: string }) {
   const [open, setOpen] = useState(false)
+  // a page opened over the list (or the list closing) takes the menu away
+  const { isTop } = usePage()
+  useEffect(() => {
+    if (!isTop) setOpen(false)
+  }, [isTop])
   const content: ReactNode = (
     <div data-testid={`${testId}-menu`}>
       {items.map((item, i) => (
@@ -66,6 +73,7 @@ export function PartyAddMenu({ items, onChoose, testId = 'party-add' }: { items:
           {i > 0 && <div className="party-add-divider" />}
           <div
             className="party-add-item"
+            style={textStyleRow('#666666', 14)}
             role="button"
             data-testid={`${testId}-${item.value}`}
             onClick={() => {
