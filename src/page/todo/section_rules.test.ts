@@ -53,7 +53,7 @@ describe('section checks in their order', () => {
 describe('GPS region', () => {
   it('replaces all five values, the district with empty when the city has none', () => {
     const before = { provinceName: '上海市', provinceCode: '310000', cityName: '上海市', cityCode: '310100', districtCode: '310115', storeContact: '李' }
-    expect(applyGpsRegion(before, { provinceName: '江苏省', provinceCode: '320000', cityName: '南京市', cityCode: '320100' })).toEqual({
+    expect(applyGpsRegion(before as never, { provinceName: '江苏省', provinceCode: '320000', cityName: '南京市', cityCode: '320100' })).toEqual({
       provinceName: '江苏省',
       provinceCode: '320000',
       cityName: '南京市',
