@@ -11,6 +11,7 @@ import * as task from './seed/task'
 import * as approval from './seed/approval'
 import * as business from './seed/business'
 import * as car from './seed/car'
+import * as payment from './seed/payment'
 
 // A domain file that has no seed() yet starts empty.
 type SeedFn<M> = M extends { seed: () => infer R } ? () => R : () => Record<string, never>
@@ -33,6 +34,7 @@ const seeds = {
   approval: seedOf(approval),
   business: seedOf(business),
   car: seedOf(car),
+  payment: seedOf(payment),
 }
 
 export type Domain = keyof typeof seeds

@@ -11,6 +11,7 @@ import { handlers as task } from './task'
 import { handlers as approval } from './approval'
 import { handlers as business } from './business'
 import { handlers as car } from './car'
+import { handlers as sections } from './sections'
 
 export type { Handler, HandlerContext, HandlerTable } from './types'
 
@@ -42,4 +43,5 @@ export const handlers: HandlerTable = mergeTables({
   approval,
   business,
   car,
+  sections,
 })
