@@ -6,6 +6,7 @@ import * as catalogue from './seed/catalogue'
 import * as apply from './seed/apply'
 import * as attachment from './seed/attachment'
 import * as customer from './seed/customer'
+import * as party from './seed/party'
 import * as task from './seed/task'
 import * as approval from './seed/approval'
 import * as business from './seed/business'
@@ -27,6 +28,7 @@ const seeds = {
   apply: seedOf(apply),
   attachment: seedOf(attachment),
   customer: seedOf(customer),
+  party: seedOf(party),
   task: seedOf(task),
   approval: seedOf(approval),
   business: seedOf(business),

@@ -6,6 +6,7 @@ import { handlers as catalogue } from './catalogue'
 import { handlers as apply } from './apply'
 import { handlers as attachment } from './attachment'
 import { handlers as customer } from './customer'
+import { handlers as party } from './party'
 import { handlers as task } from './task'
 import { handlers as approval } from './approval'
 import { handlers as business } from './business'
@@ -36,6 +37,7 @@ export const handlers: HandlerTable = mergeTables({
   apply,
   attachment,
   customer,
+  party,
   task,
   approval,
   business,
