@@ -1,4 +1,9 @@
-import forge from 'node-forge'
+import { ecb } from '@noble/ciphers/aes.js'
+import { base64 } from '@scure/base'
+import forge from 'node-forge/lib/forge.js'
+import 'node-forge/lib/asn1.js'
+import 'node-forge/lib/pem.js'
+import 'node-forge/lib/rsa.js'
 
 // Request-body cipher (AES-ECB, PKCS#7, Base64) and the RSA wrap of the client key.
 
@@ -15,66 +20,61 @@ export const loadPublicKeyPem: PemLoader = async () => {
   return res.text()
 }
 
-function utf8Bytes(text: string): string {
-  // In slices: one call over the whole array overflows the stack for bodies of a few hundred KB (photos).
-  const bytes = new TextEncoder().encode(text)
-  let out = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) out += forge.util.binary.raw.encode(bytes.subarray(i, i + 0x8000))
-  return out
-}
-
-function utf8Text(bytes: string): string {
-  return new TextDecoder('utf-8', { fatal: false }).decode(forge.util.binary.raw.decode(bytes))
-}
+const encoder = new TextEncoder()
+const decoder = new TextDecoder('utf-8', { fatal: false })
 
 /** The key text's UTF-8 bytes as they are; only 16, 24 or 32 bytes make an AES key. */
 export function aesKeyUsable(key: string): boolean {
-  const n = new TextEncoder().encode(key).length
+  const n = encoder.encode(key).length
   return n === 16 || n === 24 || n === 32
 }
 
-function aesKey(key: string): string {
-  if (!aesKeyUsable(key)) throw new Error('AES key must be 16, 24 or 32 bytes')
-  return utf8Bytes(key)
+function aesKey(key: string): Uint8Array {
+  const k = encoder.encode(key)
+  if (k.length !== 16 && k.length !== 24 && k.length !== 32) throw new Error('AES key must be 16, 24 or 32 bytes')
+  return k
+}
+
+/** forge works on byte strings (one char per byte). */
+function byteString(bytes: Uint8Array): string {
+  // In slices: one call over the whole array overflows the stack.
+  let out = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) out += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return out
 }
 
 function parsePublicKey(pem: string): forge.pki.rsa.PublicKey {
   const text = pem.replace(/\r\n?/g, '\n').trim()
   const first = text.split('\n', 1)[0].trim()
   if (!PEM_MARKERS.includes(first)) throw new Error('not an RSA public key PEM')
-  const key = forge.pki.publicKeyFromPem(text) as forge.pki.rsa.PublicKey
-  if (!key.n || key.n.bitLength() < 1024) throw new Error('RSA key must have at least 1024 bits')
+  const [block] = forge.pem.decode(text)
+  if (!block || block.procType) throw new Error('not an RSA public key PEM')
+  const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(block.body)) as forge.pki.rsa.PublicKey
+  if (!key?.n || key.n.bitLength() < 1024) throw new Error('RSA key must have at least 1024 bits')
   return key
 }
 
 export const MVEncrypt = {
   aesEncode(key: string, text: string): string {
-    const cipher = forge.cipher.createCipher('AES-ECB', aesKey(key))
-    cipher.start()
-    cipher.update(forge.util.createBuffer(utf8Bytes(text)))
-    if (!cipher.finish()) throw new Error('AES encipher failed')
-    return forge.util.encode64(cipher.output.getBytes())
+    return base64.encode(ecb(aesKey(key)).encrypt(encoder.encode(text)))
   },
 
   aesDecode(key: string, cipherText: string): string {
     const k = aesKey(key)
     if (cipherText === '' || !BASE64.test(cipherText)) throw new Error('cipher text is not Base64')
-    const bytes = forge.util.decode64(cipherText)
+    const bytes = base64.decode(cipherText)
     if (bytes.length % 16 !== 0) throw new Error('cipher text is not whole AES blocks')
-    const decipher = forge.cipher.createDecipher('AES-ECB', k)
-    decipher.start()
-    decipher.update(forge.util.createBuffer(bytes))
-    if (!decipher.finish()) throw new Error('bad PKCS#7 padding')
-    return utf8Text(decipher.output.getBytes())
+    // ecb throws on padding that is not PKCS#7
+    return decoder.decode(ecb(k).decrypt(bytes))
   },
 
   /** RSAES-PKCS1-v1_5 over 117-byte blocks of the UTF-8 text, blocks concatenated, Base64. */
   async rsaEncode(text: string, loadPem: PemLoader = loadPublicKeyPem): Promise<string> {
     const key = parsePublicKey(await loadPem())
-    const bytes = utf8Bytes(text)
+    const bytes = encoder.encode(text)
     let out = ''
     for (let i = 0; i < bytes.length; i += RSA_BLOCK) {
-      out += key.encrypt(bytes.slice(i, i + RSA_BLOCK), 'RSAES-PKCS1-V1_5')
+      out += key.encrypt(byteString(bytes.subarray(i, i + RSA_BLOCK)), 'RSAES-PKCS1-V1_5')
     }
     return forge.util.encode64(out)
   },
