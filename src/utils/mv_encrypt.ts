@@ -1,5 +1,7 @@
+/// <reference path="./node_forge_parts.d.ts" />
 import { ecb } from '@noble/ciphers/aes.js'
 import { base64 } from '@scure/base'
+import type { pki } from 'node-forge'
 import forge from 'node-forge/lib/forge.js'
 import 'node-forge/lib/asn1.js'
 import 'node-forge/lib/pem.js'
@@ -43,13 +45,13 @@ function byteString(bytes: Uint8Array): string {
   return out
 }
 
-function parsePublicKey(pem: string): forge.pki.rsa.PublicKey {
+function parsePublicKey(pem: string): pki.rsa.PublicKey {
   const text = pem.replace(/\r\n?/g, '\n').trim()
   const first = text.split('\n', 1)[0].trim()
   if (!PEM_MARKERS.includes(first)) throw new Error('not an RSA public key PEM')
   const [block] = forge.pem.decode(text)
   if (!block || block.procType) throw new Error('not an RSA public key PEM')
-  const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(block.body)) as forge.pki.rsa.PublicKey
+  const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(block.body)) as pki.rsa.PublicKey
   if (!key?.n || key.n.bitLength() < 1024) throw new Error('RSA key must have at least 1024 bits')
   return key
 }
