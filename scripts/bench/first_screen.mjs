@@ -95,9 +95,8 @@ async function jsBeforeForm(launchChromium, origin) {
     await page.waitForSelector('[data-testid="login-page"]')
     await page.waitForLoadState('networkidle')
     const r = await page.evaluate(async () => {
-      const lcp = await new Promise((resolve) => {
-        new PerformanceObserver((l) => resolve(l.getEntries().at(-1).startTime)).observe({ type: 'largest-contentful-paint', buffered: true })
-      })
+      // the first screen: the first paint with content (the largest one comes later only if it is larger)
+      const lcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity
       const js = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js'))
       const sum = (t) => js.filter((e) => e.startTime < t).reduce((n, e) => n + e.encodedBodySize, 0)
       const count = (t) => js.filter((e) => e.startTime < t).length

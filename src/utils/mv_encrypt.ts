@@ -1,17 +1,13 @@
-/// <reference path="./node_forge_parts.d.ts" />
 import { ecb } from '@noble/ciphers/aes.js'
 import { base64 } from '@scure/base'
-import type { pki } from 'node-forge'
-import forge from 'node-forge/lib/forge.js'
-import 'node-forge/lib/asn1.js'
-import 'node-forge/lib/pem.js'
-import 'node-forge/lib/rsa.js'
+import { PKCS1_KEM, type PublicKey } from 'micro-rsa-dsa-dh/rsa.js'
 
 // Request-body cipher (AES-ECB, PKCS#7, Base64) and the RSA wrap of the client key.
 
 const RSA_BLOCK = 117
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/
-const PEM_MARKERS = ['-----BEGIN PUBLIC KEY-----', '-----BEGIN RSA PUBLIC KEY-----']
+// rsaEncryption, 1.2.840.113549.1.1.1, as its DER bytes
+const RSA_OID = [0x06, 0x09, 0x2a, 0x86, 0x48, 0x86, 0xf7, 0x0d, 0x01, 0x01, 0x01]
 
 export type PemLoader = () => Promise<string>
 
@@ -37,22 +33,56 @@ function aesKey(key: string): Uint8Array {
   return k
 }
 
-/** forge works on byte strings (one char per byte). */
-function byteString(bytes: Uint8Array): string {
-  // In slices: one call over the whole array overflows the stack.
-  let out = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) out += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return out
+/** One DER element at `pos`: its tag and where its content starts and ends. */
+function derAt(der: Uint8Array, pos: number, tag: number): { start: number; end: number } {
+  if (der[pos] !== tag) throw new Error('not an RSA public key')
+  let len = der[pos + 1]
+  let start = pos + 2
+  if (len & 0x80) {
+    const n = len & 0x7f
+    if (n < 1 || n > 4) throw new Error('not an RSA public key')
+    len = 0
+    for (let i = 0; i < n; i++) len = len * 256 + der[start++]
+  }
+  if (len === undefined || Number.isNaN(len) || start + len > der.length) throw new Error('not an RSA public key')
+  return { start, end: start + len }
 }
 
-function parsePublicKey(pem: string): pki.rsa.PublicKey {
-  const text = pem.replace(/\r\n?/g, '\n').trim()
-  const first = text.split('\n', 1)[0].trim()
-  if (!PEM_MARKERS.includes(first)) throw new Error('not an RSA public key PEM')
-  const [block] = forge.pem.decode(text)
-  if (!block || block.procType) throw new Error('not an RSA public key PEM')
-  const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(block.body)) as pki.rsa.PublicKey
-  if (!key?.n || key.n.bitLength() < 1024) throw new Error('RSA key must have at least 1024 bits')
+function derInt(der: Uint8Array, pos: number): { value: bigint; end: number } {
+  const { start, end } = derAt(der, pos, 0x02)
+  let hex = ''
+  for (let i = start; i < end; i++) hex += der[i].toString(16).padStart(2, '0')
+  return { value: BigInt(`0x${hex || '0'}`), end }
+}
+
+/** RSAPublicKey: SEQUENCE { modulus INTEGER, publicExponent INTEGER }. */
+function rsaPublicKey(der: Uint8Array, pos: number): PublicKey {
+  const seq = derAt(der, pos, 0x30)
+  const n = derInt(der, seq.start)
+  const e = derInt(der, n.end)
+  return { n: n.value, e: e.value }
+}
+
+/** SubjectPublicKeyInfo: SEQUENCE { SEQUENCE { rsaEncryption, NULL }, BIT STRING { RSAPublicKey } }. */
+function spkiPublicKey(der: Uint8Array): PublicKey {
+  const seq = derAt(der, 0, 0x30)
+  const algorithm = derAt(der, seq.start, 0x30)
+  if (!RSA_OID.every((b, i) => der[algorithm.start + i] === b)) throw new Error('not an RSA public key')
+  const bits = derAt(der, algorithm.end, 0x03)
+  if (der[bits.start] !== 0) throw new Error('not an RSA public key')
+  return rsaPublicKey(der, bits.start + 1)
+}
+
+/** A PEM RSA public key in the X.509 SubjectPublicKeyInfo or the PKCS#1 form; CR LF, CR or LF line ends. */
+function parsePublicKey(pem: string): PublicKey {
+  const lines = pem.split(/\r\n|\r|\n/).map((l) => l.trim()).filter((l) => l !== '')
+  const kind = /^-----BEGIN (RSA )?PUBLIC KEY-----$/.exec(lines[0] ?? '')
+  if (!kind || lines.at(-1) !== `-----END ${kind[1] ?? ''}PUBLIC KEY-----`) throw new Error('not an RSA public key PEM')
+  const body = lines.slice(1, -1).join('')
+  if (!BASE64.test(body) || body === '') throw new Error('not an RSA public key PEM')
+  const der = base64.decode(body)
+  const key = kind[1] ? rsaPublicKey(der, 0) : spkiPublicKey(der)
+  if (key.n.toString(2).length < 1024) throw new Error('RSA key must have at least 1024 bits')
   return key
 }
 
@@ -74,10 +104,10 @@ export const MVEncrypt = {
   async rsaEncode(text: string, loadPem: PemLoader = loadPublicKeyPem): Promise<string> {
     const key = parsePublicKey(await loadPem())
     const bytes = encoder.encode(text)
-    let out = ''
-    for (let i = 0; i < bytes.length; i += RSA_BLOCK) {
-      out += key.encrypt(byteString(bytes.subarray(i, i + RSA_BLOCK)), 'RSAES-PKCS1-V1_5')
-    }
-    return forge.util.encode64(out)
+    const blocks: Uint8Array[] = []
+    for (let i = 0; i < bytes.length; i += RSA_BLOCK) blocks.push(PKCS1_KEM.encrypt(key, bytes.subarray(i, i + RSA_BLOCK)))
+    const out = new Uint8Array(blocks.reduce((n, b) => n + b.length, 0))
+    blocks.reduce((at, b) => (out.set(b, at), at + b.length), 0)
+    return base64.encode(out)
   },
 }

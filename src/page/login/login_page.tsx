@@ -63,8 +63,6 @@ export function LoginPage() {
 
   const alive = useOpenOnce(() => {
     void exchangeInTurn().then((r) => {
-      // the agreement dialog's module, ready before the first tap
-      void loadTools().catch(() => undefined)
       if (exchangeGoesOn(r) && alive.current) void getVersionInfo()
     })
     void SpUtil.getInstance().then(() => {
