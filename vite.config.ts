@@ -17,11 +17,16 @@ function firstScreen(): Plugin {
   }
 }
 
-/** Adds module preloads for the first pages' chunks, so they load beside the entry instead of after it. */
-function preloadFirstPages(): Plugin {
+/**
+ * Lets the first screen paint with the HTML alone: the entry's CSS joins the one inline style block, and
+ * the entry script, the first pages' chunks (preloaded from the start) and their CSS are requested by the
+ * inline script once the first frame has painted, not before it.
+ */
+function loadAfterFirstPaint(): Plugin {
   return {
-    name: 'preload-first-pages',
+    name: 'load-after-first-paint',
     apply: 'build',
+    enforce: 'post',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -29,29 +34,58 @@ function preloadFirstPages(): Plugin {
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        const files = new Set<string>()
+        const base = (ctx as { server?: unknown }).server ? '/' : ((this as unknown as { environment?: { config: { base: string } } }).environment?.config.base ?? '/')
+
+        // the entry's own tags, taken out of the HTML
+        let entry = ''
+        const preloads = new Set<string>()
+        let css = ''
+        const inlined = new Set<string>()
+        html = html.replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/, (_, src: string) => ((entry = src), ''))
+        html = html.replace(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_, href: string) => (preloads.add(href), ''))
+        html = html.replace(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_, href: string) => {
+          const asset = bundle[href.slice(base.length)]
+          if (asset?.type !== 'asset') throw new Error(`entry stylesheet ${href} is not in the bundle`)
+          css += String(asset.source)
+          inlined.add(href)
+          return ''
+        })
+        if (!entry) throw new Error('index.html: no entry script found')
+
+        const styles: string[] = []
         const add = (file: string) => {
-          if (files.has(file) || !byFile.has(file)) return
-          files.add(file)
-          for (const i of byFile.get(file)!.imports) add(i)
+          const c = byFile.get(file)
+          if (!c || preloads.has(base + file) || base + file === entry) return
+          preloads.add(base + file)
+          for (const i of c.imports) add(i)
+          for (const f of (c as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) {
+            if (!inlined.has(base + f)) styles.push(base + f)
+          }
         }
         for (const page of FIRST_PAGES) {
           const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page))
-          if (chunk) add(chunk.fileName)
+          if (!chunk) throw new Error(`no chunk for ${page}`)
+          add(chunk.fileName)
         }
-        const base = ctx.server ? '/' : (this as unknown as { environment?: { config: { base: string } } }).environment?.config.base ?? '/'
-        const links = [...files]
-          .filter((f) => !html.includes(`/${f}"`))
-          .map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`)
-          .join('\n    ')
-        return html.replace('</head>', `  ${links}\n  </head>`)
+
+        const loader =
+          `;(function(){var done=0;function go(){if(done++)return;var h=document.head;` +
+          `${JSON.stringify([...preloads])}.forEach(function(u){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l)});` +
+          `${JSON.stringify(styles)}.forEach(function(u){var l=document.createElement('link');l.rel='preload';l.as='style';l.crossOrigin='';l.href=u;h.appendChild(l)});` +
+          `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};h.appendChild(s)}` +
+          // after the first frame; a page that gets no frame (hidden at start) loads anyway
+          `document.addEventListener('DOMContentLoaded',function(){requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,200)})})()`
+        const withCss = html.replace(/<\/style>/, () => `${css}</style>`)
+        const withLoader = withCss.replace(/(<script>)([\s\S]*?)(<\/script>)/, (_, a: string, body: string, b: string) => a + body + loader + b)
+        if (withCss === html || withLoader === withCss) throw new Error('index.html: the inline style or script block is missing')
+        return withLoader
       },
     },
   }
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), firstScreen(), preloadFirstPages()],
+  plugins: [react(), firstScreen(), loadAfterFirstPaint()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __DEV_BUILD__: JSON.stringify(mode !== 'production') },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
