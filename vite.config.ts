@@ -31,7 +31,8 @@ function loadAfterFirstPaint(): Plugin {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle
-        if (!bundle) return html
+        // only the app's own page (the bench builds pages of its own with this config)
+        if (!bundle || ctx.path !== '/index.html') return html
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
         const base = (ctx as { server?: unknown }).server ? '/' : ((this as unknown as { environment?: { config: { base: string } } }).environment?.config.base ?? '/')
@@ -73,8 +74,8 @@ function loadAfterFirstPaint(): Plugin {
           `${JSON.stringify([...preloads])}.forEach(function(u){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l)});` +
           `${JSON.stringify(styles)}.forEach(function(u){var l=document.createElement('link');l.rel='preload';l.as='style';l.crossOrigin='';l.href=u;h.appendChild(l)});` +
           `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};h.appendChild(s)}` +
-          // after the first frame; a page that gets no frame (hidden at start) loads anyway
-          `document.addEventListener('DOMContentLoaded',function(){requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,200)})})()`
+          // after the first frame; a page hidden at the start gets no frame and loads at once
+          `document.addEventListener('DOMContentLoaded',function(){if(document.visibilityState==='hidden')go();else requestAnimationFrame(function(){setTimeout(go,0)})})})()`
         const withCss = html.replace(/<\/style>/, () => `${css}</style>`)
         const withLoader = withCss.replace(/(<script>)([\s\S]*?)(<\/script>)/, (_, a: string, body: string, b: string) => a + body + loader + b)
         if (withCss === html || withLoader === withCss) throw new Error('index.html: the inline style or script block is missing')
