@@ -16,7 +16,11 @@ import './login_page.css'
 // The form needs none of the call layer to show: the transport, the cipher, the overlay, the version
 // check's call and the agreement dialog load beside it.
 
-const loadApiMethod = () => import('@/page/approval/api_method').then((m) => m.ApiMethod)
+const loadVersionCall = () =>
+  Promise.all([import('@/page/approval/api_method'), import('@/page/approval/reply_check')]).then(([a, r]) => ({
+    ApiMethod: a.ApiMethod,
+    checkReply: r.checkReply,
+  }))
 const loadTools = () => import('@/utils/tools').then((m) => m.Tools)
 
 // One exchange at a time: the three stored values of one exchange are never mixed with another's, and the
@@ -39,21 +43,16 @@ export function LoginPage() {
   typed.current = { account, password }
   const getVersionInfo = async () => {
     installed.current = await installedVersion(AppConfig.APP_VERSION).catch(() => AppConfig.APP_VERSION)
-    const [ApiMethod, { LoadingUtils }] = await Promise.all([loadApiMethod(), loadCallKit()])
+    const { ApiMethod, checkReply } = await loadVersionCall()
     const result = await ApiMethod.getInfo({}, 'carAppIface/getAppVersionInfo')
     if (!alive.current) return
-    if (!result) {
-      LoadingUtils.showError('请求错误')
-      return
-    }
-    if (result.rspHead?.retCode !== '0000') {
-      LoadingUtils.showError(result.rspBody?.respMsg || '请求错误')
-      return
-    }
+    const r = checkReply(result, { code: 'retCode', msg: 'respMsg', fallback: '请求错误', none: { text: '请求错误' } })
+    if (!r.ok) return
     let data: GetVersionDataBean | undefined
     try {
-      data = GetVersionDataBean.fromMap(result.rspBody?.data)
+      data = GetVersionDataBean.fromMap(r.data)
     } catch {
+      // a version record that cannot be read offers no update, quietly
       return
     }
     const next = chooseUpdate(data, currentPlatform(), installed.current)
