@@ -138,7 +138,6 @@ export const devRouteTable: RouteDef[] = __DEV_BUILD__
       { name: 'devNav', load: () => import('@/page/dev/dev_nav_page').then((m) => m.DevNavPage), props: (q) => ({ query: q.all }) },
       { name: 'devKit', load: () => import('@/page/dev/dev_kit_page').then((m) => m.DevKitPage), props: none },
       { name: 'devFtp', load: () => import('@/page/dev/dev_ftp_page').then((m) => m.DevFtpPage), props: none },
-      { name: 'devApply', load: () => import('@/page/dev/dev_apply_page').then((m) => m.DevApplyPage), props: none },
     ]
   : []
 
