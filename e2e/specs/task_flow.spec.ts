@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures/app'
 import { ApplyIds, byId, expectTop, preference, ProductPage, SchedulePage, signIn, toast, top } from '../pages/apply_pages'
-import { claim, counter, NODE, openNodeList, openTab, sectionMark, taskCard, tid, topParams } from '../pages/task_pages'
+import { claim, counter, expectGateHolds, NODE, openNodeList, openTab, sectionMark, taskCard, tid, topParams } from '../pages/task_pages'
 
 // The task roads that leave the service as it was: counters, lists, claims, the container's tabs and the gates.
 
@@ -90,11 +90,7 @@ test.describe('task workflow', () => {
     await expect(sectionMark(page, 'contractCar')).toHaveText('已录入')
     await expect(sectionMark(page, 'contractPayCard')).toHaveText('未录入')
     await expect(sectionMark(page, 'contractGps')).toHaveText('未录入')
-    const before = (await control.state()).counts['carAppIface/submitContract'] ?? 0
-    await tid(page, 'contractSubmit').click()
-    await expect(toast(page, '请录入全部信息')).toBeVisible()
-    await expectTop(page, 'taskControllerPage')
-    expect((await control.state()).counts['carAppIface/submitContract'] ?? 0).toBe(before)
+    await expectGateHolds(page, control, 'contractSubmit', 'carAppIface/submitContract')
 
     await tid(page, 'contractPayCard').click()
     await expectTop(page, 'coPayCardPage')
@@ -107,10 +103,7 @@ test.describe('task workflow', () => {
     await expect(sectionMark(page, 'loanExpress')).toHaveText('未录入')
     await expect(sectionMark(page, 'loanFiles')).toHaveText('未录入')
     await expect(sectionMark(page, 'loanRegister')).toHaveText('已录入')
-    const before = (await control.state()).counts['carAppIface/submitPostLoan'] ?? 0
-    await tid(page, 'loanSubmit').click()
-    await expect(toast(page, '请录入全部信息')).toBeVisible()
-    expect((await control.state()).counts['carAppIface/submitPostLoan'] ?? 0).toBe(before)
+    await expectGateHolds(page, control, 'loanSubmit', 'carAppIface/submitPostLoan')
   })
 
   test('the approval history pages ten at a time and stops at its end', async ({ page }) => {

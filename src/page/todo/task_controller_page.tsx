@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react'
+import { useMemo, useRef, useState, type ReactNode } from 'react'
 import { Tabs } from 'antd-mobile'
 import { PersonTodoInfo } from '@/bean/personal_todo_list'
 import { TabSizeIndicator } from '@/common/underline_indicator'
@@ -11,7 +11,7 @@ import { ConDownloadPage } from './contract/con_download_page'
 import { ContractInfoPage } from './contract/contract_info_page'
 import { LoanInfoPage } from './loan/loan_info_page'
 import { PaymentInfoPage } from './payment/payment_info_page'
-import { decodeTextMap, nodePageOf } from './task_rules'
+import { decodeTextMap, nodePageOf, swipedTab, type TabKey } from './task_rules'
 import './todo.css'
 
 export interface TaskControllerPageProps {
@@ -19,12 +19,11 @@ export interface TaskControllerPageProps {
   todoInfo?: string
 }
 
-type TabKey = 'node' | 'history' | 'detail'
-
 /** A claimed task: its node's page, the approval history and the application read-only, as three tabs. */
 export function TaskControllerPage({ todoInfo }: TaskControllerPageProps) {
   const task = useMemo(() => PersonTodoInfo.create(decodeTextMap(todoInfo) ?? {}), [todoInfo])
   const [tab, setTab] = useState<TabKey>('node')
+  const touch = useRef<{ x: number; y: number } | null>(null)
   const indicator = useMemo(() => new TabSizeIndicator(dw(30), { color: '#2960F2', width: dw(3) }), [])
 
   const getTaskPage = (): ReactNode => {
@@ -61,7 +60,17 @@ export function TaskControllerPage({ todoInfo }: TaskControllerPageProps) {
           ))}
         </Tabs>
       </div>
-      <div className="task-tab-body" data-testid={`task-tab-body-${tab}`}>
+      <div
+        className="task-tab-body"
+        data-testid={`task-tab-body-${tab}`}
+        onTouchStart={(e) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
+        onTouchEnd={(e) => {
+          const from = touch.current
+          touch.current = null
+          const t = e.changedTouches[0]
+          if (from && t) setTab((cur) => swipedTab(cur, t.clientX - from.x, t.clientY - from.y))
+        }}
+      >
         {body}
       </div>
     </div>
