@@ -10,7 +10,7 @@ test.describe('node submits', () => {
     await signIn(page, nav)
   })
 
-  test('contract entry, then contract download: the task moves on and the counters follow', async ({ page }) => {
+  test('contract entry, then contract download: the task moves on and the counters follow', async ({ page, control }) => {
     await expect(counter(page, NODE.contract)).toHaveText('2')
     await expect(counter(page, NODE.download)).toHaveText('1')
     await openNodeList(page, NODE.contract)
@@ -27,6 +27,10 @@ test.describe('node submits', () => {
     await tid(page, 'downloadRemark').locator('textarea').fill('合同已寄出')
     await chooseOpinion(page, '同意')
     await submitMovesOn(page, 'downloadSubmit', '提交成功，任务已转至请款', 'SQ20261100030')
+    // the opinion goes out by its code; the remark is not sent
+    const sent = (await control.state()).lastBodies['carAppIface/submitReqFunds'] as Record<string, string>
+    expect(sent).toEqual({ applyNo: 'SQ20261100030', taskId: sent.taskId, approveResult: '1', userId: 'sales01' })
+    expect(sent.taskId).toMatch(/^TASK1\d{3}$/)
     await expectCountersAtHome(page, { download: '1', payment: '3' })
     await openNodeList(page, NODE.payment)
     await expect(taskCard(page, 'SQ20261100030')).toHaveCount(1)
