@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { claimTarget, decodeTextMap, nodePageOf, pageCountOf, splitOpDate, swipedTab } from './task_rules'
+import { claimTarget, decodeTextMap, nodePageOf, pageCountOf, splitOpDate } from './task_rules'
 
 describe('task rules', () => {
   it.each([
@@ -61,17 +61,5 @@ describe('task rules', () => {
     [null, ['', '']],
   ])('splits "opDate" %j', (text, parts) => {
     expect(splitOpDate(text)).toEqual(parts)
-  })
-
-  it.each([
-    ['node', -120, 5, 'history'],
-    ['history', -120, 0, 'detail'],
-    ['detail', -120, 0, 'detail'],
-    ['detail', 120, 0, 'history'],
-    ['node', 120, 0, 'node'],
-    ['node', -40, 0, 'node'],
-    ['node', -120, 90, 'node'],
-  ] as const)('a swipe on %s by (%d, %d) shows %s', (from, dx, dy, to) => {
-    expect(swipedTab(from, dx, dy)).toBe(to)
   })
 })

@@ -65,13 +65,3 @@ export function splitOpDate(opDate: string | null | undefined): [string, string]
 }
 
 export const PASS_IDEA = '通过'
-
-export type TabKey = 'node' | 'history' | 'detail'
-const TAB_ORDER: readonly TabKey[] = ['node', 'history', 'detail']
-
-/** The tab a horizontal swipe of (dx, dy) leads to: left to the next, right to the previous; short or steep swipes stay. */
-export function swipedTab(current: TabKey, dx: number, dy: number): TabKey {
-  if (Math.abs(dx) < 60 || Math.abs(dx) <= Math.abs(dy) * 2) return current
-  const i = TAB_ORDER.indexOf(current) + (dx < 0 ? 1 : -1)
-  return TAB_ORDER[Math.min(TAB_ORDER.length - 1, Math.max(0, i))]
-}
