@@ -64,6 +64,19 @@ describe('FTP relay', () => {
   })
 
   it.each([
+    ['blocked', 'folder'],
+    ['SQ3003', 'upload'],
+  ])('a failure in %s names its stage, and no path of the server disk', async (folder, stage) => {
+    // "SQ3003": a file name that is a folder on disk cannot be written
+    await fs.mkdir(path.join(server.root, 'SQ3003', 'a.jpg'), { recursive: true })
+    const r = await relayUpload(target, { user: 'mogu', password: 'pw-1', folder, fileName: 'a.jpg', data: 'eA==' })
+    expect(r.body).toMatchObject({ ok: false, stage })
+    expect(r.body.message).toBeTruthy()
+    expect(r.body.message).not.toContain(dataDir)
+    expect(r.body.message).not.toContain(os.tmpdir())
+  })
+
+  it.each([
     [{ user: 'mogu', password: 'pw-1', folder: '../etc', fileName: 'a.jpg', data: '' }],
     [{ user: 'mogu', password: 'pw-1', folder: 'SQ1', fileName: 'a/../../b.jpg', data: '' }],
     [{ user: 'mogu', password: 'pw-1', folder: 'SQ1', fileName: 'a.jpg', data: 'not base64!' }],
