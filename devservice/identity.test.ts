@@ -28,7 +28,7 @@ beforeAll(async () => {
   writePublicKey(keys.publicPem, [publicDir])
   registerFileRoute(registerRawRoute, () => store)
   registerApprovalRoutes(registerRawRoute, () => store)
-  registerRawRoute('GET', '/__test-only', (_req, res) => res.end('test'), { testOnly: true })
+  registerRawRoute('GET', '/__test-only', (_req, res) => void res.end('test'), { testOnly: true })
   server = await startDevServer({ port: 0, keys, store, handlers, log: () => {}, testMode: true })
   plain = await startDevServer({ port: 0, keys, store, handlers, log: () => {} })
   client = testClient(server.origin, publicDir)
