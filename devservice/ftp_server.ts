@@ -66,7 +66,7 @@ function quietLogger(log: (line: string) => void) {
 }
 
 /** The file system with its errors' disk paths taken out (FTP replies pass error messages on to the client). */
-function pathSafe(fsys: FileSystem): FileSystem {
+export function pathSafe(fsys: FileSystem): FileSystem {
   const clean = (err: unknown) => Object.assign(new Error(safeMessage(err)), { code: (err as { code?: unknown })?.code })
   return new Proxy(fsys, {
     get(target, key, receiver) {

@@ -43,6 +43,21 @@ export function seed(): CustomerData {
       eduBackgroundName: '本科',
     },
   }
+  // every other application whose customer step is done has at least its applicant
+  applications.forEach((a, n) => {
+    if (a === first || !a.done.includes('custInfo')) return
+    data.parts[a.applyNo] = {
+      baseInfo: {
+        applyName: a.custName,
+        certType: '1',
+        certTypeName: '身份证',
+        certNo: `3101011990${String(1 + (n % 12)).padStart(2, '0')}${String(1 + (n % 28)).padStart(2, '0')}${String(1000 + n).slice(-4)}`,
+        phoneNo: `138${String(10000000 + n).padStart(8, '0')}`,
+        married: '1',
+        marriedName: '已婚',
+      },
+    }
+  })
   data.contacts[first.applyNo] = [
     { id: 'C00001', contactName: '李娜', mobile: '13900139001', relations: '3', relationsName: '朋友' },
     { id: 'C00002', contactName: '张建国', mobile: '13900139002', relations: '1', relationsName: '父母' },

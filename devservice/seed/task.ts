@@ -58,7 +58,7 @@ export function seed(): TaskData {
         custName: app.custName,
         createTime: `${app.applyTime} 10:${String(10 + n).padStart(2, '0')}:00`,
         financeAmt: `${(100000 + n * 12500).toFixed(2)}`,
-        carType: app.acllx === '2' ? '商用车' : '乘用车',
+        carType: app.acllx === '2' ? '二手车' : '新车',
         leaseType: '直租',
         rejectFlag: returned ? '1' : '0',
         rejectFlagName: returned ? '退回' : '待处理',
