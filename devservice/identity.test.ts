@@ -122,6 +122,14 @@ describe("another user's records", () => {
     ['carAppIface/getAuthorizationPdf', { ApprovalBeforeEntityId: 'YSP20261100004' }],
     ['carAppIface/submitApprovalBefore', { ApprovalBeforeEntityId: 'YSP20261100004' }],
     ['carAppIface/updMessageStatus', { messageId: 'sales01-M001' }],
+    ['carAppIface/saveSpouseInfo', { applyNo: MINE, type: '1', name: '冒名' }],
+    ['carAppIface/getApplicationDetail', { applyNo: MINE }],
+    ['carAppIface/getRepayPlan', () => ({ applyNo: store.get('business').plans[0].applyNo })],
+    ['carAppIface/approvalRecord', () => ({ applyNo: Object.keys(store.get('task').history)[0] })],
+    // a task's owner is found through its application
+    ...(['leadingTask', 'getApprovalOpinionList', 'submitContract', 'submitPostLoan', 'submitReqFunds'] as const).map(
+      (name): [string, () => Record<string, unknown>] => [`carAppIface/${name}`, () => ({ taskId: store.get('task').tasks[0].taskId, opinion: '1' })],
+    ),
   ]
 
   it.each(owning)('%s is a failure reply for dealer01 and changes nothing', async (p, body) => {

@@ -1,7 +1,7 @@
 // The customer step: the applicant's parts (a save marks its part and the customer section of the
 // application), the contact persons and the spouse or direct-relative record.
 import type { HandlerTable } from './types'
-import { fail, ok, page } from '../reply'
+import { DEFAULT_PAGE_SIZE, fail, ok, okList } from '../reply'
 import type { Store } from '../store'
 import type { ContactSeed, CustomerData, TextMap } from '../seed/customer'
 import { markSection } from './apply'
@@ -29,6 +29,19 @@ function texts(map: Record<string, unknown>): TextMap {
   const out: TextMap = {}
   for (const [k, v] of Object.entries(map)) if (typeof v === 'string') out[k] = v
   return out
+}
+
+const BAD_TYPE = '亲属类型不正确'
+
+/** "1" spouse, "0" direct relative; anything else is no type. */
+function relativeType(v: unknown): '1' | '0' | undefined {
+  return v === '1' || v === '0' ? v : undefined
+}
+
+/** A whole number of at least `min` (a number or a digit text); anything else gives `fallback`. */
+function wholeNumber(v: unknown, min: number, fallback: number): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
+  return Number.isInteger(n) && n >= min ? n : fallback
 }
 
 const customer = (s: Store) => s.get<CustomerData>('customer')
@@ -73,8 +86,12 @@ export const handlers: HandlerTable = {
       kept[k] = texts(body[k])
       markSection(app.applyNo, k, true, store)
     }
-    const name = textOf(kept.baseInfo?.applyName) || textOf(kept.baseInfo?.firmName)
-    if (parts.includes('baseInfo') && name) app.custName = name
+    if (parts.includes('baseInfo')) {
+      const name = textOf(kept.baseInfo.applyName) || textOf(kept.baseInfo.firmName)
+      if (name) app.custName = name
+      // the hub offers the spouse or the direct relative by this state
+      app.married = app.custType === '2' ? '' : textOf(kept.baseInfo.married)
+    }
     markSection(app.applyNo, 'custInfo', true, store)
     return ok(null, SAVED)
   },
@@ -84,10 +101,10 @@ export const handlers: HandlerTable = {
     const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const list = customer(store).contacts[app.applyNo] ?? []
-    return page(
-      list.map((c) => contactJson(app.applyNo, c)),
-      body,
-    )
+    const index = wholeNumber(body.pageIndex, 0, 0)
+    const size = wholeNumber(body.pageSize, 1, DEFAULT_PAGE_SIZE)
+    const rows = list.slice(index * size, index * size + size).map((c) => contactJson(app.applyNo, c))
+    return okList(rows, { pageIndex: index, pageSize: size, totalCount: list.length })
   },
 
   // One contact under "contactInfo": a known "id" changes that contact, otherwise a new one is added.
@@ -123,13 +140,28 @@ export const handlers: HandlerTable = {
     return ok(null, { retMsg: '删除成功', respMsg: '删除成功' })
   },
 
-  // "type" "1" the spouse, "0" the direct relative; an application without one gets an empty record.
+  // "type" "1" the spouse, "0" the direct relative; without a saved record "data" is null.
   'carAppIface/getSpouseInfo': (body, ctx) => {
     const { store } = ctx
     const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
-    const type = textOf(body.type) === '0' ? '0' : '1'
-    const saved = customer(store).relatives[app.applyNo]?.[type] ?? {}
-    return ok(Relative.toJson(Relative.fromMap({ ...saved, applyNo: app.applyNo, type }) ?? Relative.create()))
+    const type = relativeType(body.type)
+    if (!type) return fail(BAD_TYPE)
+    const saved = customer(store).relatives[app.applyNo]?.[type]
+    return ok(saved ? Relative.toJson(Relative.fromMap({ ...saved, applyNo: app.applyNo, type }) ?? Relative.create()) : null)
+  },
+
+  // The whole record, kept by its "type"; marks the spouse-or-relatives section.
+  'carAppIface/saveSpouseInfo': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
+    if (!app) return fail(NOT_FOUND)
+    const type = relativeType(body.type)
+    if (!type) return fail(BAD_TYPE)
+    const kept = texts(Relative.toJson(Relative.fromMap(texts(body)) ?? Relative.create()) ?? {})
+    const relatives = (customer(store).relatives[app.applyNo] ??= {})
+    relatives[type] = { ...kept, applyNo: app.applyNo, type }
+    markSection(app.applyNo, 'relativesInfo', true, store)
+    return ok(null, SAVED)
   },
 }

@@ -23,6 +23,7 @@ const bodies: Record<string, () => Record<string, unknown>> = {
   'carAppIface/saveContactsInfo': () => ({ applyNo, ...user, contactInfo: [{ contactName: '李娜', mobile: '13900139001' }] }),
   // the seeded first draft of sales01 comes with contact "C00001"
   'carAppIface/deleteContactsInfo': () => ({ applyNo: applications[0].applyNo, id: 'C00001', ...user }),
+  'carAppIface/getSpouseInfo': () => ({ applyNo: applications[0].applyNo, type: '1', ...user }),
   'carAppIface/getPersonalTodoList': () => ({ search: '', pageSize: 100, pageIndex: 1, nodeId: 'TaskNode_Uav5q', ...user }),
   'carAppIface/ocrIdCard': () => ({ imageBase64Code: 'aGVsbG8=', ...user }),
   'carAppIface/ocrBankCard': () => ({ imageBase64Code: 'aGVsbG8=', ...user }),
