@@ -9,7 +9,7 @@ import { registerApprovalRoutes } from './handlers/approval'
 import { registerFileRoute } from './handlers/attachment_files'
 import { loadOrCreateKeys, writePublicKey } from './keys'
 import { BODY_TOO_LARGE, MAX_BODY_BYTES, NOT_SIGNED_IN, USER_MISMATCH, registerRawRoute, startDevServer, type DevServer } from './server'
-import { Store, type Domain } from './store'
+import { DOMAINS, Store } from './store'
 import { envelope, testClient } from './test_client'
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'devservice-identity-'))
@@ -19,7 +19,6 @@ let server: DevServer
 let plain: DevServer
 let client: ReturnType<typeof testClient>
 
-const DOMAINS: Domain[] = ['auth', 'home', 'dic', 'catalogue', 'apply', 'attachment', 'customer', 'task', 'approval', 'business', 'car']
 /** Everything the store holds, as text (to show that a refused call changed nothing). */
 const snapshot = () => JSON.stringify(DOMAINS.map((d) => store.get(d)))
 
@@ -126,6 +125,17 @@ describe("another user's records", () => {
     ['carAppIface/getApplicationDetail', { applyNo: MINE }],
     ['carAppIface/getRepayPlan', () => ({ applyNo: store.get('business').plans[0].applyNo })],
     ['carAppIface/approvalRecord', () => ({ applyNo: Object.keys(store.get('task').history)[0] })],
+    ['carAppIface/getColesseeInfo', { applyNo: MINE, type: '' }],
+    ['carAppIface/saveColesseeInfo', { applyNo: MINE, type: '1', baseInfo: { name: '冒名' } }],
+    ['carAppIface/deleteColesseeInfo', () => ({ id: Object.values(store.get('party').colessees)[0].baseInfo.id })],
+    ['carAppIface/getBondsmanInfo', { applyNo: MINE, id: '' }],
+    ['carAppIface/saveBondsmanInfo', { applyNo: MINE, name: '冒名' }],
+    ['carAppIface/deleteBondsmanInfo', () => ({ id: Object.values(store.get('party').guarantors)[0][0].id })],
+    ...(['saveContCarInfo', 'saveGpsInfo', 'saveAccountInfo', 'saveExpressInfo', 'saveCarRegisterInfo', 'getReqFundsItems', 'getCarInvoiceInfo', 'saveCarInvoiceInfo', 'getGpsInstallInfo', 'synchGpsInfo'] as const).map(
+      (name): [string, Record<string, unknown>] => [`carAppIface/${name}`, { applyNo: MINE, acjh: 'LSVAU2180N2183457' }],
+    ),
+    ['carAppIface/getInsuranceInfo', { applyNo: MINE, type: '1' }],
+    ['carAppIface/saveInsuranceInfo', { applyNo: MINE, type: '1', insurer: 'X' }],
     // a task's owner is found through its application
     ...(['leadingTask', 'getApprovalOpinionList', 'submitContract', 'submitPostLoan', 'submitReqFunds'] as const).map(
       (name): [string, () => Record<string, unknown>] => [`carAppIface/${name}`, () => ({ taskId: store.get('task').tasks[0].taskId, opinion: '1' })],
