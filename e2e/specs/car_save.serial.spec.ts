@@ -56,8 +56,7 @@ for (const mode of ['http500', 'nonjson', 'code'] as const) {
     await car(page, 'next').click()
     await expect(car(page, 'next')).toHaveText('下一步')
     expect((await control.state()).lastBodies['carAppIface/saveCarInfo']).toBeUndefined()
-    // the loaded application's checks run as usual
-    await car(page, 'next').click()
-    await expect(toast(page, '制造商名称不能为空')).toBeVisible()
+    // the second load brings the stored car (the seed stores one for every application whose car step is done)
+    await expect(car(page, 'make')).toHaveValue('远航汽车')
   })
 }
