@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/common/app_config'
 import { MVEncrypt } from '@/utils/mv_encrypt'
 import { MemoryStore, SpUtil } from '@/utils/sp_utils'
+import { startSlowService, TEST_LIMITS, type SlowMode, type SlowService } from '../../e2e/fixtures/slow_service'
 import { ErrorToast, HttpUtils, logChunks } from './http_utils'
 
 vi.mock('@/utils/loading_utils', () => ({
@@ -50,7 +51,9 @@ describe('HttpUtils.request envelope', () => {
     const c = t.sent[0]
     expect(c.baseURL! + c.url).toBe(`${AppConfig.SERVICE_BASE_URL}carAppIface/getApplyTotal`)
     expect(c.method).toBe('post')
-    expect(c.timeout).toBe(15000)
+    // no total time-out: the call's own limits watch it (see the slow-service tests below)
+    expect(c.timeout).toBe(0)
+    expect(c.signal).toBeDefined()
     expect(c.headers['Content-Type']).toBe('application/json;charset=UTF-8')
     const env = envelopeOf(c)
     expect(Object.keys(env)).toEqual(['_cn', '_tn', '_si', 'head', 'body'])
@@ -154,6 +157,35 @@ describe('HttpUtils.request replies', () => {
     [1200, [500, 500, 200]],
   ])('a reply text of %i characters is logged in chunks %j', (n, sizes) => {
     expect(logChunks('x'.repeat(n)).map((p) => p.length)).toEqual(sizes)
+  })
+})
+
+describe('HttpUtils.request limits against a slow service', () => {
+  let service: SlowService
+  const baseUrl = AppConfig.SERVICE_BASE_URL
+  beforeEach(async () => {
+    service = await startSlowService()
+    AppConfig.SERVICE_BASE_URL = service.baseUrl
+  })
+  afterEach(async () => {
+    AppConfig.SERVICE_BASE_URL = baseUrl
+    await service.close()
+  })
+
+  it.each<[SlowMode, string | null]>([
+    // each reply lasts five receive limits, in gaps shorter than one
+    ['slowReply', null],
+    ['silent', ErrorToast.receiveTimeout],
+    ['stalledReply', ErrorToast.receiveTimeout],
+  ])('%s ends with %s', async (mode, toast) => {
+    const reply = await new HttpUtils({ limits: TEST_LIMITS }).request(mode, { head: {}, body: 'x'.repeat(4096), isRandom: true, method: 'POST' })
+    if (toast) {
+      expect(reply).toBeNull()
+      expect(LoadingUtils.showError).toHaveBeenCalledExactlyOnceWith(toast)
+    } else {
+      expect(reply?.data).toEqual({ read: expect.any(String) })
+      expect(LoadingUtils.showError).not.toHaveBeenCalled()
+    }
   })
 })
 

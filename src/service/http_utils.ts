@@ -28,9 +28,19 @@ export interface HttpDeps {
   isNative?: () => boolean
   /** Writes a downloaded package into the app's private storage and gives its location. */
   savePackage?: (filePath: string, bytes: Uint8Array) => Promise<string>
+  /** Tests lower the limits. */
+  limits?: Partial<TransportLimits>
+}
+
+export interface TransportLimits {
+  /** Until the call is under way: the first upload progress (in the browser after the CORS preflight). */
+  connectMs: number
+  /** From the end of the upload to the first reply byte, and then between two received chunks. */
+  receiveMs: number
 }
 
 export const TIMEOUT_MS = 15000
+export const DEFAULT_LIMITS: TransportLimits = { connectMs: TIMEOUT_MS, receiveMs: TIMEOUT_MS }
 const DOWNLOAD_TIMEOUT_MS = 6000000
 const CONTENT_TYPE = 'application/json;charset=UTF-8'
 const LOG_CHUNK = 500
@@ -89,6 +99,47 @@ function decodeBody(data: unknown, contentType: string | undefined): unknown {
   }
 }
 
+type Expired = 'connect' | 'receive'
+
+/**
+ * The limits of one call. axios has only a total time-out, which cuts an upload that is still moving;
+ * here nothing runs while the body goes out, and silence is measured on either side of it.
+ */
+class CallWatch {
+  readonly controller = new AbortController()
+  expired: Expired | null = null
+  /** A reply byte has arrived. */
+  receiving = false
+  private timer: ReturnType<typeof setTimeout> | undefined
+
+  constructor(private readonly limits: TransportLimits) {
+    this.arm('connect', limits.connectMs)
+  }
+
+  onUpload(e: AxiosProgressEvent): void {
+    if (e.total !== undefined && e.loaded >= e.total) this.arm('receive', this.limits.receiveMs)
+    else this.stop()
+  }
+
+  onDownload(): void {
+    this.receiving = true
+    this.arm('receive', this.limits.receiveMs)
+  }
+
+  stop(): void {
+    clearTimeout(this.timer)
+    this.timer = undefined
+  }
+
+  private arm(kind: Expired, ms: number): void {
+    this.stop()
+    this.timer = setTimeout(() => {
+      this.expired = kind
+      this.controller.abort()
+    }, ms)
+  }
+}
+
 function toReply(res: AxiosResponse): HttpReply {
   const headers = flatHeaders(res.headers)
   return { status: res.status, headers, data: decodeBody(res.data, headers['content-type']) }
@@ -108,7 +159,8 @@ export class HttpUtils {
   constructor(private readonly deps: HttpDeps = {}) {
     this.client = axios.create({
       baseURL: AppConfig.SERVICE_BASE_URL,
-      timeout: TIMEOUT_MS,
+      // no total time-out: CallWatch keeps the connect and receive limits
+      timeout: 0,
       responseType: 'arraybuffer',
       transformResponse: [(d: unknown) => d],
       validateStatus: (s) => s >= 200 && s <= 299,
@@ -145,19 +197,24 @@ export class HttpUtils {
       Log.d('params = ', envelope)
     }
 
-    let receiving = false
+    const watch = new CallWatch({ ...DEFAULT_LIMITS, ...this.deps.limits })
     try {
       const res = await this.client.request({
         url: path,
         method,
         data: JSON.stringify(envelope),
         headers: { 'Content-Type': CONTENT_TYPE },
-        onUploadProgress: (e) => Log.d('onSendProgress: ', percent(e), ' %'),
+        signal: watch.controller.signal,
+        onUploadProgress: (e) => {
+          watch.onUpload(e)
+          Log.d('onSendProgress: ', percent(e), ' %')
+        },
         onDownloadProgress: (e) => {
-          receiving = true
+          watch.onDownload()
           Log.d('onReceiveProgress: ', percent(e), ' %')
         },
       })
+      watch.stop()
       const reply = toReply(res)
       const text = masked(typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data))
       Log.d('全部数据************************  response :')
@@ -173,8 +230,10 @@ export class HttpUtils {
       }
       return reply
     } catch (e) {
+      watch.stop()
       if (!axios.isAxiosError(e) && !axios.isCancel(e)) throw e
-      HttpUtils.formatError(e, receiving)
+      if (watch.expired) HttpUtils.showErrorText(watch.expired === 'connect' ? ErrorToast.connectTimeout : ErrorToast.receiveTimeout)
+      else HttpUtils.formatError(e, watch.receiving)
       const err = e as { response?: { status?: number; data?: unknown }; cause?: unknown; message?: string }
       Log.d(method, '请求发生错误：', err.response ? `HTTP ${err.response.status}` : 'null')
       Log.d(method, '请求发生错误：', err.cause ?? 'null')
@@ -195,7 +254,10 @@ export class HttpUtils {
 
   /** Shows the toast of a client error and logs it. */
   static formatError(e: unknown, receiving = false): string {
-    const text = HttpUtils.errorText(e, receiving)
+    return HttpUtils.showErrorText(HttpUtils.errorText(e, receiving))
+  }
+
+  private static showErrorText(text: string): string {
     Log.d(text)
     LoadingUtils.showError(text)
     return text
