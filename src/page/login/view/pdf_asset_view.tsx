@@ -21,7 +21,7 @@ export function PdfAssetView({ asset, testId }: Props) {
         const pdfjs = await import('pdfjs-dist')
         const worker = await import('pdfjs-dist/build/pdf.worker.min.mjs?url')
         pdfjs.GlobalWorkerOptions.workerSrc = worker.default
-        const task = pdfjs.getDocument({ url: `${import.meta.env.BASE_URL}${asset}` })
+        const task = pdfjs.getDocument({ url: `${import.meta.env.BASE_URL}${asset}`, isEvalSupported: false })
         destroy = () => void task.destroy()
         const doc = await task.promise
         const host = box.current
