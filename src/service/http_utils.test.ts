@@ -4,7 +4,7 @@ import { AppConfig } from '@/common/app_config'
 import { MVEncrypt } from '@/utils/mv_encrypt'
 import { MemoryStore, SpUtil } from '@/utils/sp_utils'
 import { startSlowService, TEST_LIMITS, type SlowMode, type SlowService } from '../../e2e/fixtures/slow_service'
-import { ErrorToast, HttpUtils, logChunks } from './http_utils'
+import { ErrorToast, HttpUtils, isSafePackageUrl, logChunks, type PackageDownloader } from './http_utils'
 
 vi.mock('@/utils/loading_utils', () => ({
   LoadingUtils: { showError: vi.fn(), showLoadingDismiss: vi.fn(), hold: vi.fn(() => () => undefined) },
@@ -192,6 +192,19 @@ describe('HttpUtils.request limits against a slow service', () => {
 describe('HttpUtils.updateVersion', () => {
   const own = new URL(AppConfig.SERVICE_BASE_URL)
   const pkg = `https://${own.host}/app-release.apk`
+  /** A native download that reports the given progress steps, then gives a private file (or fails). */
+  const fakeDownloader = (steps: [number, number][] = [], fail?: Error) => {
+    const calls: [string, string][] = []
+    const downloader: PackageDownloader = {
+      async download(url, filePath, onProgress) {
+        calls.push([url, filePath])
+        for (const [r, total] of steps) onProgress(r, total)
+        if (fail) throw fail
+        return `/data/user/0/app/files/${filePath}`
+      },
+    }
+    return { downloader, calls }
+  }
 
   it.each([
     ['the browser build', pkg, false],
@@ -199,25 +212,49 @@ describe('HttpUtils.updateVersion', () => {
     ['another host', 'https://elsewhere.example/app-release.apk', true],
     ['a javascript: address', 'javascript:alert(1)', true],
   ])('refuses %s without downloading', async (_, url, native) => {
-    const t = fakeTransport({})
-    const save = vi.fn()
-    await expect(new HttpUtils({ adapter: t.adapter, isNative: () => native, savePackage: save }).updateVersion(url, 'app.apk')).rejects.toThrow()
-    expect(t.sent).toHaveLength(0)
-    expect(save).not.toHaveBeenCalled()
+    const d = fakeDownloader()
+    await expect(new HttpUtils({ isNative: () => native, downloader: d.downloader }).updateVersion(url, 'app.apk')).rejects.toThrow()
+    expect(d.calls).toHaveLength(0)
   })
 
   it.each(['../app.apk', '/data/app.apk', 'a/../../b.apk'])('refuses the file path %j', async (path) => {
-    const t = fakeTransport({})
-    await expect(new HttpUtils({ adapter: t.adapter, isNative: () => true }).updateVersion(pkg, path)).rejects.toThrow()
-    expect(t.sent).toHaveLength(0)
+    const d = fakeDownloader()
+    await expect(new HttpUtils({ isNative: () => true, downloader: d.downloader }).updateVersion(pkg, path)).rejects.toThrow()
+    expect(d.calls).toHaveLength(0)
   })
 
-  it('downloads over https from the service host into private storage', async () => {
-    const t = fakeTransport({ headers: { 'content-type': 'application/octet-stream' }, data: new Uint8Array([1, 2, 3]).buffer })
-    const save = vi.fn(async () => 'file:///data/app.apk')
-    const reply = await new HttpUtils({ adapter: t.adapter, isNative: () => true, savePackage: save }).updateVersion(pkg, 'update/app.apk')
-    expect(t.sent[0].url).toBe(pkg)
-    expect(save).toHaveBeenCalledWith('update/app.apk', new Uint8Array([1, 2, 3]))
-    expect(reply).toMatchObject({ status: 200, data: 'file:///data/app.apk' })
+  it('downloads natively into private storage, passing the progress on', async () => {
+    const d = fakeDownloader([
+      [10, 40],
+      [40, 40],
+    ])
+    const progress = vi.fn()
+    const reply = await new HttpUtils({ isNative: () => true, downloader: d.downloader }).updateVersion(pkg, 'updates/app.apk', progress)
+    expect(d.calls).toEqual([[pkg, 'updates/app.apk']])
+    expect(progress.mock.calls).toEqual([
+      [10, 40],
+      [40, 40],
+    ])
+    expect(reply).toMatchObject({ status: 200, data: '/data/user/0/app/files/updates/app.apk' })
+  })
+
+  it('a failed download rejects', async () => {
+    const d = fakeDownloader([[5, 40]], new Error('HTTP 404'))
+    await expect(new HttpUtils({ isNative: () => true, downloader: d.downloader }).updateVersion(pkg, 'updates/app.apk')).rejects.toThrow('HTTP 404')
+  })
+})
+
+describe('isSafePackageUrl', () => {
+  const base = 'https://svc.example:3415/DidUdoDad/service/'
+  it.each([
+    ['https://svc.example:3415/app-release.apk', true],
+    ['http://svc.example:3415/app-release.apk', false],
+    ['https://evil.example:3415/app-release.apk', false],
+    ['https://svc.example:8443/app-release.apk', false],
+    ['https://user:pw@svc.example:3415/app-release.apk', false],
+    ['javascript:alert(1)', false],
+    ['not a url', false],
+  ])('%s -> %s', (url, ok) => {
+    expect(isSafePackageUrl(url, base)).toBe(ok)
   })
 })

@@ -26,8 +26,8 @@ export interface HttpDeps {
   /** The transport under axios (tests hand in a fake). */
   adapter?: AxiosAdapter
   isNative?: () => boolean
-  /** Writes a downloaded package into the app's private storage and gives its location. */
-  savePackage?: (filePath: string, bytes: Uint8Array) => Promise<string>
+  /** The native download of an update package (tests hand in a fake). */
+  downloader?: PackageDownloader
   /** Tests lower the limits. */
   limits?: Partial<TransportLimits>
 }
@@ -39,9 +39,13 @@ export interface TransportLimits {
   receiveMs: number
 }
 
+export interface PackageDownloader {
+  /** Downloads natively into the app's private storage and gives the file's location; errors reject. */
+  download(url: string, filePath: string, onProgress: (received: number, total: number) => void): Promise<string>
+}
+
 export const TIMEOUT_MS = 15000
 export const DEFAULT_LIMITS: TransportLimits = { connectMs: TIMEOUT_MS, receiveMs: TIMEOUT_MS }
-const DOWNLOAD_TIMEOUT_MS = 6000000
 const CONTENT_TYPE = 'application/json;charset=UTF-8'
 const LOG_CHUNK = 500
 const SERVICE_PATH = /^[A-Za-z0-9_-]+(?:\/[A-Za-z0-9_-]+)*$/
@@ -145,12 +149,21 @@ function toReply(res: AxiosResponse): HttpReply {
   return { status: res.status, headers, data: decodeBody(res.data, headers['content-type']) }
 }
 
-async function savePackageToAppData(filePath: string, bytes: Uint8Array): Promise<string> {
-  const fs = await import('@capacitor/filesystem')
-  let binary = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  const r = await fs.Filesystem.writeFile({ path: filePath, data: btoa(binary), directory: fs.Directory.Data, recursive: true })
-  return r.uri
+/** The filesystem plugin's native download: the package never passes through the web view. */
+const nativeDownloader: PackageDownloader = {
+  async download(url, filePath, onProgress) {
+    const { Filesystem, Directory } = await import('@capacitor/filesystem')
+    const listener = await Filesystem.addListener('progress', (p) => {
+      if (p.url === url) onProgress(p.bytes, p.contentLength)
+    })
+    try {
+      const r = await Filesystem.downloadFile({ url, path: filePath, directory: Directory.Data, progress: true, recursive: true })
+      if (!r.path) throw new Error('the download gave no file')
+      return r.path
+    } finally {
+      await listener.remove()
+    }
+  },
 }
 
 export class HttpUtils {
@@ -264,27 +277,31 @@ export class HttpUtils {
   }
 
   /**
-   * Downloads an update package: https only, from the service's own host, into the app's private storage.
-   * The browser build never downloads. Errors reject; the caller tests the status.
+   * Downloads an update package: https only, from the service's own host, into the app's private storage;
+   * `onProgress` gets the bytes received and the total (0 when unknown). The browser build never downloads.
+   * Errors reject; the reply's data is the file's location.
    */
-  async updateVersion(url: string, filePath: string): Promise<HttpReply> {
+  async updateVersion(url: string, filePath: string, onProgress?: (received: number, total: number) => void): Promise<HttpReply> {
     if (!(this.deps.isNative ?? isNative)()) throw new Error('the browser build does not download packages')
-    const target = new URL(url)
-    const own = new URL(AppConfig.SERVICE_BASE_URL)
-    if (target.protocol !== 'https:' || target.hostname !== own.hostname) {
-      throw new Error('update packages come only over https from the service host')
-    }
+    if (!isSafePackageUrl(url, AppConfig.SERVICE_BASE_URL)) throw new Error('update packages come only over https from the service host')
     if (!PACKAGE_PATH.test(filePath) || filePath.split('/').includes('..')) throw new Error('bad package file name')
-    const res = await this.client.request({
-      url: target.href,
-      method: 'GET',
-      allowAbsoluteUrls: true,
-      timeout: DOWNLOAD_TIMEOUT_MS,
-      onDownloadProgress: (e) => Log.d('receive====', String(e.loaded), ',total=======', String(e.total ?? -1), '==='),
+    const location = await (this.deps.downloader ?? nativeDownloader).download(url, filePath, (received, total) => {
+      Log.d('receive====', String(received), ',total=======', String(total), '===')
+      onProgress?.(received, total)
     })
-    const raw = res.data as ArrayBuffer | Uint8Array
-    const bytes = raw instanceof Uint8Array ? raw : new Uint8Array(raw)
-    const location = await (this.deps.savePackage ?? savePackageToAppData)(filePath, bytes)
-    return { status: res.status, headers: flatHeaders(res.headers), data: location }
+    return { status: 200, headers: {}, data: location }
   }
+}
+
+/** A package is fetched only over https from the service's own host and port, with no user info. */
+export function isSafePackageUrl(url: string, serviceBaseUrl: string): boolean {
+  let pkg: URL
+  let base: URL
+  try {
+    pkg = new URL(url)
+    base = new URL(serviceBaseUrl)
+  } catch {
+    return false
+  }
+  return pkg.protocol === 'https:' && pkg.hostname === base.hostname && pkg.port === base.port && pkg.username === '' && pkg.password === ''
 }

@@ -5,10 +5,10 @@ import { LoginModel } from '@/model/login_model'
 import { ApiMethod } from '@/page/approval/api_method'
 import { RouterManager } from '@/router/router_manager'
 import { LoadingUtils } from '@/utils/loading_utils'
-import { crashReporter, installedVersion, platformName } from '@/utils/platform_utils'
+import { crashReporter, installedVersion, installPackage, platformName } from '@/utils/platform_utils'
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
-import { chooseUpdate, type Platform, type UpdateOffer } from './app_update'
+import { chooseUpdate, runAndroidUpdate, type Platform, type UpdateOffer, type UpdateStep } from './app_update'
 import { exchangeGoesOn, inTurn, readLoginReply } from './login_flow'
 import { useOpenOnce } from './use_open_once'
 import { ButtonWidget } from './view/button_widget'
@@ -21,6 +21,8 @@ import './login_page.css'
 // call that follows an exchange is sent before the next exchange can store anything.
 const exchangeInTurn = inTurn(() => LoginModel.exchangeSessionKey())
 
+const updateChannel = { fetchPackage: LoginModel.downloadUpdate, install: installPackage }
+
 function currentPlatform(): Platform {
   const p = platformName()
   return p === 'android' || p === 'ios' ? p : 'web'
@@ -31,6 +33,7 @@ export function LoginPage() {
   const [password, setPassword] = useState('')
   const [agreed, setAgreed] = useState(false)
   const [offer, setOffer] = useState<UpdateOffer | null>(null)
+  const [updateStep, setUpdateStep] = useState<UpdateStep>({ kind: 'offer' })
   const installed = useRef('')
   const busy = useRef(false)
   const typed = useRef({ account: '', password: '' })
@@ -173,10 +176,18 @@ export function LoginPage() {
         <UpdatePrompt
           details={offer.details}
           forced={offer.forced}
+          step={updateStep}
           onClose={() => setOffer(null)}
           onUpdate={() => {
-            // The browser build never downloads a package: the prompt only tells the user.
-            setOffer(null)
+            // Android downloads and installs; the browser build and iOS only close the prompt.
+            if (!offer.download) {
+              setOffer(null)
+              return
+            }
+            if (updateStep.kind === 'downloading') return
+            void runAndroidUpdate(offer.download.url, updateChannel, (step) => {
+              if (alive.current) setUpdateStep(step)
+            })
           }}
         />
       )}
