@@ -1,3 +1,4 @@
+import { Checkbox } from 'antd-mobile'
 import { useRef, useState } from 'react'
 import { AppConfig } from '@/common/app_config'
 import { GetVersionDataBean } from '@/bean/get_version_data'
@@ -150,23 +151,14 @@ export function LoginPage() {
           onCut={(e) => e.preventDefault()}
           onChange={(e) => setPassword(e.target.value)}
         />
-        <label className="login-tip">
-          <input type="checkbox" data-testid="login-agree" checked={agreed} onChange={(e) => setAgreed(e.target.checked)} />
-          <span>
+        <div className="login-tip">
+          <Checkbox className="login-agree" data-testid="login-agree" checked={agreed} onChange={setAgreed}>
             登录即表示同意APP
-            <span
-              className="link"
-              role="link"
-              data-testid="login-policy-link"
-              onClick={(e) => {
-                e.preventDefault()
-                void RouterManager.navigateTo('pdfYszcPage')
-              }}
-            >
-              《用户协议&隐私政策》
-            </span>
+          </Checkbox>
+          <span className="link" role="link" data-testid="login-policy-link" onClick={() => void RouterManager.navigateTo('pdfYszcPage')}>
+            《用户协议&隐私政策》
           </span>
-        </label>
+        </div>
         <div className="login-button-row">
           <ButtonWidget text="登录" testId="login-submit" enabled={enabled} leftMargin={40} rightMargin={40} onTap={onLoginTap} />
         </div>
