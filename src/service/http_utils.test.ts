@@ -189,6 +189,39 @@ describe('HttpUtils.request limits against a slow service', () => {
   })
 })
 
+describe('HttpUtils.request limits with a fake transport', () => {
+  /** A transport that reports upload progress and then waits until the call is cut. */
+  const uploadThenWait = (events: { loaded: number; total?: number }[]): AxiosAdapter => (config) =>
+    new Promise((_, reject) => {
+      for (const e of events) config.onUploadProgress?.({ ...e, bytes: e.loaded, lengthComputable: e.total !== undefined })
+      config.signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined, undefined, config)))
+    })
+  const limits = { connectMs: 50, receiveMs: 50 }
+
+  it('an upload that stalls half-way for several limits is not cut', async () => {
+    const adapter: AxiosAdapter = async (config) => {
+      config.onUploadProgress?.({ loaded: 5, total: 10, bytes: 5, lengthComputable: true })
+      await new Promise((r) => setTimeout(r, limits.connectMs * 4))
+      if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config)
+      config.onUploadProgress?.({ loaded: 10, total: 10, bytes: 5, lengthComputable: true })
+      return { status: 200, statusText: '', headers: JSON_TYPE, config, data: '{"ok":"1"}' }
+    }
+    const reply = await new HttpUtils({ adapter, limits }).request('p', { head: {}, body: '{}', isRandom: true })
+    expect(reply?.data).toEqual({ ok: '1' })
+    expect(LoadingUtils.showError).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no upload progress at all', [], ErrorToast.connectTimeout],
+    ['the whole body sent', [{ loaded: 10, total: 10 }], ErrorToast.receiveTimeout],
+    ['a body of unknown length', [{ loaded: 10 }], ErrorToast.receiveTimeout],
+  ])('%s, then silence: %s', async (_, events, toast) => {
+    const reply = await new HttpUtils({ adapter: uploadThenWait(events), limits }).request('p', { head: {}, body: '{}', isRandom: true })
+    expect(reply).toBeNull()
+    expect(LoadingUtils.showError).toHaveBeenCalledExactlyOnceWith(toast)
+  })
+})
+
 describe('HttpUtils.updateVersion', () => {
   const own = new URL(AppConfig.SERVICE_BASE_URL)
   const pkg = `https://${own.host}/app-release.apk`

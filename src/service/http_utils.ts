@@ -121,7 +121,8 @@ class CallWatch {
   }
 
   onUpload(e: AxiosProgressEvent): void {
-    if (e.total !== undefined && e.loaded >= e.total) this.arm('receive', this.limits.receiveMs)
+    // a body of unknown length has no visible end: its silence counts as the reply's, so nothing hangs
+    if (!e.total || e.loaded >= e.total) this.arm('receive', this.limits.receiveMs)
     else this.stop()
   }
 
