@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
-import { resolveConfig } from 'vite'
+import { build, resolveConfig, type Rolldown } from 'vite'
 import { afterEach, describe, expect, it } from 'vitest'
-import { inlineAttributeError, releaseServiceUrlError, withPolicy } from './build_policy'
+import { inlineAttributeError, inlineHashes, releaseServiceUrlError, withPolicy } from './build_policy'
 
 const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
 
@@ -79,4 +79,20 @@ describe('withPolicy', () => {
   it('lets style and on… words inside blocks and comments be', () => {
     expect(inlineAttributeError(`<script>el.innerHTML = '<b style="x">'</script><!-- <p onclick="x"> --><style>a{}</style>`)).toBeNull()
   })
+})
+
+describe('the built index.html of this project', () => {
+  it('carries one policy that allows each of its inline blocks by hash and the configured service', async () => {
+    const configFile = fileURLToPath(new URL('../vite.config.ts', import.meta.url))
+    const out = (await build({ configFile, mode: 'dev', logLevel: 'silent', build: { write: false } })) as Rolldown.RolldownOutput
+    const page = out.output.find((f) => f.fileName === 'index.html')
+    expect(page?.type).toBe('asset')
+    const html = String((page as Rolldown.OutputAsset).source)
+    const policies = [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/g)].map((m) => m[1])
+    expect(policies).toHaveLength(1)
+    const { scripts, styles } = inlineHashes(html)
+    for (const h of [...scripts, ...styles]) expect(policies[0]).toContain(h)
+    expect(policies[0]).toContain(`connect-src 'self' ${new URL(process.env.VITE_SERVICE_BASE_URL || 'http://127.0.0.1:3415/').origin}`)
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.search(/<script|<style/))
+  }, 60_000)
 })
