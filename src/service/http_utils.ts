@@ -46,6 +46,8 @@ export interface PackageDownloader {
 
 export const TIMEOUT_MS = 15000
 export const DEFAULT_LIMITS: TransportLimits = { connectMs: TIMEOUT_MS, receiveMs: TIMEOUT_MS }
+/** A package download may take long on a slow line. */
+const DOWNLOAD_TIMEOUT_MS = 6000000
 const CONTENT_TYPE = 'application/json;charset=UTF-8'
 const LOG_CHUNK = 500
 const SERVICE_PATH = /^[A-Za-z0-9_-]+(?:\/[A-Za-z0-9_-]+)*$/
@@ -158,7 +160,15 @@ const nativeDownloader: PackageDownloader = {
       if (p.url === url) onProgress(p.bytes, p.contentLength)
     })
     try {
-      const r = await Filesystem.downloadFile({ url, path: filePath, directory: Directory.Data, progress: true, recursive: true })
+      const r = await Filesystem.downloadFile({
+        url,
+        path: filePath,
+        directory: Directory.Data,
+        progress: true,
+        recursive: true,
+        connectTimeout: DOWNLOAD_TIMEOUT_MS,
+        readTimeout: DOWNLOAD_TIMEOUT_MS,
+      })
       if (!r.path) throw new Error('the download gave no file')
       return r.path
     } finally {
