@@ -123,6 +123,8 @@ class CallWatch {
   }
 
   onUpload(e: AxiosProgressEvent): void {
+    // a late upload report never takes the limit off a reply that is coming in
+    if (this.receiving) return
     // a body of unknown length has no visible end: its silence counts as the reply's, so nothing hangs
     if (!e.total || e.loaded >= e.total) this.arm('receive', this.limits.receiveMs)
     else this.stop()
