@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react'
 import { useAliveLoad } from '@/common/use_alive_load'
 import { Popup } from 'antd-mobile'
 import { ApiMethod } from '@/page/approval/api_method'
+import { checkReply, readReply } from '@/page/approval/reply_check'
 import { GetAttachImgData, type AttachListBean } from '@/bean/get_attach_img_data'
 import { FtpUtils, ftpRemoteName, type FtpSource } from '@/service/ftp_utils'
 import { ImageCompressUtil } from '@/utils/image_compress_util'
@@ -42,21 +43,10 @@ export function FileAttachDetailPage({ atattachClass = '', atattachSubclass = ''
     const reply = await ApiMethod.getInfo({ applyNo: SpUtil.getApplyNo(), atattachClass, atattachSubclass }, 'carAppIface/getAttachmentInfo')
     if (!alive.current) return
     let files: Entry[] = []
-    if (reply) {
-      if (reply.rspHead?.retCode === '0000') {
-        try {
-          const data = GetAttachImgData.fromMap(reply.rspBody?.data)
-          if (data) {
-            files = (data.attachList ?? []).filter((x): x is AttachListBean => x !== undefined)
-            setGallery(files.map((f) => f.filePath ?? ''))
-          }
-        } catch {
-          files = []
-          LoadingUtils.showError('请求失败')
-        }
-      } else {
-        LoadingUtils.showError(reply.rspHead?.retMsg ?? '')
-      }
+    const r = readReply(reply, { code: 'retCode', msg: 'retMsg' }, (x) => GetAttachImgData.fromMap(x.rspBody?.data))
+    if (r.ok && r.data) {
+      files = (r.data.attachList ?? []).filter((x): x is AttachListBean => x !== undefined)
+      setGallery(files.map((f) => f.filePath ?? ''))
     }
     // The last entry, with no thumbnail, is the add tile.
     setEntries([...files, {}])
@@ -75,9 +65,7 @@ export function FileAttachDetailPage({ atattachClass = '', atattachSubclass = ''
     }
     const reply = await ApiMethod.getInfo({ applyNo: SpUtil.getApplyNo() }, 'carAppIface/commitFileAttachment', { isShowloading: false })
     if (!reply) return
-    const msg = reply.rspHead?.retMsg ?? ''
-    if (reply.rspHead?.retCode === '0000') LoadingUtils.showSuccess(msg)
-    else LoadingUtils.showError(msg)
+    checkReply(reply, { code: 'retCode', msg: 'retMsg', ok: 'message' })
     if (alive.current) void getData()
   }
 
@@ -125,11 +113,7 @@ export function FileAttachDetailPage({ atattachClass = '', atattachSubclass = ''
 
   const deletePic = async (id: string) => {
     const reply = await ApiMethod.getInfo({ id }, 'carAppIface/deleteAttachmentInfo')
-    if (reply) {
-      const msg = reply.rspHead?.retMsg ?? ''
-      if (reply.rspHead?.retCode === '0000') LoadingUtils.showSuccess(msg)
-      else LoadingUtils.showError(msg)
-    }
+    checkReply(reply, { code: 'retCode', msg: 'retMsg', ok: 'message' })
     if (alive.current) void getData()
   }
 

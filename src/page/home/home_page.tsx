@@ -6,8 +6,8 @@ import { GetPublishInfo } from '@/bean/get_publish_info'
 import { TodoItemTotal } from '@/bean/todo_list_total'
 import { itemsOf } from '@/bean/record_kit'
 import { ApiMethod } from '@/page/approval/api_method'
+import { checkReply, readReply } from '@/page/approval/reply_check'
 import { RouterManager } from '@/router/router_manager'
-import { LoadingUtils } from '@/utils/loading_utils'
 import { installedVersion } from '@/utils/platform_utils'
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
@@ -26,9 +26,6 @@ interface Card {
   loans?: ApplyTotal
 }
 
-/** The message of a failure reply; a reply without one is shown as a failed request. */
-const failMessage = (msg: string | undefined) => (msg ? msg : '请求失败')
-
 export function HomePage() {
   const [grid, setGrid] = useState<ApplyTotal[] | undefined>(undefined)
   const [card, setCard] = useState<Card>({})
@@ -41,39 +38,29 @@ export function HomePage() {
     const result = await ApiMethod.getInfo({ [ApiMethod.UserId]: SpUtil.getUserId(), [ApiMethod.BrCode]: SpUtil.getBrCode() }, 'carAppIface/getApplyTotal')
     if (!alive.current || !result) return
     setGrid([])
-    if (result.rspHead?.retCode === '0000') {
-      const split = splitApplyTotals(result.rspBody?.datas)
-      setCard({ amount: split.amount, applies: split.applies, loans: split.loans })
-      setGrid(split.grid)
-    } else {
-      LoadingUtils.showError(failMessage(result.rspHead?.retMsg))
-    }
+    const r = checkReply(result, { code: 'retCode', msg: 'retMsg' })
+    if (!r.ok) return
+    const split = splitApplyTotals(r.reply.rspBody?.datas)
+    setCard({ amount: split.amount, applies: split.applies, loans: split.loans })
+    setGrid(split.grid)
   }
 
   const getPersonTodoList = async () => {
     const result = await ApiMethod.getInfo({}, 'carAppIface/getTodoListTotal')
     if (!alive.current || !result) return
-    if (result.rspHead?.retCode === '0000') setTodos((result.rspBody?.datas ?? []).filter((r): r is TodoItemTotal => r !== undefined))
-    else LoadingUtils.showError(failMessage(result.rspHead?.retMsg))
+    const r = checkReply(result, { code: 'retCode', msg: 'retMsg' })
+    if (r.ok) setTodos((r.reply.rspBody?.datas ?? []).filter((x): x is TodoItemTotal => x !== undefined))
   }
 
   const getPublishInfo = async () => {
     const result = await ApiMethod.getInfo({}, 'carAppIface/getPublishInfo')
     if (!alive.current || !result) return
-    if (result.rspHead?.retCode !== '0000') {
-      LoadingUtils.showError(failMessage(result.rspHead?.retMsg))
-      return
-    }
-    const datas = result.rspBody?.datas
-    if (Array.isArray(datas) && datas.length > 0 && datas[0] !== null) {
-      try {
-        const items = itemsOf(GetPublishInfo, datas)
-        if (items.length > 0) setNotice(items[0])
-      } catch {
-        // an announcement of the wrong shape: the notice keeps what it showed
-        LoadingUtils.showError('请求失败')
-      }
-    }
+    // an announcement of the wrong shape: the notice keeps what it showed
+    const r = readReply(result, { code: 'retCode', msg: 'retMsg' }, (x) => {
+      const datas = x.rspBody?.datas
+      return Array.isArray(datas) && datas.length > 0 && datas[0] !== null ? itemsOf(GetPublishInfo, datas) : []
+    })
+    if (r.ok && r.data.length > 0) setNotice(r.data[0])
   }
 
   const reloadAll = () => {
