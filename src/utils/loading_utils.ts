@@ -26,7 +26,8 @@ function showSpinner(): void {
   })
 }
 
-function showTimed(content: string, icon?: 'success' | 'fail'): void {
+/** `next` runs when this toast's time is up (not when another replaces it). */
+function showTimed(content: string, icon?: 'success' | 'fail', next?: () => void): void {
   toastUp = true
   const mine = ++shown
   Toast.show({
@@ -38,7 +39,8 @@ function showTimed(content: string, icon?: 'success' | 'fail'): void {
     afterClose: () => {
       if (mine !== shown) return
       toastUp = false
-      if (holds > 0) showSpinner()
+      if (next) next()
+      else if (holds > 0) showSpinner()
     },
   })
 }
@@ -53,6 +55,12 @@ export const LoadingUtils = {
   },
   showError(text: string): void {
     showTimed(text, 'fail')
+  },
+  /** Plain toasts one after the other, each for its full time; a toast shown meanwhile ends the row. */
+  showToastsInTurn(texts: readonly string[]): void {
+    const [first, ...rest] = texts
+    if (first === undefined) return
+    showTimed(first, undefined, rest.length > 0 ? () => LoadingUtils.showToastsInTurn(rest) : undefined)
   },
   /** The spinner with a status text, until showLoadingDismiss. */
   showLoading(text = ''): void {
