@@ -117,6 +117,7 @@ class CallWatch {
   /** A reply byte has arrived. */
   receiving = false
   private timer: ReturnType<typeof setTimeout> | undefined
+  private ended = false
 
   constructor(private readonly limits: TransportLimits) {
     this.arm('connect', limits.connectMs)
@@ -140,8 +141,15 @@ class CallWatch {
     this.timer = undefined
   }
 
+  /** The call is over: a progress report that comes late arms nothing. */
+  end(): void {
+    this.ended = true
+    this.stop()
+  }
+
   private arm(kind: Expired, ms: number): void {
     this.stop()
+    if (this.ended) return
     this.timer = setTimeout(() => {
       this.expired = kind
       this.controller.abort()
@@ -231,32 +239,34 @@ export class HttpUtils {
         data: JSON.stringify(envelope),
         headers: { 'Content-Type': CONTENT_TYPE },
         signal: watch.controller.signal,
+        // the limits need both reports; only the log lines wait for the debug flag
         onUploadProgress: (e) => {
           watch.onUpload(e)
-          Log.d('onSendProgress: ', percent(e), ' %')
+          if (AppConfig.DEBUG) Log.d('onSendProgress: ', percent(e), ' %')
         },
         onDownloadProgress: (e) => {
           watch.onDownload()
-          Log.d('onReceiveProgress: ', percent(e), ' %')
+          if (AppConfig.DEBUG) Log.d('onReceiveProgress: ', percent(e), ' %')
         },
       })
-      watch.stop()
+      watch.end()
       const reply = toReply(res)
-      const text = masked(typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data))
-      Log.d('全部数据************************  response :')
-      const chunks = logChunks(text)
-      for (const p of chunks) Log.d(chunks.length > 1 ? `      ${p}` : p)
-      Log.d(method, '请求成功!response.headers：', reply.headers)
-      Log.d(method, '请求成功!response.request：', `${method} ${AppConfig.SERVICE_BASE_URL}${path}`)
-      Log.d(method, '请求成功!response.statusCode：', String(reply.status))
+      // masking a large reply costs as much as the call itself: only when the log prints
       if (AppConfig.DEBUG) {
+        const text = masked(typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data))
+        Log.d('全部数据************************  response :')
+        const chunks = logChunks(text)
+        for (const p of chunks) Log.d(chunks.length > 1 ? `      ${p}` : p)
+        Log.d(method, '请求成功!response.headers：', reply.headers)
+        Log.d(method, '请求成功!response.request：', `${method} ${AppConfig.SERVICE_BASE_URL}${path}`)
+        Log.d(method, '请求成功!response.statusCode：', String(reply.status))
         Log.d('\n============ 响应数据 ============')
         Log.d('code = ', String(reply.status))
         Log.d('data = ', reply.data)
       }
       return reply
     } catch (e) {
-      watch.stop()
+      watch.end()
       if (!axios.isAxiosError(e) && !axios.isCancel(e)) throw e
       if (watch.expired) HttpUtils.showErrorText(watch.expired === 'connect' ? ErrorToast.connectTimeout : ErrorToast.receiveTimeout)
       else HttpUtils.formatError(e, watch.receiving)
