@@ -62,6 +62,9 @@ function failed(why: unknown, reason: 'failed' | 'unreadable' = 'failed'): Excha
   return { ok: false, reason, message: EXCHANGE_FAILED }
 }
 
+/** Where the update package goes, under the app's private files (the installer reads it from there). */
+export const UPDATE_PACKAGE_PATH = 'updates/app-release.apk'
+
 export const LoginModel = {
   /** Sends the client key RSA-wrapped; null on a failed call or an unreadable reply. Rejects when the public key cannot be read. */
   async getRequest(deviceId: string, ckey: string): Promise<ReplyResult | null> {
@@ -137,5 +140,12 @@ export const LoginModel = {
       if (!(await SpUtil.putString(key, value))) return failed(`store ${key}`)
     }
     return { ok: true }
+  },
+
+  /** The Android update package into the app's private storage; gives the file's location, rejects on failure. */
+  async downloadUpdate(url: string, onProgress: (received: number, total: number) => void): Promise<string> {
+    const { HttpUtils } = await loadCallKit()
+    const reply = await new HttpUtils().updateVersion(url, UPDATE_PACKAGE_PATH, onProgress)
+    return String(reply.data)
   },
 }
