@@ -39,8 +39,10 @@ export function HomePage() {
 
   const getApplyTotal = async () => {
     const result = await ApiMethod.getInfo({ [ApiMethod.UserId]: SpUtil.getUserId(), [ApiMethod.BrCode]: SpUtil.getBrCode() }, 'carAppIface/getApplyTotal')
-    if (!alive.current || !result) return
+    if (!alive.current) return
+    // The call has ended: the grid is emptied first, also when no usable reply came.
     setGrid([])
+    if (!result) return
     if (result.rspHead?.retCode === '0000') {
       const split = splitApplyTotals(result.rspBody?.datas)
       setCard({ amount: split.amount, applies: split.applies, loans: split.loans })
