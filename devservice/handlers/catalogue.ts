@@ -199,9 +199,27 @@ export function computePlan(store: Store, b: Body, items: PlanItem[], carMoneyGi
 }
 
 /** A demo plan for an application whose financing step is marked done but never went through the trial here. */
+/** A plan not computed yet: the repayment frequency and method chosen on the product step, no offset periods. */
+function freshValues(store: Store, applyNo: string, prdCode: string): Record<string, string> {
+  const chosen = findApply(applyNo, store)?.prdInfo
+  const info = chosen && chosen.prdCode === prdCode ? chosen : {}
+  const product = productOf(store, prdCode)
+  const named = (list: { dicNo?: string; dicName?: string }[] | undefined, code: string | undefined) =>
+    code ? (list?.find((x) => x.dicNo === code)?.dicName ?? code) : ''
+  return {
+    applyNo,
+    prdCode,
+    frequency: info.frequency ?? '',
+    frequencyName: named(product?.frequency, info.frequency),
+    repaymentMethod: info.repaymentMethod ?? '',
+    repaymentMethodName: named(product?.payment, info.repaymentMethod),
+    bailcdqs: '0',
+  }
+}
+
 function demoPlan(store: Store, applyNo: string, prdCode: string, done: boolean): StoredPlan {
   const items = defaultItems(done ? '158000.00' : '0.00')
-  if (!done) return { applyNo, prdCode, values: { applyNo, prdCode }, items }
+  if (!done) return { applyNo, prdCode, values: freshValues(store, applyNo, prdCode), items }
   items[1].finAmt = '13982.30'
   items[2].finAmt = '6200.00'
   const product = productOf(store, prdCode)
