@@ -3,6 +3,7 @@ import { Toast } from 'antd-mobile'
 // The one owner of the app-wide toast and loading overlay.
 // The input-blocking mask stays up while any call that showed the spinner still runs;
 // a toast shown meanwhile replaces the spinner and hands back to it when it closes.
+// Toasts are shown in turn, each for its full time; a text already shown or waiting is not queued again.
 
 const MASK_STYLE = { background: 'rgba(0, 0, 0, 0.5)' }
 const TOAST_MS = 2000
@@ -26,21 +27,46 @@ function showSpinner(): void {
   })
 }
 
-function showTimed(content: string, icon?: 'success' | 'fail'): void {
+interface TimedToast {
+  content: string
+  icon?: 'success' | 'fail'
+}
+
+let current: TimedToast | null = null
+const waiting: TimedToast[] = []
+
+function showNow(t: TimedToast): void {
   toastUp = true
+  current = t
   const mine = ++shown
   Toast.show({
-    icon,
-    content,
+    icon: t.icon,
+    content: t.content,
     duration: TOAST_MS,
     maskClickable: false,
     maskStyle: MASK_STYLE,
     afterClose: () => {
       if (mine !== shown) return
+      current = null
+      const next = waiting.shift()
+      if (next) {
+        showNow(next)
+        return
+      }
       toastUp = false
       if (holds > 0) showSpinner()
     },
   })
+}
+
+function showTimed(content: string, icon?: 'success' | 'fail'): void {
+  const t = { content, icon }
+  if (!toastUp) {
+    showNow(t)
+    return
+  }
+  if (current?.content === content || waiting.some((w) => w.content === content)) return
+  waiting.push(t)
 }
 
 export const LoadingUtils = {
