@@ -9,6 +9,7 @@ import { SpUtil } from '@/utils/sp_utils'
 import { AndroidBackTop } from '@/utils/android_back'
 import { Log } from '@/utils/log_utils'
 import { crashReporter, listenBackKey, lockPortrait, runGuarded, setupStatusBar } from '@/utils/platform_utils'
+import { setVideoMaxBytes } from '@/page/apply/attach_rules'
 import './common/theme.css'
 
 // antd-mobile's imperative calls (Toast, Dialog) render through React 19's root API.
@@ -73,7 +74,7 @@ function main(): void {
   })
   if (AppConfig.DEV_BUILD) {
     // Test hook of development builds: lets end-to-end tests open pages directly.
-    ;(window as unknown as { __mogu: unknown }).__mogu = { RouterManager, SpUtil }
+    ;(window as unknown as { __mogu: unknown }).__mogu = { RouterManager, SpUtil, setVideoMaxBytes }
   }
 }
 

@@ -85,6 +85,12 @@ export const LoadingUtils = {
     explicitRelease?.()
     explicitRelease = LoadingUtils.hold(text)
   },
+  /** Changes the status text of the spinner that showLoading put up (a progress figure), in place. */
+  updateLoading(text: string): void {
+    if (!explicitRelease) return
+    holdText = text
+    if (!toastUp) showSpinner()
+  },
   /** Ends the spinner that showLoading put up; with no call still holding the mask, closes whatever is shown. */
   showLoadingDismiss(): void {
     const release = explicitRelease
