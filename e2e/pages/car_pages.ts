@@ -78,6 +78,16 @@ export async function pickInSheet(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId(CarIds.sheet)).toHaveCount(0)
 }
 
+/**
+ * Taps `row`, picks `name` in the sheet and taps `button` at once, while the sheet is still sliding away
+ * (the click goes to the button itself, as a tap through the gone mask does).
+ */
+export async function pickThenTapAtOnce(page: Page, row: Locator, name: string, button: Locator): Promise<void> {
+  await row.click()
+  await page.getByTestId(CarIds.sheet).getByText(name, { exact: true }).click()
+  await button.dispatchEvent('click')
+}
+
 /** Taps a code-list or choice row and picks `name`. */
 export async function choose(page: Page, id: keyof typeof CarIds, name: string): Promise<void> {
   await car(page, id).click()
