@@ -4,21 +4,31 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 
 export const JSON_TYPE = 'application/json;charset=UTF-8'
 
-/** The whole body as UTF-8 text; rejects (and drops the connection) once it grows past `limit` bytes. */
+export class BodyTooLargeError extends Error {
+  constructor(readonly limit: number) {
+    super(`request body over ${limit} bytes`)
+  }
+}
+
+/**
+ * The whole body as UTF-8 text. A body over `limit` bytes is drained unread and rejects with
+ * BodyTooLargeError once it has ended, so the caller can still answer; past four times the limit the
+ * connection is dropped.
+ */
 export function readBody(req: IncomingMessage, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (chunk: Buffer) => {
       size += chunk.length
-      if (size > limit) {
-        reject(new Error('request body too large'))
+      if (size > limit * 4) {
+        reject(new BodyTooLargeError(limit))
         req.destroy()
         return
       }
-      chunks.push(chunk)
+      if (size <= limit) chunks.push(chunk)
     })
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => (size > limit ? reject(new BodyTooLargeError(limit)) : resolve(Buffer.concat(chunks).toString('utf8'))))
     req.on('error', reject)
   })
 }

@@ -4,6 +4,7 @@ import { loadOrCreateKeys, writePublicKey } from './keys'
 import { registerFileRoute } from './handlers/attachment_files'
 import { registerApprovalRoutes } from './handlers/approval'
 import { store } from './store'
+import { setServiceNow } from './clock'
 import { registerRawRoute, startDevServer } from './server'
 
 interface Closable {
@@ -23,11 +24,21 @@ async function main(): Promise<void> {
   const keys = loadOrCreateKeys(config.dataDir, log)
   for (const file of writePublicKey(keys.publicPem, config.publicDirs)) log(`devservice: public key at ${file}`)
 
+  if (config.now) setServiceNow(config.now)
   registerFileRoute(registerRawRoute)
   registerApprovalRoutes(registerRawRoute, () => store)
-  const http = await startDevServer({ port: config.httpPort, keys, tn: config.tn, log })
+  const http = await startDevServer({
+    port: config.httpPort,
+    keys,
+    tn: config.tn,
+    log,
+    testMode: config.testMode,
+    corsOrigins: config.corsOrigins,
+  })
   const ftp = await startFtp('127.0.0.1', config.ftpPort, config.dataDir, log)
   log(`devservice: http on ${http.origin}, ftp port ${config.ftpPort}`)
+  if (config.testMode) log(`devservice: test mode (control API on)${config.now ? `, clock from ${config.now.toISOString()}` : ''}`)
+  log(`devservice: CORS for ${config.corsOrigins.join(' ')}`)
   log('devservice ready')
 
   let stopping = false

@@ -31,6 +31,8 @@ beforeAll(async () => {
     store,
     log: () => {},
     holdMs: 200,
+    testMode: true,
+    corsOrigins: ['http://127.0.0.1:5173'],
     handlers: {
       ...handlers,
       'test/echo': (body, ctx) => ok({ body, deviceId: ctx.deviceId, flag: ctx.settings.flag ?? null }),
@@ -95,6 +97,13 @@ async function exchange(): Promise<Session & { reply: any }> {
   return { deviceId, sessionKey: ckey.slice(0, 8) + random, reply }
 }
 
+/** An exchange and a sign-in as `userId`. */
+async function signedIn(userId = 'sales01'): Promise<Session> {
+  const s = await exchange()
+  expect((await callJson(s, 'carAppIface/loginForApp', { userId, password: '123456' })).rspHead.retCode).toBe('0000')
+  return s
+}
+
 async function call(session: Session, servicePath: string, body: unknown): Promise<Response> {
   return post(servicePath, envelope(session.deviceId, aesEncode(session.sessionKey, JSON.stringify(body))))
 }
@@ -115,8 +124,8 @@ describe('session-key exchange', () => {
   })
 
   it('keys each device apart: a body under another device key is refused', async () => {
-    const a = await exchange()
-    const b = await exchange()
+    const a = await signedIn()
+    const b = await signedIn()
     expect(a.sessionKey).not.toBe(b.sessionKey)
     const crossed = await callJson({ deviceId: a.deviceId, sessionKey: b.sessionKey }, 'test/echo', {})
     expect(crossed.rspHead.retCode).not.toBe('0000')
@@ -222,14 +231,14 @@ describe('failure switches', () => {
   })
 
   it('holds a timed-out call without an answer and then drops it', async () => {
-    const s = await exchange()
+    const s = await signedIn()
     await control('fail', { path: 'test/echo', mode: 'timeout' })
     await expect(call(s, 'test/echo', {})).rejects.toThrow()
     expect((await state()).held).toBe(0)
   })
 
   it('fails only `times` calls, and reset clears a standing switch', async () => {
-    const s = await exchange()
+    const s = await signedIn()
     await control('fail', { path: 'test/echo', mode: 'code', times: 2 })
     const codes = []
     for (let i = 0; i < 3; i++) codes.push((await callJson(s, 'test/echo', {})).rspHead.retCode)
@@ -274,7 +283,7 @@ describe('control state and settings', () => {
   })
 
   it('keeps a setting named "__proto__" as a plain one that reset clears', async () => {
-    const s = await exchange()
+    const s = await signedIn()
     await control('set', { key: '__proto__', value: { flag: 'leaked' } })
     await control('reset')
     expect((await callJson(s, 'test/echo', {})).rspBody.data.flag).toBeNull()
@@ -288,7 +297,7 @@ describe('calls the service cannot take', () => {
     ['a throwing handler', 'test/boom', '9999'],
     ['a handler without reply', 'test/silent', '9999'],
   ])('answers %s (%s) with code %s', async (_name, p, code) => {
-    const reply = await callJson(await exchange(), p, {})
+    const reply = await callJson(await signedIn(), p, {})
     expect(reply.rspHead.retCode).toBe(code)
     expect(reply.rspHead.retMsg).toBeTruthy()
   })
@@ -335,7 +344,7 @@ describe('HTTP surface', () => {
       headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
     })
     expect(res.status).toBe(204)
-    expect(res.headers.get('access-control-allow-origin')).toBe('*')
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173')
     expect(res.headers.get('access-control-allow-headers')).toBe('content-type')
   })
 
@@ -348,7 +357,6 @@ describe('HTTP surface', () => {
     })
     const res = await fetch(`${base}/DidUdoDad/ftp/upload?f=a.jpg`, { method: 'POST', body: 'x' })
     expect(await res.text()).toBe('long a.jpg')
-    expect(res.headers.get('access-control-allow-origin')).toBe('*')
     expect(await (await fetch(`${base}/DidUdoDad/ftp/list`, { method: 'POST' })).text()).toBe('short')
   })
 })

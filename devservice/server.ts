@@ -5,17 +5,25 @@ import { randomInt } from 'node:crypto'
 import { aesDecode, aesEncode, mimeLines, rsaDecrypt } from './cipher'
 import { DEV_TN, ENVELOPE_CN, ENVELOPE_SI, SERVICE_PREFIX } from './config'
 import { handlers as defaultHandlers } from './handlers/index'
-import type { HandlerTable } from './handlers/types'
+import type { HandlerContext, HandlerTable } from './handlers/types'
 import type { ServiceKeys } from './keys'
-import { readBody, sendJson } from './http_body'
+import { BodyTooLargeError, readBody, sendJson } from './http_body'
 import { fail } from './reply'
 import { store as defaultStore, type Store } from './store'
 
 export type { Handler, HandlerContext, HandlerTable } from './handlers/types'
 
-const MAX_BODY = 16 * 1024 * 1024
+/** Largest request body read (an uncompressed photo, Base64 in a Base64 envelope, fits well). */
+export const MAX_BODY_BYTES = 32 * 1024 * 1024
+export const BODY_TOO_LARGE = `请求报文过大（上限${MAX_BODY_BYTES / 1024 / 1024}MB）`
 const MAX_SESSIONS = 2000
 const EXCHANGE_PATH = 'getRandom'
+/** Paths served without a signed-in session (besides the exchange); their body "userId" is not compared. */
+export const OPEN_PATHS: ReadonlySet<string> = new Set(['carAppIface/loginForApp', 'carAppIface/getAppVersionInfo'])
+/** Signed-in paths whose body "userId" is not the caller: the app sends the fixed text "test" to the province list. */
+export const USER_ID_NOT_COMPARED: ReadonlySet<string> = new Set(['carAppIface/getProvinceList'])
+export const NOT_SIGNED_IN = '会话已失效，请重新登录'
+export const USER_MISMATCH = '用户与登录会话不符，请重新登录'
 const RANDOM_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
 const SECRET_KEYS = new Set(['password', 'newPassword', 'oldPassword', 'LOGIN_Pwd', 'ckey', 'sessionToken'])
 
@@ -28,6 +36,7 @@ export const ErrorCode = {
   channel: '9002',
   session: '9003',
   cipher: '9004',
+  tooLarge: '9413',
   unknownPath: '9404',
   handler: '9999',
 } as const
@@ -40,6 +49,7 @@ interface RawRoute {
   method: string
   prefix: string
   handler: RawRouteHandler
+  testOnly: boolean
 }
 
 const rawRoutes: RawRoute[] = []
@@ -47,11 +57,11 @@ const rawRoutes: RawRoute[] = []
 /**
  * Serves every request whose method matches (case-insensitive; "*" for any) and whose path starts with
  * `pathPrefix`, before the service paths; the longest prefix wins. The handler writes the whole response
- * itself; CORS headers are already set on it.
+ * itself; CORS headers are already set on it. A `testOnly` route answers only in test mode (404 otherwise).
  */
-export function registerRawRoute(method: string, pathPrefix: string, handler: RawRouteHandler): void {
+export function registerRawRoute(method: string, pathPrefix: string, handler: RawRouteHandler, opts: { testOnly?: boolean } = {}): void {
   const prefix = pathPrefix.startsWith('/') ? pathPrefix : `/${pathPrefix}`
-  rawRoutes.push({ method: method.toUpperCase(), prefix, handler })
+  rawRoutes.push({ method: method.toUpperCase(), prefix, handler, testOnly: opts.testOnly === true })
   rawRoutes.sort((a, b) => b.prefix.length - a.prefix.length)
 }
 
@@ -78,6 +88,18 @@ export interface DevServerOptions {
   log?: (line: string) => void
   /** How long a "timeout" switch holds a request before dropping it (default 20 s). */
   holdMs?: number
+  /** Test mode: the control API and the test-only raw routes answer (default off). */
+  testMode?: boolean
+  /** Origins that get CORS headers (default none: only same-origin and non-browser callers). */
+  corsOrigins?: readonly string[]
+  /** Most sessions kept (default 2000). */
+  maxSessions?: number
+}
+
+/** One device's session: its key and, once signed in, its user. */
+interface Session {
+  key: string
+  userId: string | undefined
 }
 
 export interface DevServer {
@@ -123,8 +145,11 @@ function sendText(res: ServerResponse, status: number, type: string, text: strin
   res.end(text)
 }
 
-function setCors(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', '*')
+function setCors(req: IncomingMessage, res: ServerResponse, origins: ReadonlySet<string>): void {
+  const origin = req.headers.origin
+  if (typeof origin !== 'string' || !origins.has(origin)) return
+  res.setHeader('Access-Control-Allow-Origin', origin)
+  res.setHeader('Vary', 'Origin')
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
   res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'Content-Type')
   res.setHeader('Access-Control-Max-Age', '600')
@@ -145,8 +170,12 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
   const table = opts.handlers ?? defaultHandlers
   const log = opts.log ?? ((line: string) => console.log(line))
   const holdMs = opts.holdMs ?? 20000
+  const testMode = opts.testMode === true
+  const corsOrigins = new Set(opts.corsOrigins ?? [])
+  const maxSessions = opts.maxSessions ?? MAX_SESSIONS
 
-  const sessions = new Map<string, string>()
+  // In order of last use: the first entries are the least recently used.
+  const sessions = new Map<string, Session>()
   const switches = new Map<string, FailSwitch>()
   // No prototype: a key such as "__proto__" from a test or a path is a plain entry, and reset clears it.
   const settings: Record<string, unknown> = Object.create(null)
@@ -226,10 +255,28 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
       return exchangeReply(ErrorCode.cipher, '客户端密钥格式错误')
     }
     const random = makeRandom(8)
+    // A new key for a device ends whatever it was signed in as.
     sessions.delete(deviceId)
-    sessions.set(deviceId, ckey.slice(0, 8) + random)
-    if (sessions.size > MAX_SESSIONS) sessions.delete(sessions.keys().next().value as string)
+    sessions.set(deviceId, { key: ckey.slice(0, 8) + random, userId: undefined })
+    if (sessions.size > maxSessions) evictSession()
     return exchangeReply('0000', '成功', mimeLines(aesEncode(ckey, JSON.stringify({ random }))))
+  }
+
+  /** Drops the oldest anonymous session, or else the least recently used signed-in one. */
+  function evictSession(): void {
+    let victim: string | undefined
+    for (const [id, s] of sessions) {
+      if (s.userId === undefined) {
+        victim = id
+        break
+      }
+    }
+    sessions.delete(victim ?? (sessions.keys().next().value as string))
+  }
+
+  function touch(deviceId: string, session: Session): void {
+    sessions.delete(deviceId)
+    sessions.set(deviceId, session)
   }
 
   async function serviceCall(req: IncomingMessage, res: ServerResponse, path: string): Promise<string> {
@@ -244,8 +291,9 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     }
     let envelope: unknown
     try {
-      envelope = JSON.parse(await readBody(req, MAX_BODY))
-    } catch {
+      envelope = JSON.parse(await readBody(req, MAX_BODY_BYTES))
+    } catch (err) {
+      if (err instanceof BodyTooLargeError) return refuse(ErrorCode.tooLarge, BODY_TOO_LARGE)
       return refuse(ErrorCode.envelope, '请求报文格式错误')
     }
     if (!isObject(envelope) || !isObject(envelope.head) || typeof envelope.body !== 'string') {
@@ -269,25 +317,40 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     // Decipher first so that the body is on record even when a switch answers the call.
     let body: unknown
     let refusal: [string, string] | undefined
-    const key = sessions.get(deviceId)
-    if (key === undefined) {
-      refusal = [ErrorCode.session, '会话已失效，请重新登录']
+    const session = sessions.get(deviceId)
+    const open = OPEN_PATHS.has(path)
+    if (session === undefined) {
+      refusal = [ErrorCode.session, NOT_SIGNED_IN]
     } else {
+      touch(deviceId, session)
       try {
-        body = JSON.parse(aesDecode(key, envelope.body))
+        body = JSON.parse(aesDecode(session.key, envelope.body))
         lastBodies[path] = maskSecrets(body)
       } catch {
         refusal = [ErrorCode.cipher, '请求报文解密失败']
       }
+      if (!refusal && !open) refusal = identityRefusal(session, body, !USER_ID_NOT_COMPARED.has(path))
     }
     const mode = takeSwitch(path)
     if (mode) return failCall(res, path, mode)
     if (refusal) return refuse(...refusal)
     if (!Object.hasOwn(table, path)) return refuse(ErrorCode.unknownPath, `接口不存在：${path}`)
 
+    const ctx: HandlerContext = {
+      deviceId,
+      path,
+      store,
+      settings,
+      userId: session!.userId ?? '',
+      // the sign-in binds the session anew, also one already bound
+      signIn: (userId: string) => {
+        session!.userId = userId
+        ctx.userId = userId
+      },
+    }
     let reply: unknown
     try {
-      reply = await table[path](body, { deviceId, path, store, settings })
+      reply = await table[path](body, ctx)
       if (reply === undefined) throw new Error('handler gave no reply')
       if (isObject(reply) && isObject(reply.rspHead) && reply.rspHead.transCode === '') reply.rspHead.transCode = path
       JSON.stringify(reply)
@@ -299,6 +362,15 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     return replyCode(reply)
   }
 
+  /** A signed-in session is needed, and a body "userId" must be the session's user. */
+  function identityRefusal(session: Session, body: unknown, compare: boolean): [string, string] | undefined {
+    if (session.userId === undefined) return [ErrorCode.session, NOT_SIGNED_IN]
+    if (!compare) return undefined
+    const claimed = isObject(body) ? body.userId : undefined
+    if (claimed !== undefined && claimed !== null && String(claimed) !== session.userId) return [ErrorCode.session, USER_MISMATCH]
+    return undefined
+  }
+
   async function control(req: IncomingMessage, res: ServerResponse, action: string): Promise<void> {
     if (action === 'state' && req.method === 'GET') {
       sendJson(res, 200, {
@@ -307,6 +379,7 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
         lastBodies,
         counts,
         sessions: sessions.size,
+        signedIn: [...sessions.values()].filter((x) => x.userId !== undefined).length,
         held: held.size,
       })
       return
@@ -316,7 +389,7 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
       return
     }
     let input: unknown = {}
-    const text = await readBody(req, MAX_BODY)
+    const text = await readBody(req, MAX_BODY_BYTES)
     if (text.trim() !== '') {
       try {
         input = JSON.parse(text)
@@ -362,7 +435,7 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
   }
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    setCors(req, res)
+    setCors(req, res, corsOrigins)
     const url = new URL(req.url ?? '/', 'http://127.0.0.1')
     const method = (req.method ?? 'GET').toUpperCase()
     const pathname = url.pathname
@@ -376,11 +449,12 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
       return
     }
     if (pathname.startsWith('/__control/')) {
-      await control(req, res, pathname.slice('/__control/'.length))
+      if (!testMode) sendText(res, 404, 'text/plain;charset=UTF-8', 'not found')
+      else await control(req, res, pathname.slice('/__control/'.length))
       return
     }
     const raw = findRawRoute(method, pathname)
-    if (raw) {
+    if (raw && (!raw.testOnly || testMode)) {
       await raw.handler(req, res, url)
       return
     }

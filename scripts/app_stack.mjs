@@ -14,6 +14,12 @@ export function portsFor(offset) {
   return { service: 3415 + offset, ftp: 2121 + offset, preview: 4173 + offset }
 }
 
+/** Origins that may call devservice from a browser: the preview and dev servers at this offset, on both host names. */
+export function corsOrigins(ports) {
+  const dev = ports.preview - 4173 + 5173
+  return [ports.preview, dev].flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`])
+}
+
 /** The browser to use, or an Error that says how to get one. */
 export function requireChromium() {
   const chromium = findChromium()
@@ -71,6 +77,12 @@ export async function startAppStack({ offset = 0, reuseBuild = false } = {}) {
         DEV_FTP_PORT: String(ports.ftp),
         DEV_DATA_DIR: `devservice/.data/e2e-${offset}`,
         DEV_PUBLIC_DIRS: outDir,
+        // the service's zone, whatever the machine's (devservice also names it wherever it derives a date)
+        TZ: 'Asia/Shanghai',
+        // the control API and the FTP folder listing answer only for tests; DEV_NOW may set its clock
+        DEV_TEST_MODE: '1',
+        ...(process.env.DEV_NOW ? { DEV_NOW: process.env.DEV_NOW } : {}),
+        DEV_CORS_ORIGINS: corsOrigins(ports).join(','),
       },
       readyText: 'devservice ready',
       readyUrl: `${serviceUrl}health`,

@@ -9,9 +9,10 @@ import { ProductListData } from '../../src/bean/product_list_data'
 import { itemsOf } from '../../src/bean/record_kit'
 
 let store: Store
-const ctx = (): HandlerContext => ({ deviceId: 'd', path: '', store, settings: {} })
+// the session's user: the body's "userId" stands for whom the test signed in as (the service refuses a differing one)
+const ctx = (body?: Record<string, unknown>): HandlerContext => ({ deviceId: 'd', path: '', store, settings: {}, userId: String(body?.userId ?? 'sales01') })
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const call = (path: string, body: Record<string, unknown>) => handlers[path](body, ctx()) as any
+const call = (path: string, body: Record<string, unknown>) => handlers[path](body, ctx(body)) as any
 
 beforeEach(() => {
   store = new Store()

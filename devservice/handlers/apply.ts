@@ -2,6 +2,8 @@
 import type { HandlerTable } from './types'
 import { ok, fail, pageSlice, okList } from '../reply'
 import { store as processStore, type Store } from '../store'
+import { serviceDate } from '../clock'
+import { notOwned, ownApply } from './owner'
 import type { ApplyData, ApplyState, DicSeed, ProductSeed } from '../seed/apply'
 import { ProductListData } from '../../src/bean/product_list_data'
 import { PrdInfoBean } from '../../src/bean/car_info_data'
@@ -37,7 +39,7 @@ export function createApply(init: { userId: string; preId?: string; custName?: s
     userId: init.userId,
     custName: init.custName ?? '',
     totalType: 'work_dtj',
-    applyTime: new Date().toISOString().slice(0, 10),
+    applyTime: serviceDate(),
     acllx: '1',
     acpmc: '',
     afze: '',
@@ -191,17 +193,15 @@ export function applyCounts(userId: unknown, s: Store = processStore): Record<st
   return out
 }
 
-const NOT_FOUND = '申请不存在'
-
 export const handlers: HandlerTable = {
   'carAppIface/getApplicationItem': (body, ctx) => {
-    const app = findApply(body?.applyNo, ctx.store)
-    return app ? ok(stateReply(app)) : fail(NOT_FOUND)
+    const app = ownApply(ctx, body?.applyNo)
+    return app ? ok(stateReply(app)) : notOwned()
   },
 
   'carAppIface/getPrdInfo': (body, ctx) => {
-    const app = findApply(body?.applyNo, ctx.store)
-    if (!app) return fail(NOT_FOUND)
+    const app = ownApply(ctx, body?.applyNo)
+    if (!app) return notOwned()
     if (!app.prdInfo) return fail('产品信息未录入')
     return ok(prdInfoReply(app, ctx.store), { retMsg: '查询成功' })
   },
@@ -214,7 +214,7 @@ export const handlers: HandlerTable = {
   },
 
   'carAppIface/getApplyTotalDetails': (body, ctx) => {
-    const rows = listApplies(ctx.store, body?.userId, body?.totalType, body?.search)
+    const rows = listApplies(ctx.store, ctx.userId, body?.totalType, body?.search)
     const p = pageSlice(rows, body)
     return okList(
       p.datas.map((a) => listRow(a, body ?? {})),
@@ -224,22 +224,22 @@ export const handlers: HandlerTable = {
 
   'carAppIface/deleteApplicationInfo': (body, ctx) => {
     const data = applyData(ctx.store)
-    const app = findApply(body?.applyNo, ctx.store)
-    if (!app || app.userId !== body?.userId) return fail(NOT_FOUND)
+    const app = ownApply(ctx, body?.applyNo)
+    if (!app) return notOwned()
     if (app.totalType !== 'work_dtj') return fail('只能删除待提交的申请')
     data.apps = data.apps.filter((a) => a !== app)
     return ok(null, { retMsg: '删除成功' })
   },
 
   'carAppIface/submitApplyProcess': (body, ctx) => {
-    const app = findApply(body?.applyNo, ctx.store)
-    if (!app || app.userId !== body?.userId) return fail(NOT_FOUND)
+    const app = ownApply(ctx, body?.applyNo)
+    if (!app) return notOwned()
     if (body?.nodeId !== TASK_NODE_SQTB) return fail('流程节点不正确')
     if (app.totalType !== 'work_dtj') return fail('申请已提交，请勿重复提交')
     const missing = STEP_FLAGS.find((f) => app.flags[f] !== true)
     if (missing) return fail('申请信息不完整，请补充后再提交')
     app.totalType = 'work_shz'
-    app.applyTime = new Date().toISOString().slice(0, 10)
+    app.applyTime = serviceDate()
     return ok(null, { retMsg: '提交成功' })
   },
 }

@@ -5,9 +5,10 @@ import type { RawRouteHandler } from '../server'
 import type { HandlerContext } from './types'
 
 let store: Store
-const ctx = (): HandlerContext => ({ deviceId: 'd', path: '', store, settings: {} })
+// the session's user: the body's "userId" stands for whom the test signed in as (the service refuses a differing one)
+const ctx = (body?: Record<string, unknown>): HandlerContext => ({ deviceId: 'd', path: '', store, settings: {}, userId: String(body?.userId ?? 'sales01') })
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const call = (path: string, body: Record<string, unknown>) => handlers[`carAppIface/${path}`](body, ctx()) as any
+const call = (path: string, body: Record<string, unknown>) => handlers[`carAppIface/${path}`](body, ctx(body)) as any
 const code = (path: string, body: Record<string, unknown>): string => call(path, body).rspHead.retCode
 
 const form = { userId: 'sales01', name: '陈明', idCard: '31010119900518123x', mobileNo: '13800138000', bankCard: '6222 0210 0112 3456 789', type: '1' }
@@ -23,7 +24,7 @@ describe('pre-approval', () => {
     expect(Object.keys(order)).toEqual(['orderNo', 'ApprovalBeforeEntityId', 'webankUserid', 'randomStr', 'faceAuthSign', 'faceId'])
     const row = () => call('ApprovalBeforeList', { userId: 'sales01', queryString: '陈明', pageIndex: 1, pageSize: 20 }).rspBody.datas
     expect(row()).toMatchObject([{ ApprovalBeforeId: id, idCard: '31010119900518123X', bankCard: '6222021001123456789', isShow: '0' }])
-    expect(call('getAuthorizationPdf', { userId: 'sales01', ApprovalBeforeEntityId: id }).rspBody.data.pdfUrl1).toContain(id)
+    expect(call('getAuthorizationPdf', { userId: 'sales01', ApprovalBeforeEntityId: id }).rspBody.data.pdfUrl1).toMatch(/\/DidUdoDad\/approval\/[A-Za-z0-9_-]{24}\/authorization\.pdf$/)
     expect(code('submitApprovalBefore', { userId: 'dealer01', ApprovalBeforeEntityId: id })).not.toBe('0000')
     expect(code('submitApprovalBefore', { userId: 'sales01', ApprovalBeforeEntityId: id })).toBe('0000')
     expect(code('submitApprovalBefore', { userId: 'sales01', ApprovalBeforeEntityId: id })).not.toBe('0000')
@@ -66,14 +67,19 @@ describe('pre-approval documents route', () => {
     return out
   }
 
+  /** The token part of the addresses the owner's documents reply hands out. */
+  const token = () =>
+    /approval\/([^/]+)\//.exec(call('getAuthorizationPdf', { userId: 'sales01', ApprovalBeforeEntityId: 'YSP20261100001' }).rspBody.data.pdfUrl1)![1]
+
   it.each([
-    ['/DidUdoDad/approval/YSP20261100001/authorization.pdf', 200, 'application/pdf'],
-    ['/DidUdoDad/approval/YSP20261100001/sign', 200, 'text/html; charset=utf-8'],
-    ['/DidUdoDad/approval/YSP0/authorization.pdf', 404, 'text/plain'],
-    ['/DidUdoDad/approval/YSP20261100001/toString', 404, 'text/plain'],
-    ['/DidUdoDad/approval/YSP20261100001', 404, 'text/plain'],
-  ])('GET %s answers %i', (path, status, type) => {
-    expect(get(path)).toMatchObject({ status, type })
+    ['<token>/authorization.pdf', 200, 'application/pdf'],
+    ['<token>/sign', 200, 'text/html; charset=utf-8'],
+    ['YSP20261100001/authorization.pdf', 404, 'text/plain'],
+    ['YSP0/authorization.pdf', 404, 'text/plain'],
+    ['<token>/toString', 404, 'text/plain'],
+    ['<token>', 404, 'text/plain'],
+  ])('GET /DidUdoDad/approval/%s answers %i', (rest, status, type) => {
+    expect(get(`/DidUdoDad/approval/${rest.replace('<token>', token())}`)).toMatchObject({ status, type })
   })
 
   it('writes a PDF whose cross-reference offsets point at its objects', () => {

@@ -1,9 +1,11 @@
 // Pre-approval: card recognition from a photo, the saved pre-approval with its face-verification order,
 // the agreement documents, the submission after signing and the user's list.
 import { createHash, randomBytes } from 'node:crypto'
-import type { HandlerTable } from './types'
+import type { HandlerContext, HandlerTable } from './types'
+import { fileToken, isMine } from './owner'
 import { fail, ok, page } from '../reply'
 import { loadConfig } from '../config'
+import { serviceDateTime } from '../clock'
 import type { Store } from '../store'
 import { resultName, type PreApprovalData, type PreApprovalSeed } from '../seed/approval'
 import { ApprovalData } from '../../src/bean/rsp_approval_list_data'
@@ -21,9 +23,9 @@ const approvals = (s: Store) => s.get<PreApprovalData>('approval')
 const textOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
 
 /** The pre-approval of "ApprovalBeforeEntityId" when the caller made it. */
-function ownItem(body: Record<string, unknown> | undefined, s: Store): PreApprovalSeed | undefined {
+function ownItem(body: Record<string, unknown> | undefined, ctx: HandlerContext): PreApprovalSeed | undefined {
   const id = textOf(body?.ApprovalBeforeEntityId)
-  return approvals(s).items.find((a) => a.id === id && a.userId === body?.userId)
+  return approvals(ctx.store).items.find((a) => a.id === id && isMine(ctx, a))
 }
 
 /** A photo must come as non-empty Base64 text. */
@@ -48,12 +50,6 @@ function listJson(a: PreApprovalSeed) {
       ApprovalBeforeId: a.id,
     }),
   )
-}
-
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 export const handlers: HandlerTable = {
@@ -90,8 +86,7 @@ export const handlers: HandlerTable = {
   },
 
   // Keeps the pre-approval unsigned and answers the order the face verification starts from.
-  'carAppIface/saveApprovalBeforeEntity': (body, { store }) => {
-    const userId = textOf(body?.userId)
+  'carAppIface/saveApprovalBeforeEntity': (body, { store, userId }) => {
     const name = textOf(body?.name)
     const idCard = textOf(body?.idCard).toUpperCase()
     const mobileNo = textOf(body?.mobileNo)
@@ -116,7 +111,7 @@ export const handlers: HandlerTable = {
       typeName: textOf(body.typeName) || '个人',
       result: '',
       resultName: resultName(''),
-      dcjrq: now(),
+      dcjrq: serviceDateTime(),
       submitted: false,
       orderNo: `ORD${id}`,
     }
@@ -137,10 +132,11 @@ export const handlers: HandlerTable = {
     )
   },
 
-  'carAppIface/getAuthorizationPdf': (body, { store }) => {
-    const item = ownItem(body, store)
+  'carAppIface/getAuthorizationPdf': (body, ctx) => {
+    const item = ownItem(body, ctx)
     if (!item) return fail(NOT_FOUND)
-    const base = `http://127.0.0.1:${loadConfig().httpPort}${APPROVAL_PREFIX}${item.id}`
+    // the documents open in pdf.js and the external browser, with no session: the token is their key
+    const base = `http://127.0.0.1:${loadConfig().httpPort}${APPROVAL_PREFIX}${fileToken(item)}`
     return ok(
       ApprovalPdf.toJson(
         ApprovalPdf.create({
@@ -154,8 +150,8 @@ export const handlers: HandlerTable = {
   },
 
   // After signing: the pre-approval goes to review, and the demo review passes it at once.
-  'carAppIface/submitApprovalBefore': (body, { store }) => {
-    const item = ownItem(body, store)
+  'carAppIface/submitApprovalBefore': (body, ctx) => {
+    const item = ownItem(body, ctx)
     if (!item) return fail(NOT_FOUND)
     if (item.submitted) return fail('预审批已提交')
     item.submitted = true
@@ -165,10 +161,10 @@ export const handlers: HandlerTable = {
   },
 
   // The caller's pre-approvals whose name, mobile or ID number contains "queryString", newest first.
-  'carAppIface/ApprovalBeforeList': (body, { store }) => {
+  'carAppIface/ApprovalBeforeList': (body, ctx) => {
     const q = textOf(body?.queryString)
-    const mine = approvals(store).items.filter(
-      (a) => a.userId === body?.userId && (q === '' || a.name.includes(q) || a.mobileNo.includes(q) || a.idCard.includes(q)),
+    const mine = approvals(ctx.store).items.filter(
+      (a) => isMine(ctx, a) && (q === '' || a.name.includes(q) || a.mobileNo.includes(q) || a.idCard.includes(q)),
     )
     return page(mine.map(listJson), body)
   },
@@ -205,12 +201,12 @@ const PAGES: Record<string, (id: string) => { type: string; body: string | Buffe
   close: () => ({ type: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><title>签署完成</title><p>签署完成</p>' }),
 }
 
-/** Serves the documents and signing pages under APPROVAL_PREFIX; the entry point registers it. */
+/** Serves the documents and signing pages under APPROVAL_PREFIX/<token>/; the entry point registers it. */
 export function registerApprovalRoutes(register: typeof import('../server').registerRawRoute, s: () => Store): void {
   register('GET', APPROVAL_PREFIX, (_req, res, url) => {
-    const [id, name] = url.pathname.slice(APPROVAL_PREFIX.length).split('/')
-    const known = approvals(s()).items.some((a) => a.id === id)
-    const page = known && name !== undefined && Object.hasOwn(PAGES, name) ? PAGES[name](id) : undefined
+    const [token, name] = url.pathname.slice(APPROVAL_PREFIX.length).split('/')
+    const item = token ? approvals(s()).items.find((a) => a.token !== undefined && a.token === token) : undefined
+    const page = item && name !== undefined && Object.hasOwn(PAGES, name) ? PAGES[name](item.id) : undefined
     if (!page) {
       res.writeHead(404, { 'Content-Type': 'text/plain' })
       res.end('not found')

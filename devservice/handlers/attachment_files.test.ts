@@ -9,9 +9,10 @@ import type { HandlerContext } from './types'
 
 let store: Store
 let root: string
-const ctx = (): HandlerContext => ({ deviceId: 'd', path: '', store, settings: {} })
+// the session's user: the body's "userId" stands for whom the test signed in as (the service refuses a differing one)
+const ctx = (body?: Record<string, unknown>): HandlerContext => ({ deviceId: 'd', path: '', store, settings: {}, userId: String(body?.userId ?? 'sales01') })
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const call = (p: string, body: Record<string, unknown>) => attachmentHandlers[p](body, ctx()) as any
+const call = (p: string, body: Record<string, unknown>) => attachmentHandlers[p](body, ctx(body)) as any
 
 beforeEach(() => {
   store = new Store()
@@ -54,7 +55,8 @@ describe('commit and delete', () => {
     const info = call('carAppIface/getAttachmentInfo', { applyNo: app.applyNo, atattachClass: 'FJDL101100', atattachSubclass: '001', userId: 'sales01' }).rspBody.data
     expect(info.attachList).toHaveLength(1)
     const { id, filePath, sltPath } = info.attachList[0]
-    expect(filePath).toMatch(new RegExp(`/DidUdoDad/files/${app.applyNo}/${app.applyNo}_FJDL101100_001_100\\.jpg$`))
+    // served under the file's own token, not under the guessable application number
+    expect(filePath).toMatch(new RegExp(`/DidUdoDad/files/[A-Za-z0-9_-]{24}/${app.applyNo}_FJDL101100_001_100\\.jpg$`))
     expect(sltPath).toBe(filePath)
 
     expect(call('carAppIface/deleteAttachmentInfo', { id, userId: 'dealer01' }).rspHead.retCode).not.toBe('0000')
@@ -81,8 +83,24 @@ describe('file route', () => {
     expect(serveFile(url(rest), store).status).toBe(404)
   })
 
-  it('draws a stand-in for a seeded document', () => {
-    const r = serveFile(url('SQ20261100001/SQ20261100001_FJDL101100_001_1764547200000000.jpg'), store)
-    expect(r).toMatchObject({ status: 200, type: 'image/svg+xml' })
+  const seededName = 'SQ20261100001_FJDL101100_001_1764547200000000.jpg'
+  /** The address the owner's document reply hands out for the first seeded file. */
+  const handedOut = () =>
+    new URL(
+      call('carAppIface/getAttachmentInfo', { applyNo: 'SQ20261100001', atattachClass: 'FJDL101100', atattachSubclass: '001', userId: 'sales01' }).rspBody.data
+        .attachList[0].filePath,
+    )
+
+  it('draws a stand-in for a seeded document under the address its owner was given', () => {
+    expect(serveFile(handedOut(), store)).toMatchObject({ status: 200, type: 'image/svg+xml' })
+  })
+
+  it.each([
+    ['the application number instead of the token', () => url(`SQ20261100001/${seededName}`)],
+    ['a made-up token', () => url(`AAAAAAAAAAAAAAAAAAAAAAAA/${seededName}`)],
+    ['the token with another file name', () => new URL(handedOut().href.replace(seededName, 'SQ20261100001_FJDL101100_002_1.jpg'))],
+  ])('serves nothing for %s', (_name, address) => {
+    handedOut()
+    expect(serveFile(address(), store).status).toBe(404)
   })
 })

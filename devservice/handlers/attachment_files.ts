@@ -7,7 +7,8 @@ import { ok, fail } from '../reply'
 import { loadConfig } from '../config'
 import { store as processStore, type Store } from '../store'
 import { isSafeFtpName } from '../../src/service/ftp_client'
-import { applyData, findApply, markSection } from './apply'
+import { applyData, markSection } from './apply'
+import { fileToken, ownApply, ownApplyHolding } from './owner'
 import type { ApplyState, AttachFile } from '../seed/apply'
 import { AttachedListData, AttachmentsBean } from '../../src/bean/fileAttachedList_data'
 import { AttachListBean, GetAttachImgData } from '../../src/bean/get_attach_img_data'
@@ -19,8 +20,9 @@ export function ftpRoot(): string {
   return path.join(loadConfig().dataDir, 'ftp')
 }
 
-export function fileUrl(applyNo: string, fileName: string): string {
-  return `http://127.0.0.1:${loadConfig().httpPort}${FILES_PREFIX}${applyNo}/${fileName}`
+/** The address of a stored file: its unguessable token and its name (image tiles and the gallery carry no session). */
+export function fileUrl(file: AttachFile): string {
+  return `http://127.0.0.1:${loadConfig().httpPort}${FILES_PREFIX}${fileToken(file)}/${file.fileName}`
 }
 
 function kindsOf(s: Store, cls: string) {
@@ -68,7 +70,7 @@ export function commitFolder(app: ApplyState, s: Store, root = ftpRoot()): numbe
 }
 
 function fileBean(app: ApplyState, f: AttachFile, kindName: string, count: number): AttachListBean {
-  const url = fileUrl(app.applyNo, f.fileName)
+  const url = fileUrl(f)
   return AttachListBean.create({
     atattachSubclass: f.atattachSubclass,
     atattachSubclassName: kindName,
@@ -86,16 +88,12 @@ function kindName(s: Store, cls: string, sub: string): string {
   return ''
 }
 
-function ownedApply(body: { applyNo?: unknown; userId?: unknown } | undefined, s: Store): ApplyState | undefined {
-  const app = findApply(body?.applyNo, s)
-  return app && app.userId === body?.userId ? app : undefined
-}
 
 const NOT_FOUND = '申请不存在'
 
 export const attachmentHandlers: HandlerTable = {
   'carAppIface/getAttachmentList': (body, ctx) => {
-    const app = ownedApply(body, ctx.store)
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const cls = typeof body?.atattachClass === 'string' ? body.atattachClass : ''
     const count = (sub: string) => app.files.filter((f) => f.atattachClass === cls && f.atattachSubclass === sub).length
@@ -113,7 +111,7 @@ export const attachmentHandlers: HandlerTable = {
   },
 
   'carAppIface/getAttachmentInfo': (body, ctx) => {
-    const app = ownedApply(body, ctx.store)
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const cls = String(body?.atattachClass ?? '')
     const sub = String(body?.atattachSubclass ?? '')
@@ -130,7 +128,7 @@ export const attachmentHandlers: HandlerTable = {
 
   'carAppIface/deleteAttachmentInfo': (body, ctx) => {
     const id = typeof body?.id === 'string' ? body.id : ''
-    const app = applyData(ctx.store).apps.find((a) => a.userId === body?.userId && a.files.some((f) => f.id === id))
+    const app = ownApplyHolding(ctx, (a) => a.files.some((f) => f.id === id))
     if (!app || id === '') return fail('附件不存在')
     const file = app.files.find((f) => f.id === id)!
     app.files = app.files.filter((f) => f !== file)
@@ -140,7 +138,7 @@ export const attachmentHandlers: HandlerTable = {
   },
 
   'carAppIface/commitFileAttachment': (body, ctx) => {
-    const app = ownedApply(body, ctx.store)
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const added = commitFolder(app, ctx.store)
     return added > 0 ? ok(null, { retMsg: '附件提交成功' }) : fail('未找到新上传的附件')
@@ -153,7 +151,7 @@ function standIn(label: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320" viewBox="0 0 480 320"><rect width="480" height="320" fill="#FFF5EC"/><rect x="40" y="40" width="400" height="240" rx="16" fill="#FFD9B3"/><text x="240" y="172" font-size="28" text-anchor="middle" fill="#FF7B00" font-family="sans-serif">${label}</text></svg>`
 }
 
-/** GET /DidUdoDad/files/<applyNo>/<name>: a stored document. */
+/** GET /DidUdoDad/files/<token>/<name>: a stored document, only under the token its owner's replies hand out. */
 export function serveFile(url: URL, s: Store = processStore): { status: number; type: string; body: Buffer | string } {
   let parts: string[]
   try {
@@ -163,10 +161,18 @@ export function serveFile(url: URL, s: Store = processStore): { status: number; 
     return { status: 404, type: 'text/plain', body: 'not found' }
   }
   if (parts.length !== 2 || !parts.every((p) => isSafeFtpName(p))) return { status: 404, type: 'text/plain', body: 'not found' }
-  const [applyNo, name] = parts
-  const app = findApply(applyNo, s)
-  const file = app?.files.find((f) => f.fileName === name)
-  if (!file) return { status: 404, type: 'text/plain', body: 'not found' }
+  const [token, name] = parts
+  let app: ApplyState | undefined
+  let file: AttachFile | undefined
+  for (const a of applyData(s).apps) {
+    file = a.files.find((f) => f.token !== undefined && f.token === token && f.fileName === name)
+    if (file) {
+      app = a
+      break
+    }
+  }
+  if (!app || !file) return { status: 404, type: 'text/plain', body: 'not found' }
+  const applyNo = app.applyNo
   if (file.seeded) return { status: 200, type: 'image/svg+xml', body: standIn(kindName(s, file.atattachClass, file.atattachSubclass)) }
   try {
     return { status: 200, type: TYPES[path.extname(name)] ?? 'application/octet-stream', body: fs.readFileSync(path.join(ftpRoot(), applyNo, name)) }

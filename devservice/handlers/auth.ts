@@ -41,6 +41,7 @@ export const handlers: HandlerTable = {
   'carAppIface/loginForApp': (body, ctx) => {
     const userId = body?.userId
     if (!checkPassword(userId, body?.password, ctx.store)) return fail(LOGIN_REFUSED, '0001')
+    ctx.signIn?.(userId)
     return ok(loginUser(userId, ctx.store))
   },
   ...accountHandlers(checkPassword, setUserPassword),

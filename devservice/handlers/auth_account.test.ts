@@ -6,7 +6,7 @@ import type { HandlerContext } from './types'
 let store: Store
 let settings: Record<string, unknown>
 const call = (path: string, body: unknown) => {
-  const ctx: HandlerContext = { deviceId: 'd', path, store, settings }
+  const ctx: HandlerContext = { deviceId: 'd', path, store, settings, userId: String((body as { userId?: unknown } | null)?.userId ?? '') }
   return handlers[path](body, ctx) as { rspHead: { retCode: string; retMsg: string }; rspBody: { data: Record<string, string>; respMsg: string } }
 }
 

@@ -40,9 +40,9 @@ export function accountHandlers(checkPassword: CheckPassword, setUserPassword: S
     },
 
     'carAppIface/modifyPwdForApp': (body, ctx) => {
-      const userId = body?.userId
+      const userId = ctx.userId
       const next = body?.newPassword
-      if (typeof userId !== 'string' || userId === '') return fail('用户未登录')
+      if (userId === '') return fail('用户未登录')
       if (!checkPassword(userId, body?.password, ctx.store)) return fail(OLD_PASSWORD_REFUSED)
       if (typeof next !== 'string' || next.trim() === '') return fail('新密码不能为空')
       if (!setUserPassword(userId, next, ctx.store)) return fail('用户不存在')

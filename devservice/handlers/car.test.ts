@@ -6,6 +6,7 @@ import { Store } from '../store'
 import { findApply } from './apply'
 import { handlers as catalogue } from './catalogue'
 import { assess, handlers } from './car'
+import { setServiceNow } from '../clock'
 import { MULTI_MODEL_VIN, RECOGNISED_VIN, UNKNOWN_MODEL_VIN } from '../seed/car'
 
 let store: Store
@@ -14,7 +15,7 @@ beforeEach(() => {
 })
 const all = { ...handlers, ...catalogue }
 const settings: Record<string, unknown> = {}
-const read = (path: string, body: unknown) => BaseResult.fromMap(JSON.parse(JSON.stringify(all[path](body, { deviceId: 'd', path, store, settings }))))!
+const read = (path: string, body: unknown) => BaseResult.fromMap(JSON.parse(JSON.stringify(all[path](body, { deviceId: 'd', path, store, settings, userId: 'sales01' }))))!
 
 const prdInfo = (carType: string) => PrdInfoBean.toJson(PrdInfoBean.create({ prdCode: 'PRD001', prdName: '新车直租标准版', carType, deadLine: '36', businessType: '1' }))
 const carInfo = CarInfoBean.toJson(
@@ -84,8 +85,28 @@ describe('valuation, recognition and channels', () => {
     [100000, '2024-12-21', 20000, 72000],
     [100000, '2010-01-01', 0, 20000],
     [100000, 'bad date', 50000, 90000],
+    // whole calendar days: a car registered today has lost nothing to age, at any hour
+    [145800, '2026-12-21', 30000, 137100],
+    [145800, '2026-12-20', 30000, 137000],
+    [100000, '2027-01-05', 0, 100000],
   ])('assess(%i, %s, %i km) = %i', (price, reg, km, out) => {
-    expect(assess(price, reg, km, new Date(2026, 11, 21))).toBe(out)
+    expect(assess(price, reg, km, '2026-12-21')).toBe(out)
+  })
+
+  it.each([
+    ['2026-12-21T15:59:59Z', '2026-12-21', '137100.00'],
+    ['2026-12-21T16:30:00Z', '2026-12-22', '137100.00'],
+    ['2026-12-21T16:30:00Z', '2026-12-21', '137000.00'],
+    ['2026-12-21T23:30:00Z', '2026-12-22', '137100.00'],
+  ])('at %s a car registered %s is valued %s (Shanghai calendar days)', (instant, registered, price) => {
+    setServiceNow(new Date(instant))
+    try {
+      const reply = read('carAppIface/carAssessmentInfo', { acjh: MULTI_MODEL_VIN, mileAge: '30000', desccdrq: registered, descccrq: registered, asqbh: '' })
+      const rec = CarAssessmentInfoData.fromMap(reply.rspBody!.datas![0])!
+      expect(rec.carBaseInfoVO.find((c) => c!.guidancePrice === '145800.00')!.assessmentPrice).toBe(price)
+    } finally {
+      setServiceNow(undefined)
+    }
   })
 
   it('recognises the fixed VIN in any small photo and refuses what is no photo or too large', () => {

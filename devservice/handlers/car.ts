@@ -3,9 +3,11 @@
 import { CarAssessmentInfoData, CarBaseInfoVOBean } from '../../src/bean/car_assessment_info_data'
 import { CarInfoBean, OldCarInfoBean, PrdInfoBean } from '../../src/bean/car_info_data'
 import { Dictionary } from '../../src/utils/contants_info'
-import type { HandlerTable } from './types'
+import type { HandlerContext, HandlerTable } from './types'
+import { notOwned, ownApply } from './owner'
 import { fail, ok, okAll } from '../reply'
 import type { Store } from '../store'
+import { daysBetween, serviceDate } from '../clock'
 import { createApply, findApply, markSection, setProduct } from './apply'
 import { str } from './catalogue'
 import { defaultItems } from '../seed/catalogue'
@@ -84,9 +86,10 @@ function carReply(store: Store, applyNo: string) {
 /** Setting that makes a first save answer success without the application number (for the app's failure road). */
 export const SETTING_SAVE_WITHOUT_NUMBER = 'carSaveWithoutNumber'
 
-function saveCar(body: Map, store: Store, settings: Record<string, unknown>) {
+function saveCar(body: Map, ctx: HandlerContext) {
+  const { store, settings } = ctx
   const opr = str(body.opr)
-  const userId = str(body.userId)
+  const userId = ctx.userId
   if (opr !== FIRST_SAVE_OPR && opr !== UPDATE_OPR) return fail('操作类型不正确')
   if (userId === '') return fail('用户不能为空')
   if (!isMap(body.prdInfo) || str(body.prdInfo.prdCode) === '') return fail('产品信息不能为空')
@@ -102,8 +105,8 @@ function saveCar(body: Map, store: Store, settings: Record<string, unknown>) {
     if (str(body.applyNo) !== '') return fail('新建申请不能带申请编号')
     app = createApply({ userId, preId: str(body.preId) }, store)
   } else {
-    app = findApply(body.applyNo, store)
-    if (!app || app.userId !== userId) return fail('申请不存在')
+    app = ownApply(ctx, body.applyNo)
+    if (!app) return notOwned()
   }
   const applyNo = app.applyNo
   setProduct(applyNo, body.prdInfo, store)
@@ -123,22 +126,23 @@ function saveCar(body: Map, store: Store, settings: Record<string, unknown>) {
   return ok(applyNo, { retMsg: '保存成功', respMsg: '保存成功' })
 }
 
-/** Whole years from a "YYYY-MM-DD" date to today; 0 when unreadable or in the future. */
-function yearsSince(date: string, today = new Date()): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(date)
-  if (!m) return 0
-  const then = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  const years = (today.getTime() - then.getTime()) / (365.25 * 24 * 3600 * 1000)
-  return years > 0 ? years : 0
+/** Years (whole calendar days / 365.25) from a "YYYY-MM-DD" date to `today`; 0 when unreadable or in the future. */
+function yearsSince(date: string, today: string): number {
+  const days = daysBetween(date, today)
+  return days !== undefined && days > 0 ? days / 365.25 : 0
 }
 
-/** A plain valuation: 12% off per year since first registration and 2% per 10,000 km, never below 20%. */
-export function assess(guidePrice: number, registered: string, mileageKm: number, today = new Date()): number {
+/** A plain valuation ("today" the service's calendar date): 12% off per year since first registration and 2% per 10,000 km, never below 20%. */
+export function assess(guidePrice: number, registered: string, mileageKm: number, today: string = serviceDate()): number {
   const factor = Math.max(0.2, 1 - 0.12 * yearsSince(registered, today) - 0.02 * (mileageKm / 10000))
   return Math.round((guidePrice * factor) / 100) * 100
 }
 
-function valuation(body: Map, store: Store) {
+function valuation(body: Map, ctx: HandlerContext) {
+  const store = ctx.store
+  const asqbh = str(body.asqbh)
+  // a valuation is kept with the caller's own application only
+  if (asqbh !== '' && !ownApply(ctx, asqbh)) return notOwned()
   const vin = str(body.acjh).toUpperCase()
   if (!/^[A-HJ-NPR-Z0-9]{17}$/.test(vin)) return fail('车架号格式不正确')
   const mileage = Number(str(body.mileAge))
@@ -153,7 +157,6 @@ function valuation(body: Map, store: Store) {
       assessmentPrice: money(assess(c.guidancePrice, registered, mileage)),
     }),
   )
-  const asqbh = str(body.asqbh)
   const record = CarAssessmentInfoData.toJson(
     CarAssessmentInfoData.create({
       acjh: vin,
@@ -170,7 +173,7 @@ function valuation(body: Map, store: Store) {
       registeredCityName: str(body.registeredCityName),
     }),
   )
-  if (asqbh !== '' && findApply(asqbh, store)) carData(store).valuations[asqbh] = record as Map
+  if (asqbh !== '') carData(store).valuations[asqbh] = record as Map
   return ok(null, { datas: [record], retMsg: '评估成功' })
 }
 
@@ -186,21 +189,21 @@ function recognise(body: Map) {
 }
 
 export const handlers: HandlerTable = {
-  'carAppIface/saveCarInfo': (body, ctx) => saveCar(isMap(body) ? body : {}, ctx.store, ctx.settings),
+  'carAppIface/saveCarInfo': (body, ctx) => saveCar(isMap(body) ? body : {}, ctx),
 
   'carAppIface/getCarInfo': (body, ctx) => {
     const applyNo = str(body?.applyNo)
-    if (!findApply(applyNo, ctx.store)) return fail('申请不存在')
+    if (!ownApply(ctx, applyNo)) return notOwned()
     return carReply(ctx.store, applyNo)
   },
 
   'carAppIface/getCarAssessmentInfo': (body, ctx) => {
     const applyNo = str(body?.asqbh)
-    if (!findApply(applyNo, ctx.store)) return fail('申请不存在')
+    if (!ownApply(ctx, applyNo)) return notOwned()
     return ok(carData(ctx.store).valuations[applyNo] ?? null, { retMsg: '查询成功' })
   },
 
-  'carAppIface/carAssessmentInfo': (body, ctx) => valuation(isMap(body) ? body : {}, ctx.store),
+  'carAppIface/carAssessmentInfo': (body, ctx) => valuation(isMap(body) ? body : {}, ctx),
 
   'carAppIface/ocrvehiclelicense': (body) => recognise(isMap(body) ? body : {}),
 

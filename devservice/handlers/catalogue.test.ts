@@ -17,7 +17,7 @@ beforeEach(() => {
   store = new Store()
 })
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const raw = (path: string, body: unknown): any => handlers[path](body, { deviceId: 'd', path, store, settings: {} })
+const raw = (path: string, body: unknown): any => handlers[path](body, { deviceId: 'd', path, store, settings: {}, userId: 'sales01' })
 /** The reply as the app reads it: the generic envelope, then the items by their record. */
 const read = (path: string, body: unknown) => BaseResult.fromMap(JSON.parse(JSON.stringify(raw(path, body))))!
 
@@ -134,7 +134,7 @@ describe('financing plan, trial and calculator', () => {
     expect(rent * 36).toBeGreaterThan(120000)
     expect(rent * 36).toBeLessThan(120000 * 1.2)
     expect(itemsOf(FinanceInfoList, reply.rspBody!.datas).map((i) => i.finAmt)).toEqual(['150000.00'])
-    const flags = applyHandlers['carAppIface/getApplicationItem']({ applyNo: app.applyNo }, { deviceId: 'd', path: '', store, settings: {} }) as { rspBody: { data: Record<string, unknown> } }
+    const flags = applyHandlers['carAppIface/getApplicationItem']({ applyNo: app.applyNo }, { deviceId: 'd', path: '', store, settings: {}, userId: 'sales01' }) as { rspBody: { data: Record<string, unknown> } }
     expect(flags.rspBody.data.loanInfo).toBe(true)
   })
 

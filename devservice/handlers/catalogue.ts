@@ -9,7 +9,8 @@ import { FinanceInfoList } from '../../src/bean/finance_info_list'
 import type { HandlerTable } from './types'
 import { fail, ok, okAll } from '../reply'
 import type { Store } from '../store'
-import { applyData, findApply, markSection } from './apply'
+import { applyData, markSection } from './apply'
+import { notOwned, ownApply } from './owner'
 import { dicItems, dicList } from './dic'
 import { defaultItems, seriesOf, TRIMS, YEARS, type Make, type PlanItem, type Series, type StoredPlan } from '../seed/catalogue'
 
@@ -316,8 +317,8 @@ export const handlers: HandlerTable = {
   'carAppIface/getFinancingInfo': (body, ctx) => {
     const applyNo = str(body?.applyNo)
     const prdCode = str(body?.prdCode)
-    const app = findApply(applyNo, ctx.store)
-    if (!app) return fail('申请单不存在')
+    const app = ownApply(ctx, applyNo)
+    if (!app) return notOwned('申请单不存在')
     const stored = catalogue(ctx.store).plans[applyNo]
     const plan = stored && stored.prdCode === prdCode ? stored : demoPlan(ctx.store, applyNo, prdCode, app.flags.loanInfo === true)
     return planReply(plan)
@@ -326,7 +327,7 @@ export const handlers: HandlerTable = {
   'carAppIface/productTrialRent': (body, ctx) => {
     const b: Body = body ?? {}
     const applyNo = str(b.applyNo)
-    if (!findApply(applyNo, ctx.store)) return fail('申请单不存在')
+    if (!ownApply(ctx, applyNo)) return notOwned('申请单不存在')
     const items = readItems(b.financingData)
     if (!items || items.length === 0) return fail('融资项目不能为空')
     const values = computePlan(ctx.store, b, items)

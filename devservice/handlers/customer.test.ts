@@ -7,11 +7,12 @@ import type { HandlerContext } from './types'
 import { CustumerBasicBean } from '../../src/bean/custumer_basic_data'
 
 let store: Store
-const ctx = (): HandlerContext => ({ deviceId: 'd', path: '', store, settings: {} })
+// the session's user: the body's "userId" stands for whom the test signed in as (the service refuses a differing one)
+const ctx = (body?: Record<string, unknown>): HandlerContext => ({ deviceId: 'd', path: '', store, settings: {}, userId: String(body?.userId ?? 'sales01') })
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const save = (body: Record<string, unknown>) => handlers['carAppIface/saveCustomerInfo'](body, ctx()) as any
+const save = (body: Record<string, unknown>) => handlers['carAppIface/saveCustomerInfo'](body, ctx(body)) as any
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const flags = (applyNo: string) => (applyHandlers['carAppIface/getApplicationItem']({ applyNo, userId: 'sales01' }, ctx()) as any).rspBody.data
+const flags = (applyNo: string) => (applyHandlers['carAppIface/getApplicationItem']({ applyNo, userId: 'sales01' }, ctx({ userId: 'sales01' })) as any).rspBody.data
 
 beforeEach(() => {
   store = new Store()
@@ -38,7 +39,7 @@ describe('customer save', () => {
 })
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const call = (path: string, body: Record<string, unknown>) => handlers[path](body, ctx()) as any
+const call = (path: string, body: Record<string, unknown>) => handlers[path](body, ctx(body)) as any
 
 describe('customer reads', () => {
   it.each(['getCustomerInfo', 'getContactsInfo', 'saveContactsInfo', 'deleteContactsInfo', 'getSpouseInfo'])(
@@ -64,7 +65,7 @@ describe('customer reads', () => {
   it('adds, changes and deletes a contact, and the contact section follows', () => {
     const { applyNo } = createApply({ userId: 'sales01' }, store)
     const me = { applyNo, userId: 'sales01' }
-    const list = () => call('carAppIface/getContactsInfo', { ...me, pageIndex: 1, pageSize: 20 }).rspBody.datas
+    const list = () => call('carAppIface/getContactsInfo', { ...me, pageIndex: 0, pageSize: 20 }).rspBody.datas
     expect(call('carAppIface/saveContactsInfo', { ...me, contactInfo: [{ contactName: '李娜', mobile: '139' }] }).rspHead.retCode).not.toBe('0000')
     call('carAppIface/saveContactsInfo', { ...me, contactInfo: [{ contactName: '李娜', mobile: '13900139001' }] })
     const [added] = list()
@@ -75,5 +76,48 @@ describe('customer reads', () => {
     expect(call('carAppIface/deleteContactsInfo', { ...me, id: added.id }).rspHead.retCode).not.toBe('0000')
     expect(list()).toEqual([])
     expect(flags(applyNo).contactInfo).toBe(false)
+  })
+})
+
+describe('spouse and relatives', () => {
+  const me = (applyNo: string) => ({ applyNo, userId: 'sales01' })
+  const load = (applyNo: string, type: string) => call('carAppIface/getSpouseInfo', { ...me(applyNo), type }).rspBody.data
+
+  it('keeps each record by its type and marks the section; nothing saved reads as no record', () => {
+    const { applyNo } = createApply({ userId: 'sales01' }, store)
+    expect(load(applyNo, '1')).toBeNull()
+    const reply = call('carAppIface/saveSpouseInfo', { ...me(applyNo), type: '0', name: '张父', familyRelation: '2', phoneNo: 13 })
+    expect(reply.rspHead.retCode).toBe('0000')
+    expect(flags(applyNo).relativesInfo).toBe(true)
+    expect(load(applyNo, '0')).toMatchObject({ name: '张父', familyRelation: '2', type: '0', applyNo, phoneNo: null })
+    expect(Object.keys(load(applyNo, '0'))).toHaveLength(26)
+    expect(load(applyNo, '1')).toBeNull()
+  })
+
+  it.each([undefined, '', '2'])('refuses the type %s', (type) => {
+    const { applyNo } = createApply({ userId: 'sales01' }, store)
+    expect(call('carAppIface/saveSpouseInfo', { ...me(applyNo), type, name: '某人' }).rspHead.retCode).not.toBe('0000')
+    expect(flags(applyNo).relativesInfo).toBe(false)
+  })
+
+  it('a basic save sets the married state the hub chooses its row by', () => {
+    const { applyNo } = createApply({ userId: 'sales01' }, store)
+    save({ ...me(applyNo), type: '1', baseInfo: { applyName: '赵六', married: '1' } })
+    expect(flags(applyNo).married).toBe('1')
+    save({ ...me(applyNo), type: '1', baseInfo: { applyName: '赵六', married: '0' } })
+    expect(flags(applyNo).married).toBe('0')
+  })
+})
+
+describe('contact pages', () => {
+  it('counts pages from 0', () => {
+    const { applyNo } = createApply({ userId: 'sales01' }, store)
+    const me = { applyNo, userId: 'sales01' }
+    for (let i = 0; i < 3; i++) call('carAppIface/saveContactsInfo', { ...me, contactInfo: [{ contactName: `联系人${i}`, mobile: `1390013900${i}` }] })
+    const names = (pageIndex: unknown) => call('carAppIface/getContactsInfo', { ...me, pageIndex, pageSize: 2 }).rspBody.datas.map((c: { contactName: string }) => c.contactName)
+    expect(names(0)).toEqual(['联系人0', '联系人1'])
+    expect(names(1)).toEqual(['联系人2'])
+    expect(names(2)).toEqual([])
+    expect(names('x')).toEqual(['联系人0', '联系人1'])
   })
 })

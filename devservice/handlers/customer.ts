@@ -1,11 +1,11 @@
 // The customer step: the applicant's parts (a save marks its part and the customer section of the
 // application), the contact persons and the spouse or direct-relative record.
 import type { HandlerTable } from './types'
-import { fail, ok, page } from '../reply'
+import { DEFAULT_PAGE_SIZE, fail, ok, okList } from '../reply'
 import type { Store } from '../store'
 import type { ContactSeed, CustomerData, TextMap } from '../seed/customer'
-import { findApply, markSection } from './apply'
-import type { ApplyState } from '../seed/apply'
+import { markSection } from './apply'
+import { ownApply } from './owner'
 import {
   AddressInfo,
   CustumerBaseInfo,
@@ -31,21 +31,30 @@ function texts(map: Record<string, unknown>): TextMap {
   return out
 }
 
+const BAD_TYPE = '亲属类型不正确'
+
+/** "1" spouse, "0" direct relative; anything else is no type. */
+function relativeType(v: unknown): '1' | '0' | undefined {
+  return v === '1' || v === '0' ? v : undefined
+}
+
+/** A whole number of at least `min` (a number or a digit text); anything else gives `fallback`. */
+function wholeNumber(v: unknown, min: number, fallback: number): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
+  return Number.isInteger(n) && n >= min ? n : fallback
+}
+
 const customer = (s: Store) => s.get<CustomerData>('customer')
 
-/** The application of `applyNo` when the caller owns it. */
-function ownApply(body: Record<string, unknown> | undefined, s: Store): ApplyState | undefined {
-  const app = findApply(body?.applyNo, s)
-  return app && app.userId === body?.userId ? app : undefined
-}
 
 function contactJson(applyNo: string, c: ContactSeed) {
   return Contact.toJson(Contact.create({ applyNo, ...c }))
 }
 
 export const handlers: HandlerTable = {
-  'carAppIface/getCustomerInfo': (body, { store }) => {
-    const app = ownApply(body, store)
+  'carAppIface/getCustomerInfo': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const saved = customer(store).parts[app.applyNo] ?? {}
     const company = app.custType === '2'
@@ -66,8 +75,9 @@ export const handlers: HandlerTable = {
     )
   },
 
-  'carAppIface/saveCustomerInfo': (body, { store }) => {
-    const app = ownApply(body, store)
+  'carAppIface/saveCustomerInfo': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const parts = CUSTOMER_PARTS.filter((k) => isMap(body[k]))
     if (parts.length === 0) return fail('客户信息不能为空')
@@ -76,25 +86,31 @@ export const handlers: HandlerTable = {
       kept[k] = texts(body[k])
       markSection(app.applyNo, k, true, store)
     }
-    const name = textOf(kept.baseInfo?.applyName) || textOf(kept.baseInfo?.firmName)
-    if (parts.includes('baseInfo') && name) app.custName = name
+    if (parts.includes('baseInfo')) {
+      const name = textOf(kept.baseInfo.applyName) || textOf(kept.baseInfo.firmName)
+      if (name) app.custName = name
+      // the hub offers the spouse or the direct relative by this state
+      app.married = app.custType === '2' ? '' : textOf(kept.baseInfo.married)
+    }
     markSection(app.applyNo, 'custInfo', true, store)
     return ok(null, SAVED)
   },
 
-  'carAppIface/getContactsInfo': (body, { store }) => {
-    const app = ownApply(body, store)
+  'carAppIface/getContactsInfo': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const list = customer(store).contacts[app.applyNo] ?? []
-    return page(
-      list.map((c) => contactJson(app.applyNo, c)),
-      body,
-    )
+    const index = wholeNumber(body.pageIndex, 0, 0)
+    const size = wholeNumber(body.pageSize, 1, DEFAULT_PAGE_SIZE)
+    const rows = list.slice(index * size, index * size + size).map((c) => contactJson(app.applyNo, c))
+    return okList(rows, { pageIndex: index, pageSize: size, totalCount: list.length })
   },
 
   // One contact under "contactInfo": a known "id" changes that contact, otherwise a new one is added.
-  'carAppIface/saveContactsInfo': (body, { store }) => {
-    const app = ownApply(body, store)
+  'carAppIface/saveContactsInfo': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const given = Array.isArray(body.contactInfo) ? body.contactInfo[0] : undefined
     if (!isMap(given)) return fail('联系人信息不能为空')
@@ -112,8 +128,9 @@ export const handlers: HandlerTable = {
     return ok(null, SAVED)
   },
 
-  'carAppIface/deleteContactsInfo': (body, { store }) => {
-    const app = ownApply(body, store)
+  'carAppIface/deleteContactsInfo': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const list = customer(store).contacts[app.applyNo] ?? []
     const at = list.findIndex((c) => c.id === textOf(body.id))
@@ -123,12 +140,28 @@ export const handlers: HandlerTable = {
     return ok(null, { retMsg: '删除成功', respMsg: '删除成功' })
   },
 
-  // "type" "1" the spouse, "0" the direct relative; an application without one gets an empty record.
-  'carAppIface/getSpouseInfo': (body, { store }) => {
-    const app = ownApply(body, store)
+  // "type" "1" the spouse, "0" the direct relative; without a saved record "data" is null.
+  'carAppIface/getSpouseInfo': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
-    const type = textOf(body.type) === '0' ? '0' : '1'
-    const saved = customer(store).relatives[app.applyNo]?.[type] ?? {}
-    return ok(Relative.toJson(Relative.fromMap({ ...saved, applyNo: app.applyNo, type }) ?? Relative.create()))
+    const type = relativeType(body.type)
+    if (!type) return fail(BAD_TYPE)
+    const saved = customer(store).relatives[app.applyNo]?.[type]
+    return ok(saved ? Relative.toJson(Relative.fromMap({ ...saved, applyNo: app.applyNo, type }) ?? Relative.create()) : null)
+  },
+
+  // The whole record, kept by its "type"; marks the spouse-or-relatives section.
+  'carAppIface/saveSpouseInfo': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
+    if (!app) return fail(NOT_FOUND)
+    const type = relativeType(body.type)
+    if (!type) return fail(BAD_TYPE)
+    const kept = texts(Relative.toJson(Relative.fromMap(texts(body)) ?? Relative.create()) ?? {})
+    const relatives = (customer(store).relatives[app.applyNo] ??= {})
+    relatives[type] = { ...kept, applyNo: app.applyNo, type }
+    markSection(app.applyNo, 'relativesInfo', true, store)
+    return ok(null, SAVED)
   },
 }

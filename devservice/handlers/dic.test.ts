@@ -6,7 +6,7 @@ import { handlers } from './dic'
 
 const store = new Store()
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const call = (body: unknown) => handlers['carAppIface/getDataDic'](body, { deviceId: 'd', path: '', store, settings: {} }) as any
+const call = (body: unknown) => handlers['carAppIface/getDataDic'](body, { deviceId: 'd', path: '', store, settings: {}, userId: 'sales01' }) as any
 
 describe('carAppIface/getDataDic', () => {
   it.each(Object.entries(Dictionary))('serves %s (%s) as readable items of that list', (_name, id) => {
@@ -35,4 +35,23 @@ describe('carAppIface/getDataDic', () => {
       expect(call(body).rspBody).toMatchObject({ respCode: '9999', respMsg: msg })
     },
   )
+
+  // the forms test these codes, so the lists must offer them under these names
+  it.each<[string, string, string | undefined]>([
+    [Dictionary.MarriedCode, '1', '已婚'],
+    [Dictionary.CertypeCode, '1', '身份证'],
+    [Dictionary.SexCode, 'M', '男'],
+    [Dictionary.SexCode, 'F', '女'],
+    [Dictionary.DIC_STR_JZGX, '1', '配偶'],
+    [Dictionary.CompanySignCode, '30', '组织机构代码'],
+    ...['11', '13', '17', '21', '24', '37', '91'].map((code): [string, string, undefined] => [Dictionary.WorkCode, code, undefined]),
+  ])('list %s offers %s (%s)', (id, code, name) => {
+    const item = call({ dicType: id }).rspBody.datas.find((d: { dicNo: string }) => d.dicNo === code)
+    expect(item).toBeDefined()
+    if (name) expect(item.dicName).toBe(name)
+  })
+  it('offers employment states outside the employed codes too', () => {
+    const codes = call({ dicType: Dictionary.WorkCode }).rspBody.datas.map((d: { dicNo: string }) => d.dicNo)
+    expect(codes.some((c: string) => !['11', '13', '17', '21', '24', '37', '91'].includes(c))).toBe(true)
+  })
 })

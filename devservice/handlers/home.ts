@@ -13,10 +13,6 @@ function home(s: Store): HomeData {
   return s.get('home')
 }
 
-function userOf(body: unknown): string {
-  const id = (body as { userId?: unknown } | null)?.userId
-  return typeof id === 'string' ? id : ''
-}
 
 function messagesOf(s: Store, userId: string): StoredMessage[] {
   const data = home(s)
@@ -34,7 +30,7 @@ function hasPaging(body: unknown): boolean {
 export const handlers: HandlerTable = {
   'carAppIface/getApplyTotal': (body, ctx) => {
     const data = home(ctx.store)
-    const userId = userOf(body)
+    const userId = ctx.userId
     const totals = Object.prototype.hasOwnProperty.call(data.totals, userId) ? data.totals[userId] : data.defaultTotals
     // the workbench tiles count the user's applications of each work type; the month's figures are seeded
     const counts = applyCounts(userId, ctx.store)
@@ -43,7 +39,7 @@ export const handlers: HandlerTable = {
   },
 
   'carAppIface/getTodoListTotal': (body, ctx) => {
-    const userId = userOf(body)
+    const userId = ctx.userId
     const datas = home(ctx.store).todos.map((t) => ({
       irwsl: t.irwsl,
       nodeId: t.nodeId,
@@ -57,14 +53,14 @@ export const handlers: HandlerTable = {
   },
 
   'carAppIface/getPublishInfo': (body, ctx) => {
-    const userId = userOf(body)
+    const userId = ctx.userId
     const datas = home(ctx.store).notices.map((n) => ({ content: n.content, publishTime: n.publishTime, title: n.title, userId }))
     return ok(null, { datas })
   },
 
   // Unread messages of the user; the whole list unless the request asks for a page.
   'carAppIface/getDealerMessage': (body, ctx) => {
-    const userId = userOf(body)
+    const userId = ctx.userId
     const unread = messagesOf(ctx.store, userId)
       .filter((m) => !m.read)
       .map((m) => ({
@@ -86,7 +82,7 @@ export const handlers: HandlerTable = {
   'carAppIface/updMessageStatus': (body, ctx) => {
     const id = (body as { messageId?: unknown } | null)?.messageId
     if (typeof id !== 'string' || id === '') return fail('消息编号不能为空')
-    const msg = messagesOf(ctx.store, userOf(body)).find((m) => m.messageId === id)
+    const msg = messagesOf(ctx.store, ctx.userId).find((m) => m.messageId === id)
     if (!msg) return fail('消息不存在')
     msg.read = true
     return ok(null, { retMsg: '标记成功' })

@@ -6,9 +6,10 @@ import type { TaskData } from '../seed/task'
 import type { HandlerContext } from './types'
 
 let store: Store
-const ctx = (): HandlerContext => ({ deviceId: 'd', path: '', store, settings: {} })
+// the session's user: the body's "userId" stands for whom the test signed in as (the service refuses a differing one)
+const ctx = (body?: Record<string, unknown>): HandlerContext => ({ deviceId: 'd', path: '', store, settings: {}, userId: String(body?.userId ?? 'sales01') })
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const call = (path: string, body: Record<string, unknown>) => handlers[`carAppIface/${path}`](body, ctx()) as any
+const call = (path: string, body: Record<string, unknown>) => handlers[`carAppIface/${path}`](body, ctx(body)) as any
 
 beforeEach(() => {
   store = new Store()

@@ -5,7 +5,9 @@ import { fail, ok, okList, pageSlice } from '../reply'
 import type { Store } from '../store'
 import type { ApplyState } from '../seed/apply'
 import type { TaskData, TaskSection, TextMap } from '../seed/task'
-import { applyData, findApply } from './apply'
+import { applyData } from './apply'
+import { ownApply } from './owner'
+import type { HandlerContext } from './types'
 import { PersonTodoInfo, TodoListBaseData } from '../../src/bean/personal_todo_list'
 import { ContarctStateBean } from '../../src/bean/contractinfo_data'
 import { LoanInfoStateBean } from '../../src/bean/loan_flag_data'
@@ -20,10 +22,6 @@ const NOT_FOUND = '申请不存在'
 const taskData = (s: Store) => s.get<TaskData>('task')
 const textOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
 
-function ownApply(body: Record<string, unknown> | undefined, s: Store): ApplyState | undefined {
-  const app = findApply(body?.applyNo, s)
-  return app && app.userId === body?.userId ? app : undefined
-}
 
 function sectionOf(app: ApplyState, section: TaskSection, s: Store): TextMap | undefined {
   return taskData(s).sections[app.applyNo]?.[section]
@@ -43,8 +41,9 @@ interface SectionRecord {
 
 /** The reader of one section: the kept record with its application number, or an empty one. */
 function sectionReader(section: TaskSection, def: SectionRecord) {
-  return (body: Record<string, unknown>, { store }: { store: Store }) => {
-    const app = ownApply(body, store)
+  return (body: Record<string, unknown>, ctx: HandlerContext) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const saved = sectionOf(app, section, store) ?? {}
     const rec = def.fromMap({ ...saved, applyNo: app.applyNo }) ?? def.create()
@@ -54,8 +53,7 @@ function sectionReader(section: TaskSection, def: SectionRecord) {
 
 export const handlers: HandlerTable = {
   // Tasks of the caller at "nodeId" whose customer name or number contains "search"; "totalPage" at least 1.
-  'carAppIface/getPersonalTodoList': (body, { store }) => {
-    const userId = textOf(body?.userId)
+  'carAppIface/getPersonalTodoList': (body, { store, userId }) => {
     const nodeId = textOf(body?.nodeId)
     const search = textOf(body?.search)
     const mine = taskData(store).tasks.filter(
@@ -91,8 +89,9 @@ export const handlers: HandlerTable = {
     return okList(datas, p, { data })
   },
 
-  'carAppIface/getContractItems': (body, { store }) => {
-    const app = ownApply(body, store)
+  'carAppIface/getContractItems': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const has = (s: TaskSection) => sectionOf(app, s, store) !== undefined
     return ok(
@@ -108,8 +107,9 @@ export const handlers: HandlerTable = {
     )
   },
 
-  'carAppIface/getPostLoanItems': (body, { store }) => {
-    const app = ownApply(body, store)
+  'carAppIface/getPostLoanItems': (body, ctx) => {
+    const { store } = ctx
+    const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
     const has = (s: TaskSection) => sectionOf(app, s, store) !== undefined
     return ok(

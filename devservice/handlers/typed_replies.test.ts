@@ -23,6 +23,7 @@ const bodies: Record<string, () => Record<string, unknown>> = {
   'carAppIface/saveContactsInfo': () => ({ applyNo, ...user, contactInfo: [{ contactName: '李娜', mobile: '13900139001' }] }),
   // the seeded first draft of sales01 comes with contact "C00001"
   'carAppIface/deleteContactsInfo': () => ({ applyNo: applications[0].applyNo, id: 'C00001', ...user }),
+  'carAppIface/getSpouseInfo': () => ({ applyNo: applications[0].applyNo, type: '1', ...user }),
   'carAppIface/getPersonalTodoList': () => ({ search: '', pageSize: 100, pageIndex: 1, nodeId: 'TaskNode_Uav5q', ...user }),
   'carAppIface/ocrIdCard': () => ({ imageBase64Code: 'aGVsbG8=', ...user }),
   'carAppIface/ocrBankCard': () => ({ imageBase64Code: 'aGVsbG8=', ...user }),
@@ -42,7 +43,7 @@ it('serves every typed reply path', () => {
 
 it.each(served)('%s answers "0000" in the shape its typed root reads', (path) => {
   const table = getInfoReplies.some((e) => e.path === path) ? getInfoReplies : saveContactsReplies
-  const ctx: HandlerContext = { deviceId: 'd', path, store, settings: {} }
+  const ctx: HandlerContext = { deviceId: 'd', path, store, settings: {}, userId: 'sales01' }
   const body = bodies[path]?.() ?? { applyNo, ...user }
   const reply = JSON.parse(JSON.stringify(handlers[path](body, ctx))) as unknown
   const read = readerFor(table, path).fromMap(reply, '') as { rspHead?: { retCode?: string } } | undefined

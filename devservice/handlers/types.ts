@@ -9,6 +9,14 @@ export interface HandlerContext {
   store: Store
   /** Values set by tests through POST /__control/set {key, value}; cleared by /__control/reset. */
   settings: Record<string, unknown>
+  /**
+   * The user the device's session is signed in as. Every path except the exchange, sign-in and version check
+   * runs only on a signed-in session, so there it is never empty; on those three it is "" until sign-in.
+   * Handlers take the caller from here, never from the body's "userId".
+   */
+  userId: string
+  /** Binds the device's session to `userId` (the sign-in handler calls it after the password check). */
+  signIn?: (userId: string) => void
 }
 
 /** Gets the deciphered JSON body and gives the reply object (see reply.ts), or a promise of it. */

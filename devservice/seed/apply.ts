@@ -152,9 +152,13 @@ export interface ApplySeed {
   done: string[]
   /** Seeded documents: [class, kind] pairs, one file each. */
   files?: [string, string][]
+  /** "1" person (the default), "2" company. */
+  custType?: string
 }
 
 const ALL = ['productInfo', 'carInfo', 'loanInfo', 'custInfo', 'templateInfo']
+/** The customer sections of an applicant whose parts the customer seed holds. */
+export const CUSTOMER_DONE = ['baseInfo', 'occupationInfo', 'addressInfo', 'relativesInfo', 'contactInfo']
 const NAMES = ['李娜', '王强', '刘洋', '陈静', '杨帆', '赵磊', '黄敏', '周杰', '吴芳', '徐斌', '孙丽', '马超', '朱婷', '胡军', '郭燕', '林峰', '何雪', '高翔', '罗琳', '郑浩', '梁晨', '宋佳', '谢东', '韩梅', '唐宇', '冯雨', '董旭', '萧然', '程亮', '曹颖', '袁野', '邓超', '许晴', '傅强', '沈阳', '曾红', '彭博', '吕薇', '苏航', '卢敏']
 
 function day(n: number): string {
@@ -183,11 +187,15 @@ function build(): ApplySeed[] {
     })
   }
   // Drafts of sales01: the first is complete, the second lacks its documents, one waits on a task.
-  next('sales01', 'work_dtj', { custName: '张三', files: [['FJDL101100', '001'], ['FJDL101100', '002'], ['FJDL101100', '101']] })
+  next('sales01', 'work_dtj', { custName: '张三', done: [...ALL, ...CUSTOMER_DONE], files: [['FJDL101100', '001'], ['FJDL101100', '002'], ['FJDL101100', '101']] })
   next('sales01', 'work_dtj', { custName: '李四', done: ['productInfo', 'carInfo', 'loanInfo'] })
   next('sales01', 'work_dtj', { custName: '王五', taskId: 'TASK0001' })
-  for (let i = 0; i < 20; i++) next('sales01', 'work_dtj', { done: ['productInfo', 'carInfo'].concat(i % 2 ? ['loanInfo'] : []) })
-  for (let i = 0; i < 6; i++) next('sales01', 'work_shz', {})
+  for (let i = 0; i < 19; i++) next('sales01', 'work_dtj', { done: ['productInfo', 'carInfo'].concat(i % 2 ? ['loanInfo'] : []) })
+  // a company applicant whose customer step is still to do
+  next('sales01', 'work_dtj', { custName: '上海云帆物流有限公司', custType: '2', done: ['productInfo', 'carInfo', 'loanInfo'] })
+  // the first one in review carries its whole customer step
+  next('sales01', 'work_shz', { custName: '钱七', done: [...ALL, ...CUSTOMER_DONE] })
+  for (let i = 0; i < 5; i++) next('sales01', 'work_shz', {})
   for (let i = 0; i < 3; i++) next('sales01', 'work_ytg', {})
   for (let i = 0; i < 2; i++) next('sales01', 'work_ytjtg', { abz: i === 0 ? '需补充收入证明' : '   ' })
   for (let i = 0; i < 3; i++) next('sales01', 'work_dfk', { afze: `${(120000 + i * 35000).toFixed(2)}` })
@@ -207,6 +215,8 @@ export interface AttachFile {
   fileName: string
   /** Seeded files have no bytes on the FTP server; the file route draws a stand-in picture. */
   seeded?: boolean
+  /** The unguessable part of its address (handlers/owner.ts fileToken), made when first handed out. */
+  token?: string
 }
 
 export interface ApplyState {
@@ -277,8 +287,8 @@ export function seed(): ApplyData {
       deadLine: product.deadLine[0]?.dicName ?? '',
       preId: '',
       flags,
-      custType: '1',
-      married: '1',
+      custType: a.custType ?? '1',
+      married: a.custType === '2' ? '' : '1',
       prdInfo: flags.productInfo ? prdInfoOf(product) : null,
       files: (a.files ?? []).map(([cls, sub]) => ({
         id: `F${String(++fileId).padStart(5, '0')}`,

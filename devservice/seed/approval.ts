@@ -18,6 +18,8 @@ export interface PreApprovalSeed {
   /** Signed and submitted. */
   submitted: boolean
   orderNo: string
+  /** The unguessable part of its document addresses (handlers/owner.ts fileToken). */
+  token?: string
 }
 
 export interface PreApprovalData {

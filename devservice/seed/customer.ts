@@ -1,5 +1,5 @@
 // Demo data of the customer step: the applicant's saved parts, contact persons and spouse or relative
-// records, each by application number.
+// records, each by application number. Codes are those of the demo code lists (seed/dic.ts).
 import { applications } from './apply'
 
 export type TextMap = Record<string, string>
@@ -21,52 +21,115 @@ export interface CustomerData {
   nextContactId: number
 }
 
-export function seed(): CustomerData {
-  // The first draft of sales01 (张三) comes with its applicant, two contacts and a spouse.
-  const first = applications.find((a) => a.userId === 'sales01')
-  const data: CustomerData = { parts: {}, contacts: {}, relatives: {}, nextContactId: 3 }
-  if (!first) return data
-  data.parts[first.applyNo] = {
+/** A married person applicant with every section the hub lists. */
+function personParts(applyName: string, certNo: string): Record<string, TextMap> {
+  return {
     baseInfo: {
-      applyName: first.custName,
+      applyName,
       certType: '1',
       certTypeName: '身份证',
-      certNo: '310101199001011234',
-      sex: '1',
+      certNo,
+      sex: 'M',
       sexName: '男',
-      birthday: '1990-01-01',
+      birthday: `${certNo.slice(6, 10)}-${certNo.slice(10, 12)}-${certNo.slice(12, 14)}`,
       age: '36',
-      phoneNo: '13800138000',
       married: '1',
       marriedName: '已婚',
-      eduBackground: '4',
-      eduBackgroundName: '本科',
+      phoneNo: '13800138000',
+      ethnicGroup: '01',
+      ethnicGroupName: '汉族',
+      eduBackground: '20',
+      eduBackgroundName: '大学本科',
+      periodStart: '2016-03-01',
+      periodEnd: '2036-03-01',
+      azjorgname: '上海市公安局黄浦分局',
+    },
+    addressInfo: {
+      livingProvince: '310000',
+      livingProName: '上海市',
+      livingCity: '310100',
+      livingCityName: '上海市',
+      livingAddress: '黄浦区南京东路100号',
+      houseNature: '01',
+      houseNatureName: '自有住房（无贷款）',
+      domicileProvince: '310000',
+      domicileProName: '上海市',
+      domicileCity: '310100',
+      domicileCityName: '上海市',
+      domicileAddress: '黄浦区福州路8号',
+      contactSf: '310000',
+      contactSfName: '上海市',
+      contactCs: '310100',
+      contactCsName: '上海市',
+      contactAddress: '黄浦区南京东路100号',
+      contactPc: '200001',
+    },
+    occupationInfo: {
+      unitName: '上海明远贸易有限公司',
+      landline: '021-62345678',
+      unitProvince: '310000',
+      unitProvinceName: '上海市',
+      unitCity: '310100',
+      unitCityName: '上海市',
+      unitAddress: '浦东新区世纪大道100号',
+      unitNature: '03',
+      unitNatureName: '民营企业',
+      industry: '06',
+      industryName: '批发和零售业',
+      empstatus: '17',
+      empstatusName: '职员',
+      occupation: '03',
+      occupationName: '办事人员和有关人员',
+      duties: '02',
+      dutiesName: '基层管理人员',
+      techTitle: '01',
+      techTitleName: '无职称',
     },
   }
-  data.contacts[first.applyNo] = [
-    { id: 'C00001', contactName: '李娜', mobile: '13900139001', relations: '3', relationsName: '朋友' },
-    { id: 'C00002', contactName: '张建国', mobile: '13900139002', relations: '1', relationsName: '父母' },
-  ]
-  data.relatives[first.applyNo] = {
-    '1': {
-      name: '王芳',
-      certType: '1',
-      certTypeName: '身份证',
-      certNo: '310101199203041246',
-      familyRelation: '1',
-      familyRelationName: '配偶',
-      phoneNo: '13700137000',
-      podwmc: '上海明远贸易有限公司',
-      podwdh: '021-62345678',
-      podwProvince: '310000',
-      podwProvinceName: '上海市',
-      podwCity: '310100',
-      podwCityName: '上海市',
-      podwxxdz: '浦东新区世纪大道100号',
-      fpoysr: '3',
-      fpoysrName: '10000-20000元',
-      type: '1',
-    },
+}
+
+const spouse = (name: string, certNo: string): TextMap => ({
+  name,
+  certType: '1',
+  certTypeName: '身份证',
+  certNo,
+  familyRelation: '1',
+  familyRelationName: '配偶',
+  poCreditFlag: '1',
+  poCreditFlagName: '是',
+  phoneNo: '13700137000',
+  podwmc: '上海明远贸易有限公司',
+  podwdh: '021-62345678',
+  podwProvince: '310000',
+  podwProvinceName: '上海市',
+  podwCity: '310100',
+  podwCityName: '上海市',
+  podwxxdz: '浦东新区世纪大道100号',
+  fpoysr: '04',
+  fpoysrName: '8000-12000元',
+  type: '1',
+})
+
+export function seed(): CustomerData {
+  const data: CustomerData = { parts: {}, contacts: {}, relatives: {}, nextContactId: 5 }
+  // The first draft of sales01 (张三) and the first application in review (钱七) have their whole customer step.
+  const draft = applications.find((a) => a.userId === 'sales01')
+  const review = applications.find((a) => a.userId === 'sales01' && a.totalType === 'work_shz')
+  if (draft) {
+    data.parts[draft.applyNo] = personParts(draft.custName, '310101199001011234')
+    data.contacts[draft.applyNo] = [
+      { id: 'C00001', contactName: '李娜', mobile: '13900139001', relations: '06', relationsName: '朋友' },
+      { id: 'C00002', contactName: '张建国', mobile: '13900139002', relations: '01', relationsName: '父母' },
+    ]
+    data.relatives[draft.applyNo] = { '1': spouse('王芳', '310101199203041246') }
+  }
+  if (review) {
+    data.parts[review.applyNo] = personParts(review.custName, '310101198805061259')
+    data.contacts[review.applyNo] = [
+      { id: 'C00003', contactName: '钱多多', mobile: '13900139003', relations: '01', relationsName: '父母' },
+      { id: 'C00004', contactName: '孙悦', mobile: '13900139004', relations: '07', relationsName: '同事' },
+    ]
+    data.relatives[review.applyNo] = { '1': spouse('周敏', '310101199011121268') }
   }
   return data
 }

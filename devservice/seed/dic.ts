@@ -17,12 +17,19 @@ const INDUSTRIES = [
   '教育', '卫生和社会工作', '文化、体育和娱乐业', '公共管理、社会保障和社会组织',
 ]
 const TITLES = ['无职称', '初级职称', '中级职称', '高级职称']
+// "1" is the resident identity card: the person forms check the number's format under that code.
 const ID_TYPES: [string, string][] = [
-  ['0', '身份证'], ['1', '户口簿'], ['2', '护照'], ['3', '军官证'], ['4', '士兵证'],
-  ['5', '港澳居民来往内地通行证'], ['6', '台湾同胞来往内地通行证'], ['7', '临时身份证'], ['8', '外国人居留证'],
+  ['1', '身份证'], ['2', '户口簿'], ['3', '护照'], ['4', '军官证'], ['5', '士兵证'],
+  ['6', '港澳居民来往内地通行证'], ['7', '台湾同胞来往内地通行证'], ['8', '临时身份证'], ['9', '外国人居留证'],
 ]
 const YES_NO: [string, string][] = [['1', '是'], ['0', '否']]
-const MARRIAGE: [string, string][] = [['10', '未婚'], ['20', '已婚'], ['21', '初婚'], ['22', '再婚'], ['30', '丧偶'], ['40', '离婚']]
+// "1" is married: the customer hub then offers the spouse instead of a direct relative.
+const MARRIAGE: [string, string][] = [['0', '未婚'], ['1', '已婚'], ['2', '离异'], ['3', '丧偶']]
+// The employed codes ("11" … "91") make the employer rows of the occupation forms required.
+const EMPLOYMENT: [string, string][] = [
+  ['11', '国家公务员'], ['13', '专业技术人员'], ['17', '职员'], ['21', '企业管理人员'], ['24', '工人'], ['37', '军人'],
+  ['91', '个体经营者'], ['70', '自由职业'], ['80', '退休'], ['90', '无业'],
+]
 const INCOME = ['3000元以下', '3000-5000元', '5000-8000元', '8000-12000元', '12000-20000元', '20000-50000元', '50000元以上']
 const ETHNIC = [
   '汉族', '蒙古族', '回族', '藏族', '维吾尔族', '苗族', '彝族', '壮族', '布依族', '朝鲜族', '满族', '侗族', '瑶族', '白族',
@@ -58,9 +65,10 @@ export function dicLists(): Record<string, DicEntry[]> {
     [D.DIC_PERSONSTR_YSQRGX]: numbered(['父母', '配偶', '子女', '兄弟姐妹', '其他亲属', '朋友', '合伙人']),
     [D.CustumerSignCode]: numbered(['一般企业', '个体工商户', '事业单位', '社会团体', '其他组织']),
     [D.DuityCode]: numbered(INDUSTRIES),
-    [D.CompanySignCode]: numbered(['统一社会信用代码', '营业执照注册号', '组织机构代码']),
+    // "30" is the type the company form presets
+    [D.CompanySignCode]: pairs([['10', '统一社会信用代码'], ['20', '营业执照注册号'], ['30', '组织机构代码']]),
     [D.SalaryCode]: numbered(INCOME),
-    [D.DIC_STR_JZGX]: numbered(['父亲', '母亲', '配偶', '儿子', '女儿', '兄弟', '姐妹', '祖父母', '外祖父母']),
+    [D.DIC_STR_JZGX]: pairs([['1', '配偶'], ['2', '父亲'], ['3', '母亲'], ['4', '儿子'], ['5', '女儿'], ['6', '兄弟'], ['7', '姐妹']]),
     [D.WorkAgeCode]: numbered(['1年以下', '1-3年', '3-5年', '5-10年', '10年以上']),
     [D.ZhiChengCode]: numbered(TITLES),
     [D.ZhiWuCode]: numbered(['普通员工', '基层管理人员', '中层管理人员', '高层管理人员', '企业负责人']),
@@ -68,7 +76,7 @@ export function dicLists(): Record<string, DicEntry[]> {
       '国家机关、党群组织、企业、事业单位负责人', '专业技术人员', '办事人员和有关人员', '商业、服务业人员',
       '农、林、牧、渔、水利业生产人员', '生产、运输设备操作人员及有关人员', '军人', '不便分类的其他从业人员',
     ]),
-    [D.WorkCode]: numbered(['受雇', '自雇', '自由职业', '退休', '学生', '无业']),
+    [D.WorkCode]: pairs(EMPLOYMENT),
     [D.IndustryCode]: numbered(['国有企业', '集体企业', '民营企业', '外资企业', '中外合资企业', '个体工商户', '机关事业单位', '其他']),
     [D.DIC_DBR_CSHYXF]: numbered(INDUSTRIES, 1, 3),
     [D.DIC_STR_CSHYXF]: numbered(INDUSTRIES, 101, 3),
@@ -80,7 +88,8 @@ export function dicLists(): Record<string, DicEntry[]> {
     [D.DIC_STR_ZJLX]: pairs(ID_TYPES),
     [D.EducationCode]: pairs([['10', '研究生及以上'], ['20', '大学本科'], ['30', '大学专科'], ['40', '中专、技校'], ['60', '高中'], ['70', '初中及以下']]),
     [D.EthnicGroupCode]: numbered(ETHNIC),
-    [D.SexCode]: pairs([['1', '男'], ['2', '女']]),
+    // the codes the ID-number fill of the person forms writes
+    [D.SexCode]: pairs([['M', '男'], ['F', '女']]),
     // Financing option lists ("sjzd" of "carAppIface/getFinancingPrdInfo").
     '1010004': pairs([['12', '12期'], ['24', '24期'], ['36', '36期'], ['48', '48期']]),
     '1010063': pairs([['0', '0%'], ['5', '5%'], ['10', '10%'], ['15', '15%']]),

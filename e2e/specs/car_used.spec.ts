@@ -57,8 +57,8 @@ test.describe('used car step', () => {
     await expect(car(page, 'make')).toHaveValue('远航汽车')
     await expect(car(page, 'model')).toHaveValue('远航 C5 2021款 1.5T 豪华型')
     await expect(car(page, 'guide')).toHaveValue('145800.00')
-    // registered today with 30,000 km: 6% off the guide price
-    await expect(car(page, 'valuation')).toHaveValue('137000.00')
+    // registered today (whole calendar days in the service's zone: no age) with 30,000 km: 6% off the guide price
+    await expect(car(page, 'valuation')).toHaveValue('137100.00')
     // the amount is the service's; the row itself stays closed outside business type "4"
     await expect(car(page, 'valuation')).toBeDisabled()
 

@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures/app'
+import { zonedParts, type ZonedParts } from '../../devservice/clock'
 import { KitIds, KitPage, type DateKind } from '../pages/kit_page'
 
 // The form kit in Chromium at 375 × 812: rows, cells, pickers, sheets, gallery, compression and lists.
@@ -94,11 +95,12 @@ test.describe('form kit', () => {
   })
 
   const two = (n: number) => String(n).padStart(2, '0')
-  const kinds: { kind: DateKind; expected: (d: Date) => RegExp }[] = [
-    { kind: 'YMD', expected: (d) => new RegExp(`^${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}$`) },
-    { kind: 'YM', expected: (d) => new RegExp(`^${d.getFullYear()}年${d.getMonth() + 1}月$`) },
-    { kind: 'YMD_HMS', expected: (d) => new RegExp(`^${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} \\d{2}:\\d{2}:\\d{2}$`) },
-    { kind: 'YMD_AP_HM', expected: (d) => new RegExp(`^${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日(上午([0-9]|1[01])|下午(1[2-9]|2[0-3]))时\\d{1,2}分$`) },
+  // "today" is the service's (and the browser's) calendar day in Asia/Shanghai, whatever the runner's zone
+  const kinds: { kind: DateKind; expected: (d: ZonedParts) => RegExp }[] = [
+    { kind: 'YMD', expected: (d) => new RegExp(`^${d.year}-${two(d.month)}-${two(d.day)}$`) },
+    { kind: 'YM', expected: (d) => new RegExp(`^${d.year}年${d.month}月$`) },
+    { kind: 'YMD_HMS', expected: (d) => new RegExp(`^${d.year}-${two(d.month)}-${two(d.day)} \\d{2}:\\d{2}:\\d{2}$`) },
+    { kind: 'YMD_AP_HM', expected: (d) => new RegExp(`^${d.year}年${d.month}月${d.day}日(上午([0-9]|1[01])|下午(1[2-9]|2[0-3]))时\\d{1,2}分$`) },
   ]
 
   test('each date kind reports today in its own text; a read-only date row opens nothing', async ({ page }) => {
@@ -106,7 +108,7 @@ test.describe('form kit', () => {
       await expect(kit.value(`kit-date-${kind}`)).toHaveText('请选择')
       await kit.dateRow(kind).click()
       await kit.confirmPicker()
-      const now = new Date(await page.evaluate(() => Date.now()))
+      const now = zonedParts(new Date(await page.evaluate(() => Date.now())))
       await expect(kit.dateOut(kind)).toHaveText(expected(now))
       await expect(kit.value(`kit-date-${kind}`)).toHaveText(expected(now))
     }

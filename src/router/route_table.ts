@@ -55,7 +55,7 @@ export const routeTable: RouteDef[] = [
   { name: 'signWebViewPage', load: placeholder('SignWebViewPage'), props: (q) => ({ params: q.opt('params') }) },
   { name: 'carYearApply', load: () => import('@/page/apply/car_year_apply_page').then((m) => m.CarYearApplyPage), props: (q) => ({ carYearMap: q.opt('carYearMap') }) },
   { name: 'carModelApply', load: () => import('@/page/apply/car_model_apply_page').then((m) => m.CarModelApplyPage), props: (q) => ({ carModelMap: q.opt('carModelMap') }) },
-  { name: 'CustomerInfoPage', load: placeholder('CustomerInfoPage'), props: (q) => ({ pageEnable: q.text('pageEnable'), enabledel: q.text('enabledel') }) },
+  { name: 'CustomerInfoPage', load: () => import('@/page/apply/customer/customer_info_page').then((m) => m.CustomerInfoPage), props: (q) => ({ pageEnable: q.text('pageEnable'), enabledel: q.text('enabledel') }) },
   { name: 'carProvince', load: () => import('@/page/apply/car_province_page').then((m) => m.CarProvincePage), props: (q) => ({ isNext: q.opt('isNext') }) },
   {
     name: 'carCity',

@@ -2,6 +2,7 @@
 // the picker results and the valuation look-up.
 import { CarInfoBean, OldCarInfoBean, PrdInfoBean } from '@/bean/car_info_data'
 import type { CarBaseInfoVOBean } from '@/bean/car_assessment_info_data'
+import { filled, firstFailure, numberFilled, readDecimal, runChecks, type CheckResult, type Checks } from '@/common/form_checks'
 import { phoneNumberValidate } from '@/utils/validators'
 
 /** "opr" of the first save, which creates the application on the service (devservice expects the same). */
@@ -115,74 +116,55 @@ export function emptyCarForm(): CarForm {
   }
 }
 
-const isEmpty = (v: unknown): boolean => v === undefined || v === null || (typeof v === 'string' && v.length === 0)
-
-/** A decimal number typed with digits and at most one point; undefined when the text cannot be read. */
-export function readDecimal(v: unknown): number | undefined {
-  if (typeof v !== 'string') return undefined
-  const t = v.trim()
-  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(t)) return undefined
-  const n = Number(t)
-  return Number.isFinite(n) ? n : undefined
-}
-
-/** A number field counts as empty when it is empty or cannot be read as a number. */
-const numberEmpty = (v: unknown): boolean => isEmpty(v) || readDecimal(v) === undefined
+export { readDecimal }
 
 const textOf = (v: unknown): T => (typeof v === 'string' ? v : v === null || v === undefined ? undefined : String(v))
 
-export interface CheckResult {
-  ok: boolean
-  /** The toasts in the order they are shown (the last one stays on screen). */
-  messages: string[]
-}
+export type { CheckResult }
+
+const idLengthOk = (v: T) => (v ?? '').length === 18 || (v ?? '').length === 15
+const isUsed = (_f: CarForm, carType: unknown) => carType === USED_CAR
+const usedOnly = (checks: Checks<CarForm, unknown>): Checks<CarForm, unknown> =>
+  checks.map((c) => ({ ...c, when: (f, carType) => isUsed(f, carType) && (!c.when || c.when(f, carType)) }))
+const person = (f: CarForm) => f.sellerTypeCode === SELLER_PERSON
+const company = (f: CarForm) => f.sellerTypeCode === SELLER_COMPANY
 
 /**
- * The checks of "下一步" in their fixed order. Each failure ends the checks, except the two length checks of
- * the seller's numbers, which show their message and go on (and still fail the whole check).
+ * The checks of "下一步" in their fixed order; the state is the product's car type. Each failure ends the
+ * checks, except the two length checks of the seller's numbers, which show their message and go on.
  */
+export const CAR_CHECKS: Checks<CarForm, unknown> = [
+  { rule: (f) => filled(f.makeName), toast: '制造商名称不能为空' },
+  { rule: (f) => numberFilled(f.guidePrice), toast: '指导价不能为空' },
+  { rule: (f) => numberFilled(f.salesPrice), toast: '车辆销售价不能为空' },
+  { rule: (f) => filled(f.purposeName), toast: '购车目的不能为空' },
+  { rule: (f) => filled(f.colour), toast: '车辆颜色不能为空' },
+  { rule: (f) => filled(f.mortgageText), toast: '上牌或抵押省份城市不能为空' },
+  ...usedOnly([
+    { rule: (f) => numberFilled(f.mileage), toast: '行驶里程不能为空' },
+    { rule: (f) => filled(f.vin), toast: '车架不能为空' },
+    { rule: (f) => (f.vin ?? '').length === 17, toast: '车架号必须为17' },
+    { rule: (f) => filled(f.productionDate), toast: '二手车出厂日期不能为空' },
+    { rule: (f) => filled(f.registerDate), toast: '二手车初登日期不能为空' },
+    { rule: (f) => numberFilled(f.valuation), toast: '评估价格不能为空' },
+    { rule: (f) => filled(f.sellerTypeName), toast: '类型不能为空' },
+    { when: person, rule: (f) => filled(f.sellerIdNumber), toast: '卖方身份证号码不能为空' },
+    { when: person, rule: (f) => idLengthOk(f.sellerIdNumber), toast: '请输入正确的卖方身份证号码', goOn: true },
+    { when: company, rule: (f) => filled(f.certNumber), toast: '证件号码不能为空' },
+    { when: company, rule: (f) => idLengthOk(f.certNumber), toast: '请输入正确的证件号码', goOn: true },
+    { when: company, rule: (f) => filled(f.certTypeCode), toast: '证件类型不能为空' },
+    { rule: (f) => filled(f.sellerName), toast: '卖方名称不能为空' },
+    { rule: (f) => filled(f.sellerContact) && phoneNumberValidate(f.sellerContact), toast: '请输入正确的卖方联系方式' },
+    { rule: (f) => filled(f.dealCountName), toast: '车辆交易次数不能为空' },
+    { rule: (f) => filled(f.certChangeName), toast: '是否有换证不能为空' },
+    { rule: (f) => filled(f.tradeProvinceName) && filled(f.tradeCityName), toast: '所在城市不能为空' },
+  ]),
+  { rule: (f) => filled(f.outsideName), toast: '是否外采不能为空' },
+  { rule: (f) => filled(f.channelName), toast: '车辆渠道名称(供应商)不能为空' },
+]
+
 export function formValidate(f: CarForm, carType: unknown): CheckResult {
-  const messages: string[] = []
-  let failedOn = false
-  const stop = (msg: string): CheckResult => ({ ok: false, messages: [...messages, msg] })
-  const goOn = (msg: string) => {
-    messages.push(msg)
-    failedOn = true
-  }
-  if (isEmpty(f.makeName)) return stop('制造商名称不能为空')
-  if (numberEmpty(f.guidePrice)) return stop('指导价不能为空')
-  if (numberEmpty(f.salesPrice)) return stop('车辆销售价不能为空')
-  if (isEmpty(f.purposeName)) return stop('购车目的不能为空')
-  if (isEmpty(f.colour)) return stop('车辆颜色不能为空')
-  if (isEmpty(f.mortgageText)) return stop('上牌或抵押省份城市不能为空')
-  if (carType === USED_CAR) {
-    if (numberEmpty(f.mileage)) return stop('行驶里程不能为空')
-    if (isEmpty(f.vin)) return stop('车架不能为空')
-    if ((f.vin ?? '').length !== 17) return stop('车架号必须为17')
-    if (isEmpty(f.productionDate)) return stop('二手车出厂日期不能为空')
-    if (isEmpty(f.registerDate)) return stop('二手车初登日期不能为空')
-    if (numberEmpty(f.valuation)) return stop('评估价格不能为空')
-    if (isEmpty(f.sellerTypeName)) return stop('类型不能为空')
-    if (f.sellerTypeCode === SELLER_PERSON) {
-      if (isEmpty(f.sellerIdNumber)) return stop('卖方身份证号码不能为空')
-      const n = (f.sellerIdNumber ?? '').length
-      if (n !== 18 && n !== 15) goOn('请输入正确的卖方身份证号码')
-    }
-    if (f.sellerTypeCode === SELLER_COMPANY) {
-      if (isEmpty(f.certNumber)) return stop('证件号码不能为空')
-      const n = (f.certNumber ?? '').length
-      if (n !== 18 && n !== 15) goOn('请输入正确的证件号码')
-      if (isEmpty(f.certTypeCode)) return stop('证件类型不能为空')
-    }
-    if (isEmpty(f.sellerName)) return stop('卖方名称不能为空')
-    if (isEmpty(f.sellerContact) || !phoneNumberValidate(f.sellerContact)) return stop('请输入正确的卖方联系方式')
-    if (isEmpty(f.dealCountName)) return stop('车辆交易次数不能为空')
-    if (isEmpty(f.certChangeName)) return stop('是否有换证不能为空')
-    if (isEmpty(f.tradeProvinceName) || isEmpty(f.tradeCityName)) return stop('所在城市不能为空')
-  }
-  if (isEmpty(f.outsideName)) return stop('是否外采不能为空')
-  if (isEmpty(f.channelName)) return stop('车辆渠道名称(供应商)不能为空')
-  return { ok: !failedOn, messages }
+  return runChecks(CAR_CHECKS, f, carType)
 }
 
 /**
@@ -425,15 +407,19 @@ export function buildSave(f: CarForm, product: ProductMap, applyNo: string): Sav
   }
 }
 
-/** The valuation request's checks, in order; the first failure's message, or undefined. */
+/** The valuation request's checks, in order. */
+export const VALUATION_CHECKS: Checks<CarForm> = [
+  { rule: (f) => filled(f.vin), toast: '车架号不能为空' },
+  { rule: (f) => numberFilled(f.mileage), toast: '行驶里程不能为空' },
+  { rule: (f) => filled(f.tradeCityName), toast: '交易城市名称不能为空' },
+  { rule: (f) => filled(f.tradeCityCode), toast: '交易城市不能为空' },
+  { rule: (f) => filled(f.registerDate), toast: '二手车初登日期不能为空' },
+  { rule: (f) => filled(f.productionDate), toast: '车辆出厂日期不能为空' },
+]
+
+/** The first failure's message of the valuation checks, or undefined. */
 export function valuationCheck(f: CarForm): string | undefined {
-  if (isEmpty(f.vin)) return '车架号不能为空'
-  if (numberEmpty(f.mileage)) return '行驶里程不能为空'
-  if (isEmpty(f.tradeCityName)) return '交易城市名称不能为空'
-  if (isEmpty(f.tradeCityCode)) return '交易城市不能为空'
-  if (isEmpty(f.registerDate)) return '二手车初登日期不能为空'
-  if (isEmpty(f.productionDate)) return '车辆出厂日期不能为空'
-  return undefined
+  return firstFailure(VALUATION_CHECKS, f)
 }
 
 /** The valuation request body (the call layer adds "userId"). */

@@ -1,0 +1,48 @@
+import { describe, expect, it, vi } from 'vitest'
+import { filled, type Checks } from './form_checks'
+import { afterLoad, checkForm, tapAction, type LoadState } from './form_page'
+
+const shown = vi.hoisted(() => [] as string[])
+vi.mock('@/utils/loading_utils', () => ({
+  LoadingUtils: { showToast: (t: string) => shown.push(`toast:${t}`), showError: (t: string) => shown.push(`error:${t}`) },
+}))
+
+const empty = () => ({ name: '' })
+
+describe('form page: what a load leaves', () => {
+  it.each<[string, Parameters<typeof afterLoad<{ name: string }>>[0], LoadState, ReturnType<typeof afterLoad>]>([
+    ['a stored record', { ok: true, data: { name: '甲' } }, 'loading', { state: 'loaded', record: { name: '甲' } }],
+    ['"0000" without a record is a first entry', { ok: true, data: undefined }, 'loading', { state: 'new', record: { name: '' } }],
+    ['a failed load keeps the form as it is', { ok: false }, 'loaded', { state: 'failed' }],
+    ['nothing to load on open', null, 'loading', { state: 'new' }],
+    ['nothing to load later changes nothing', null, 'loaded', undefined],
+  ])('%s', (_name, result, current, expected) => {
+    expect(afterLoad(result, current, empty)).toEqual(expected)
+  })
+})
+
+describe('form page: the bottom button', () => {
+  it.each<[boolean, LoadState, string]>([
+    [true, 'loaded', 'save'],
+    [true, 'new', 'save'],
+    [true, 'failed', 'reload'],
+    [true, 'loading', 'ignore'],
+    [false, 'loaded', 'ignore'],
+    [false, 'failed', 'ignore'],
+  ])('editable %s, %s → %s', (edit, state, action) => {
+    expect(tapAction(edit, state)).toBe(action)
+  })
+})
+
+describe('form page: checks', () => {
+  const CHECKS: Checks<{ name?: string; id?: string; price?: string }, { used: boolean }> = [
+    { rule: (f) => filled(f.name), toast: '姓名不能为空' },
+    { rule: (f) => (f.id ?? '').length === 18, toast: '请输入正确的证件号码', goOn: true },
+    { rule: (f) => filled(f.price), toast: '价格不能为空', when: (_f, s) => s.used },
+  ]
+  it('checkForm shows every toast of the result, plain or as errors', () => {
+    expect(checkForm(CHECKS, { name: '甲', id: '1', price: '' }, { used: true })).toBe(false)
+    expect(checkForm(CHECKS, { name: '' }, { used: true }, { error: true })).toBe(false)
+    expect(shown).toEqual(['toast:请输入正确的证件号码', 'toast:价格不能为空', 'error:姓名不能为空'])
+  })
+})

@@ -1,0 +1,79 @@
+import { Fragment, useCallback, useEffect, useState } from 'react'
+import type { CustomerState } from '@/bean/customer_info_state'
+import { BottomButton } from '@/common/ui/bottom_button'
+import { ApiMethod } from '@/page/approval/api_method'
+import { RouterManager } from '@/router/router_manager'
+import { Contants } from '@/utils/contants_info'
+import { LoadingUtils } from '@/utils/loading_utils'
+import { Log } from '@/utils/log_utils'
+import { SpUtil } from '@/utils/sp_utils'
+import { Tools } from '@/utils/tools'
+import { CommonTabView } from '../view/common_tab_view'
+import { CustomerRowItem } from '../view/customer_style'
+import { basicEntered, BASIC_FIRST, CUSTOMER_STEPS, hubRows, nextStep, type HubRow } from './customer_info_rules'
+import { useLatestCall } from './latest_call'
+import './customer_pages.css'
+
+export interface CustomerInfoPageProps {
+  pageEnable?: string
+  enabledel?: string
+}
+
+/** Step four of an application: the customer sections with their marks; each opens its page. */
+export function CustomerInfoPage({ pageEnable = '', enabledel = '' }: CustomerInfoPageProps) {
+  const [applyNo] = useState(() => SpUtil.getApplyNo())
+  const [flags, setFlags] = useState<CustomerState | undefined>(undefined)
+  const start = useLatestCall()
+
+  const getData = useCallback(async () => {
+    if (applyNo === '') return
+    const isLatest = start()
+    const reply = await ApiMethod.getInfo({ applyNo }, 'carAppIface/getApplicationItem')
+    if (!isLatest() || !reply?.rspHead) return
+    if (reply.rspHead.retCode !== '0000') {
+      LoadingUtils.showError(reply.rspHead.retMsg || '请求失败')
+      return
+    }
+    Log.d('databean==', reply.rspBody?.data)
+    const data = reply.rspBody?.data
+    if (data) setFlags(data)
+  }, [applyNo, start])
+
+  useEffect(() => {
+    void getData()
+  }, [getData])
+
+  const open = async (row: HubRow) => {
+    if (row.guarded && !basicEntered(flags)) {
+      LoadingUtils.showToast(BASIC_FIRST)
+      return
+    }
+    await RouterManager.navigateTo(row.route, { params: row.query })
+    await getData()
+  }
+
+  const next = () => {
+    const target = nextStep(pageEnable, enabledel)
+    void RouterManager.navigateTo(target.route, { params: target.params, isReplace: true })
+  }
+
+  return (
+    <div className="customer-page" data-testid="customer-info-page">
+      {Tools.appBar('客户信息')}
+      <div className="customer-scroll">
+        <CommonTabView list={CUSTOMER_STEPS} />
+        {hubRows(flags, pageEnable).map((row) => (
+          <Fragment key={row.testId}>
+            <CustomerRowItem icon={row.icon} title={row.title} entered={flags?.[row.flag]} onTap={() => void open(row)} testId={row.testId} />
+            <div className="customer-divider" />
+          </Fragment>
+        ))}
+      </div>
+      {pageEnable !== Contants.PageSelected && (
+        <div className="customer-bottom">
+          <BottomButton text="下一步" onTap={next} testId="customer-next" />
+        </div>
+      )}
+    </div>
+  )
+}
