@@ -201,8 +201,7 @@ export function computePlan(store: Store, b: Body, items: PlanItem[], carMoneyGi
 
 /** A demo plan for an application whose financing step is marked done but never went through the trial here. */
 /** A plan not computed yet: the repayment frequency and method chosen on the product step, no offset periods. */
-function freshValues(store: Store, applyNo: string, prdCode: string): Record<string, string> {
-  const chosen = findApply(applyNo, store)?.prdInfo
+function freshValues(store: Store, applyNo: string, prdCode: string, chosen: Record<string, string> | null): Record<string, string> {
   const info = chosen && chosen.prdCode === prdCode ? chosen : {}
   const product = productOf(store, prdCode)
   const named = (list: { dicNo?: string; dicName?: string }[] | undefined, code: string | undefined) =>
@@ -218,9 +217,9 @@ function freshValues(store: Store, applyNo: string, prdCode: string): Record<str
   }
 }
 
-function demoPlan(store: Store, applyNo: string, prdCode: string, done: boolean): StoredPlan {
+function demoPlan(store: Store, applyNo: string, prdCode: string, done: boolean, chosen: Record<string, string> | null): StoredPlan {
   const items = defaultItems(done ? '158000.00' : '0.00')
-  if (!done) return { applyNo, prdCode, values: freshValues(store, applyNo, prdCode), items }
+  if (!done) return { applyNo, prdCode, values: freshValues(store, applyNo, prdCode, chosen), items }
   items[1].finAmt = '13982.30'
   items[2].finAmt = '6200.00'
   const product = productOf(store, prdCode)
@@ -320,7 +319,7 @@ export const handlers: HandlerTable = {
     const app = ownApply(ctx, applyNo)
     if (!app) return notOwned('申请单不存在')
     const stored = catalogue(ctx.store).plans[applyNo]
-    const plan = stored && stored.prdCode === prdCode ? stored : demoPlan(ctx.store, applyNo, prdCode, app.flags.loanInfo === true)
+    const plan = stored && stored.prdCode === prdCode ? stored : demoPlan(ctx.store, applyNo, prdCode, app.flags.loanInfo === true, app.prdInfo)
     return planReply(plan)
   },
 

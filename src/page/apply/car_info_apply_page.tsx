@@ -43,6 +43,7 @@ import { CarCandidateDialog } from './view/car_candidate_dialog'
 import { CommonTabView, PRODUCT_CAR_STEPS, type TabStep } from './view/common_tab_view'
 import { ContainerBoxView } from './view/container_box_view'
 import './car_info_apply_page.css'
+import { BODY, checkReply } from '@/page/approval/reply_check'
 
 export interface CarInfoApplyPageProps {
   /** Accepted and not used. */
@@ -235,13 +236,10 @@ export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
       applyNo: req.applyNo,
       oldCarInfoBean: req.oldCarInfo,
     })
-    if (!reply) return
-    if (reply.rspBody?.respCode !== '0000') {
-      LoadingUtils.showError(reply.rspBody?.respMsg ?? '')
-      return
-    }
+    const saved = checkReply(reply, BODY)
+    if (!saved.ok) return
     if (applyNo === '') {
-      const no = reply.rspBody?.data
+      const no = saved.data
       // Every later step works on the number; a save that gives none has not created a usable application.
       if (typeof no !== 'string' || no === '') {
         LoadingUtils.showError(NO_APPLY_NO_MSG)

@@ -16,6 +16,7 @@ import { VideoCompressUtil } from '@/utils/video_compress_util'
 import { canDelete, NOT_A_PICTURE, opensGallery, prepareVideo, tileImage, tileKind, videoMaxBytes } from './attach_rules'
 import { applyImage } from './view/apply_images'
 import './file_attached.css'
+import { checkReply, HEAD, readReply } from '@/page/approval/reply_check'
 
 export interface FileAttachDetailPageProps {
   atattachClass?: string
@@ -44,21 +45,10 @@ export function FileAttachDetailPage({ atattachClass = '', atattachSubclass = ''
     const reply = await ApiMethod.getInfo({ applyNo: SpUtil.getApplyNo(), atattachClass, atattachSubclass }, 'carAppIface/getAttachmentInfo')
     if (!alive.current) return
     let files: Entry[] = []
-    if (reply) {
-      if (reply.rspHead?.retCode === '0000') {
-        try {
-          const data = GetAttachImgData.fromMap(reply.rspBody?.data)
-          if (data) {
-            files = (data.attachList ?? []).filter((x): x is AttachListBean => x !== undefined)
-            setGallery(files.map((f) => f.filePath ?? ''))
-          }
-        } catch {
-          files = []
-          LoadingUtils.showError('请求失败')
-        }
-      } else {
-        LoadingUtils.showError(reply.rspHead?.retMsg ?? '')
-      }
+    const read = readReply(reply, HEAD, (r) => GetAttachImgData.fromMap(r.rspBody?.data))
+    if (read.ok && read.data) {
+      files = (read.data.attachList ?? []).filter((x): x is AttachListBean => x !== undefined)
+      setGallery(files.map((f) => f.filePath ?? ''))
     }
     // The last entry, with no thumbnail, is the add tile.
     setEntries([...files, {}])
@@ -77,9 +67,7 @@ export function FileAttachDetailPage({ atattachClass = '', atattachSubclass = ''
     }
     const reply = await ApiMethod.getInfo({ applyNo: SpUtil.getApplyNo() }, 'carAppIface/commitFileAttachment', { isShowloading: false })
     if (!reply) return
-    const msg = reply.rspHead?.retMsg ?? ''
-    if (reply.rspHead?.retCode === '0000') LoadingUtils.showSuccess(msg)
-    else LoadingUtils.showError(msg)
+    checkReply(reply, { ...HEAD, ok: 'message' })
     if (alive.current) void getData()
   }
 
@@ -141,12 +129,7 @@ export function FileAttachDetailPage({ atattachClass = '', atattachSubclass = ''
   }
 
   const deletePic = async (id: string) => {
-    const reply = await ApiMethod.getInfo({ id }, 'carAppIface/deleteAttachmentInfo')
-    if (reply) {
-      const msg = reply.rspHead?.retMsg ?? ''
-      if (reply.rspHead?.retCode === '0000') LoadingUtils.showSuccess(msg)
-      else LoadingUtils.showError(msg)
-    }
+    checkReply(await ApiMethod.getInfo({ id }, 'carAppIface/deleteAttachmentInfo'), { ...HEAD, ok: 'message' })
     if (alive.current) void getData()
   }
 

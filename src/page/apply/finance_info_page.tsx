@@ -17,6 +17,7 @@ import { gpsProductCheck, startValues, trialArgs, trialCheck, valuesFromPlan, ty
 import { CommonTabView, type TabStep } from './view/common_tab_view'
 import { ContainerBoxView } from './view/container_box_view'
 import './finance_info_page.css'
+import { BODY, checkReply } from '@/page/approval/reply_check'
 
 export interface FinanceInfoPageProps {
   pageEnable?: string
@@ -146,11 +147,7 @@ export function FinanceInfoPage({ pageEnable }: FinanceInfoPageProps) {
       return
     }
     const reply = await ProductModel.getTrialRent(trialArgs(values, { ...ctx, prdCode: prdRef.current }, items))
-    if (!reply) return
-    if (reply.rspBody?.respCode !== '0000') {
-      LoadingUtils.showError(reply.rspBody?.respMsg ?? '')
-      return
-    }
+    if (!checkReply(reply, BODY).ok) return
     setNext(true)
     await initData(prdRef.current)
   }

@@ -12,6 +12,7 @@ import { usePageShown } from '@/router/page_context'
 import { applyFlags, checkData, checkItem, createSteps, flagsOf, stepTarget, type ScheduleStep } from './schedule_steps'
 import { applyImage } from './view/apply_images'
 import './schedule_apply_page.css'
+import { checkReply, HEAD } from '@/page/approval/reply_check'
 
 export interface ScheduleApplyPageProps {
   /** Pre-approval id of a new application, passed on to the product step. */
@@ -68,14 +69,8 @@ export function ScheduleApplyPage({ preId, showAppBar = true, pageEnable, taskId
         { applyNo: SpUtil.getApplyNo(), nodeId: Contants.task_node_sqtb, taskId: taskId ?? '' },
         'carAppIface/submitApplyProcess',
       )
-      if (!reply) return
-      const msg = reply.rspHead?.retMsg ?? ''
-      if (reply.rspHead?.retCode === '0000') {
-        void RouterManager.navigateTo('/home', { isReplace: true, clearStack: true })
-        LoadingUtils.showSuccess(msg)
-      } else {
-        LoadingUtils.showError(msg)
-      }
+      if (!checkReply(reply, { ...HEAD, ok: 'message' }).ok) return
+      void RouterManager.navigateTo('/home', { isReplace: true, clearStack: true })
     } finally {
       submitting.current = false
     }
