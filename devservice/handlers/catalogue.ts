@@ -201,7 +201,7 @@ export function computePlan(store: Store, b: Body, items: PlanItem[], carMoneyGi
 
 /** A demo plan for an application whose financing step is marked done but never went through the trial here. */
 /** A plan not computed yet: the repayment frequency and method chosen on the product step, no offset periods. */
-function freshValues(store: Store, applyNo: string, prdCode: string, chosen: Record<string, string> | null): Record<string, string> {
+export function freshValues(store: Store, applyNo: string, prdCode: string, chosen: Record<string, string> | null): Record<string, string> {
   const info = chosen && chosen.prdCode === prdCode ? chosen : {}
   const product = productOf(store, prdCode)
   const named = (list: { dicNo?: string; dicName?: string }[] | undefined, code: string | undefined) =>

@@ -153,7 +153,17 @@ test.describe('attachments', () => {
     const tiles = await byId(page, 'attachTile').count()
     const clip = await makeVideo(page, { seconds: 2, width: 640, height: 480, bitrate: 8_000_000 })
     expect(sampleEntries(clip)).toEqual(['avc1', 'Opus'])
-    const storedFile = async (name: string) => Buffer.from(await (await fetch(`${new URL(SERVICE_URL).origin}/DidUdoDad/files/${applyNo}/${name}`)).arrayBuffer())
+    // a stored file is fetched from the address the kind's list gives for it (plain JSON replies)
+    const addresses = new Map<string, string>()
+    page.on('response', async (r) => {
+      if (!r.url().endsWith('carAppIface/getAttachmentInfo')) return
+      const list = ((await r.json().catch(() => null)) as { rspBody?: { data?: { attachList?: { fileName?: string; filePath?: string }[] } } } | null)?.rspBody?.data?.attachList ?? []
+      for (const f of list) if (f.fileName && f.filePath) addresses.set(f.fileName, f.filePath)
+    })
+    const storedFile = async (name: string) => {
+      await expect.poll(() => addresses.has(name)).toBe(true)
+      return Buffer.from(await (await fetch(addresses.get(name)!)).arrayBuffer())
+    }
 
     // within the limit (40 MiB): sent unchanged
     await chooseFile(page, 'attach-video', { name: 'clip.mp4', mimeType: 'video/mp4', buffer: clip })
