@@ -150,6 +150,32 @@ export async function fillNewCar(page: Page, e: NewCarEntry): Promise<void> {
   await choose(page, 'channel', e.channel)
 }
 
+export interface FinanceEntry {
+  /** The amount of the first financed item. */
+  item: string
+  term: string
+  gpsVendor: string
+  gpsProduct: string
+  feeType: string
+  opType: string
+  downRate: string
+  bailRate: string
+  bailOffset: string
+}
+
+/** Fills every row a trial needs on the financing step, the deposit offset last. */
+export async function fillFinance(page: Page, e: FinanceEntry): Promise<void> {
+  await top(page).getByTestId('finance-item-0-input').fill(e.item)
+  await choose(page, 'term', e.term)
+  await choose(page, 'gpsVendor', e.gpsVendor)
+  await choose(page, 'gpsProduct', e.gpsProduct)
+  await choose(page, 'feeType', e.feeType)
+  await choose(page, 'opType', e.opType)
+  await car(page, 'downRate').fill(e.downRate)
+  await choose(page, 'bailRate', e.bailRate)
+  await choose(page, 'bailOffset', e.bailOffset)
+}
+
 export async function stored(page: Page, key: string): Promise<string> {
   return page.evaluate((k) => (window as unknown as MoguWindow).__mogu.SpUtil.getString(k), key)
 }

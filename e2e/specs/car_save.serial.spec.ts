@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures/app'
 import { expectTop, signIn, toast, top, useApplication } from '../pages/apply_pages'
-import { car, choose, fillNewCar, store, stored } from '../pages/car_pages'
+import { car, fillFinance, fillNewCar, store, stored } from '../pages/car_pages'
 
 // The first save of a new application when the service answers success without the application number.
 
@@ -42,15 +42,7 @@ test('a trial the service refuses shows its message and no 下一步; the next o
   await useApplication(page, 'SQ20261100004')
   await store(page, 'proInfo', JSON.stringify({ carType: '1', prdCode: 'PRD001', prdName: '新车直租标准版' }))
   await nav(page, 'financeInfo', { pageEnable: '' })
-  await top(page).getByTestId('finance-item-0-input').fill('200000')
-  await choose(page, 'term', '24期')
-  await choose(page, 'gpsVendor', '北斗卫联')
-  await choose(page, 'gpsProduct', '北斗有线定位（一年）')
-  await choose(page, 'feeType', '分期扣除')
-  await choose(page, 'opType', '按首付比例')
-  await car(page, 'downRate').fill('30')
-  await choose(page, 'bailRate', '5%')
-  await choose(page, 'bailOffset', '否')
+  await fillFinance(page, { item: '200000', term: '24期', gpsVendor: '北斗卫联', gpsProduct: '北斗有线定位（一年）', feeType: '分期扣除', opType: '按首付比例', downRate: '30', bailRate: '5%', bailOffset: '否' })
   await control.fail('carAppIface/productTrialRent', 'code', 1)
   await car(page, 'calculate').click()
   await expect(toast(page, '服务异常(测试)')).toBeVisible()

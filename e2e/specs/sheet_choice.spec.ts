@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures/app'
 import { byId, expectTop, ProductPage, SchedulePage, signIn, top, useApplication } from '../pages/apply_pages'
-import { car, choose, fillNewCar, pickThenTapAtOnce, stored } from '../pages/car_pages'
+import { car, fillFinance, fillNewCar, pickThenTapAtOnce, stored } from '../pages/car_pages'
 
 // A choice made in a bottom sheet counts from the tap: the bottom button tapped at once, while the sheet
 // still slides away, acts on the chosen value, not the old one.
@@ -37,15 +37,7 @@ test.describe('choice sheets and the bottom button at once', () => {
     await expectTop(page, 'financeInfo')
 
     // a fresh plan: every choice row is filled, the deposit offset last, with "计算" at once
-    await top(page).getByTestId('finance-item-0-input').fill('150000')
-    await choose(page, 'term', '36期')
-    await choose(page, 'gpsVendor', '星联定位科技')
-    await choose(page, 'gpsProduct', '无线长待机（三年）')
-    await choose(page, 'feeType', '一次性扣除')
-    await choose(page, 'opType', '按首付比例')
-    await car(page, 'downRate').fill('20')
-    await choose(page, 'bailRate', '0%')
-    await choose(page, 'bailOffset', '否')
+    await fillFinance(page, { item: '150000', term: '36期', gpsVendor: '星联定位科技', gpsProduct: '无线长待机（三年）', feeType: '一次性扣除', opType: '按首付比例', downRate: '20', bailRate: '0%', bailOffset: '否' })
     await pickThenTapAtOnce(page, car(page, 'bailOffset'), '是', car(page, 'calculate'))
     await expect(car(page, 'financeNext')).toBeVisible()
     // the plan reloaded from the service holds what was chosen
