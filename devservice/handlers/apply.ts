@@ -9,6 +9,7 @@ import { ProductListData } from '../../src/bean/product_list_data'
 import { PrdInfoBean } from '../../src/bean/car_info_data'
 import { CustomerState } from '../../src/bean/customer_info_state'
 import { ApplyToTalDetail } from '../../src/bean/get_apply_total_detal'
+import { addStep, moveTask, taskData } from './task_flow'
 
 export const STEP_FLAGS = ['productInfo', 'carInfo', 'loanInfo', 'custInfo', 'templateInfo'] as const
 export const TASK_NODE_SQTB = 'TaskNode_05p9f'
@@ -240,6 +241,10 @@ export const handlers: HandlerTable = {
     if (missing) return fail('申请信息不完整，请补充后再提交')
     app.totalType = 'work_shz'
     app.applyTime = serviceDate()
+    // the application-entry task of the draft is done: the application goes to approval
+    for (const t of taskData(ctx.store).tasks.filter((x) => x.applyNo === app.applyNo && x.nodeId === TASK_NODE_SQTB)) moveTask(ctx.store, t, undefined)
+    app.taskId = ''
+    addStep(ctx.store, app.applyNo, { opNode: '申请提报', opIdea: '提交', approvalExplain: '', operator: app.userId, operatorName: '' })
     return ok(null, { retMsg: '提交成功' })
   },
 }

@@ -1,6 +1,7 @@
 import { fail, ok, okAll, okList, pageSlice } from '../reply'
 import type { HomeData, StoredMessage, TotalSeed } from '../seed/home'
 import { applyCounts } from './apply'
+import { openTaskCounts } from './task_flow'
 import { messagesFor } from '../seed/home'
 import type { HandlerTable } from './types'
 import type { Store } from '../store'
@@ -40,8 +41,10 @@ export const handlers: HandlerTable = {
 
   'carAppIface/getTodoListTotal': (body, ctx) => {
     const userId = ctx.userId
+    // each node's counter is the number of the user's open tasks there
+    const counts = openTaskCounts(userId, ctx.store)
     const datas = home(ctx.store).todos.map((t) => ({
-      irwsl: t.irwsl,
+      irwsl: String(counts[t.nodeId] ?? 0),
       nodeId: t.nodeId,
       nodeName: t.nodeName,
       taskName: t.taskName,

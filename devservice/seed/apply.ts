@@ -190,7 +190,10 @@ function build(): ApplySeed[] {
   next('sales01', 'work_dtj', { custName: '张三', done: [...ALL, ...CUSTOMER_DONE], files: [['FJDL101100', '001'], ['FJDL101100', '002'], ['FJDL101100', '101']] })
   next('sales01', 'work_dtj', { custName: '李四', done: ['productInfo', 'carInfo', 'loanInfo'] })
   next('sales01', 'work_dtj', { custName: '王五', taskId: 'TASK0001' })
-  for (let i = 0; i < 19; i++) next('sales01', 'work_dtj', { done: ['productInfo', 'carInfo'].concat(i % 2 ? ['loanInfo'] : []) })
+  // Two of them wait on application-entry tasks (see seed/task.ts).
+  for (let i = 0; i < 19; i++) {
+    next('sales01', 'work_dtj', { done: ['productInfo', 'carInfo'].concat(i % 2 ? ['loanInfo'] : []), taskId: i === 17 ? 'TASK0002' : i === 18 ? 'TASK0003' : '' })
+  }
   // a company applicant whose customer step is still to do
   next('sales01', 'work_dtj', { custName: '上海云帆物流有限公司', custType: '2', done: ['productInfo', 'carInfo', 'loanInfo'] })
   // the first one in review carries its whole customer step
@@ -199,7 +202,9 @@ function build(): ApplySeed[] {
   for (let i = 0; i < 3; i++) next('sales01', 'work_ytg', {})
   for (let i = 0; i < 2; i++) next('sales01', 'work_ytjtg', { abz: i === 0 ? '需补充收入证明' : '   ' })
   for (let i = 0; i < 3; i++) next('sales01', 'work_dfk', { afze: `${(120000 + i * 35000).toFixed(2)}` })
-  for (let i = 0; i < 2; i++) next('sales01', 'work_dgd', {})
+  // Post-loan tasks: the first has its post-loan documents, the second only application documents.
+  next('sales01', 'work_dgd', { files: [['FJDL101100', '001'], ['FJDL100047', '201'], ['FJDL100047', '202']] })
+  next('sales01', 'work_dgd', { files: [['FJDL101100', '001']] })
   next('sales01', 'work_yjj', { abz: '征信不符合准入要求' })
   for (let i = 0; i < 2; i++) next('sales01', 'work_yqx', {})
   for (let i = 0; i < 2; i++) next('dealer01', 'work_dtj', {})

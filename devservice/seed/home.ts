@@ -9,7 +9,6 @@ export interface TotalSeed {
 export interface TodoSeed {
   nodeId: string
   nodeName: string
-  irwsl: string
   taskName: string
   taskPath: string
   templateId: string
@@ -45,13 +44,13 @@ export const applyTotals: readonly TotalSeed[] = [
   { totalType: 'work_yqx', totalTypeName: '已取消', totalCount: '2' },
 ]
 
-/** Open tasks per workflow node. */
+/** The workflow nodes of the to-do counters; the counts come from the open tasks (seed/task.ts). */
 export const todoTotals: readonly TodoSeed[] = [
-  { nodeId: 'TaskNode_05p9f', nodeName: '申请提报', irwsl: '3', taskName: '申请提报', taskPath: 'apply', templateId: 'TPL_LEASE_01' },
-  { nodeId: 'TaskNode_Uav5q', nodeName: '合同信息录入', irwsl: '2', taskName: '合同信息录入', taskPath: 'contract', templateId: 'TPL_LEASE_01' },
-  { nodeId: 'TaskNode_u6y10', nodeName: '合同下载', irwsl: '1', taskName: '合同下载', taskPath: 'contractDownload', templateId: 'TPL_LEASE_01' },
-  { nodeId: 'TaskNode_lrqxa', nodeName: '贷后资料上传', irwsl: '4', taskName: '贷后资料上传', taskPath: 'postLoan', templateId: 'TPL_LEASE_01' },
-  { nodeId: 'TaskNode_59SaE', nodeName: '请款', irwsl: '2', taskName: '请款', taskPath: 'payment', templateId: 'TPL_LEASE_01' },
+  { nodeId: 'TaskNode_05p9f', nodeName: '申请提报', taskName: '申请提报', taskPath: 'apply', templateId: 'TPL_LEASE_01' },
+  { nodeId: 'TaskNode_Uav5q', nodeName: '合同信息录入', taskName: '合同信息录入', taskPath: 'contract', templateId: 'TPL_LEASE_01' },
+  { nodeId: 'TaskNode_u6y10', nodeName: '合同下载', taskName: '合同下载', taskPath: 'contractDownload', templateId: 'TPL_LEASE_01' },
+  { nodeId: 'TaskNode_lrqxa', nodeName: '贷后资料上传', taskName: '贷后资料上传', taskPath: 'postLoan', templateId: 'TPL_LEASE_01' },
+  { nodeId: 'TaskNode_59SaE', nodeName: '请款', taskName: '请款', taskPath: 'payment', templateId: 'TPL_LEASE_01' },
 ]
 
 const MESSAGE_TOPICS: readonly [string, string][] = [

@@ -28,6 +28,16 @@ describe('paged list rules', () => {
     expect(s.nextPage).toBe(2)
   })
 
+  it('stops at the page count the service gives, whatever the items', () => {
+    let s = applyPage(initialPager<number>(1), 1, 1, 2, { items: page(1, 2), pageCount: 3 })
+    expect(s.hasMore).toBe(true)
+    s = applyPage(s, 2, 1, 2, { items: page(3, 2), pageCount: 3 })
+    expect(s.hasMore).toBe(true)
+    s = applyPage(s, 3, 1, 2, { items: page(5, 2), pageCount: 3 })
+    expect([s.hasMore, s.items]).toEqual([false, page(1, 6)])
+    expect(applyPage(initialPager<number>(1), 1, 1, 2, { items: page(1, 2), pageCount: 1 }).hasMore).toBe(false)
+  })
+
   it.each([
     [[1, 2], '12', 12],
     [[1, 2], '', undefined],

@@ -7,6 +7,8 @@ export interface PageResult<T> {
   items: readonly T[]
   /** The service's total count, when it gives one. */
   total?: number
+  /** The service's number of pages, when it gives one: the page of that number is the last. */
+  pageCount?: number
 }
 
 /** Loads one page; null (or a throw) means the page failed. */
@@ -29,7 +31,12 @@ export function initialPager<T>(firstPage: number): PagerState<T> {
 export function applyPage<T>(state: PagerState<T>, page: number, firstPage: number, pageSize: number, result: PageResult<T>): PagerState<T> {
   const items = page === firstPage ? [...result.items] : [...state.items, ...result.items]
   const total = result.total !== undefined && Number.isFinite(result.total) ? result.total : undefined
-  const hasMore = result.items.length >= pageSize && result.items.length > 0 && (total === undefined || items.length < total)
+  const pages = result.pageCount !== undefined && Number.isFinite(result.pageCount) ? result.pageCount : undefined
+  const hasMore =
+    result.items.length >= pageSize &&
+    result.items.length > 0 &&
+    (total === undefined || items.length < total) &&
+    (pages === undefined || page - firstPage + 1 < pages)
   return { items, nextPage: page + 1, hasMore, loaded: true }
 }
 

@@ -7,14 +7,17 @@ export interface PagedListViewProps<T> {
   renderItem: (item: T, index: number) => ReactNode
   /** Shown when the first page came back empty. */
   empty?: ReactNode
+  /** Drawn above the rows, inside the pull-to-refresh area. */
+  header?: ReactNode
   testId?: string
 }
 
 /** Pull to refresh, rows, and loading more at the end while more exists; "没有更多了" at the end. */
-export function PagedListView<T>({ list, renderItem, empty, testId }: PagedListViewProps<T>) {
+export function PagedListView<T>({ list, renderItem, empty, header, testId }: PagedListViewProps<T>) {
   return (
     <div style={{ flex: 1, overflowY: 'auto' }} data-testid={testId}>
       <PullToRefresh onRefresh={list.refresh}>
+        {header}
         {list.items.map((item, i) => renderItem(item, i))}
         {list.loaded && list.items.length === 0 && empty}
         {list.loaded && (

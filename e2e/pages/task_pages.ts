@@ -1,0 +1,108 @@
+import { expect, type Locator, type Page } from '@playwright/test'
+import type { MoguWindow } from '../fixtures/app'
+import { expectTop, top } from './apply_pages'
+
+// The task workflow as a test sees it: home counters, the node's task list, the container and its tabs,
+// the contract-entry, post-loan and contract-download node pages. One table of test ids.
+
+export const TaskIds = {
+  homeTodo: 'home-todo',
+  listPage: 'task-list-page',
+  search: 'task-list-search',
+  list: 'task-list',
+  listEnd: 'task-list-end',
+  task: 'todo-task',
+  taskFlag: 'todo-task-flag',
+  claim: 'todo-task-claim',
+  container: 'task-controller-page',
+  tabNode: 'task-tab-node',
+  tabHistory: 'task-tab-history',
+  tabDetail: 'task-tab-detail',
+  nodeEmpty: 'task-node-empty',
+  historyPage: 'approve-history-page',
+  history: 'approve-history',
+  historyEnd: 'approve-history-end',
+  historyRow: 'approve-row',
+  historyDate: 'approve-row-date',
+  historyNode: 'approve-row-node',
+  historyExplain: 'approve-row-explain',
+  historyIdea: 'approve-row-idea',
+  contractPage: 'contract-info-page',
+  contractSubmit: 'contract-info-page-submit',
+  contractGps: 'contract-row-gps',
+  contractPayCard: 'contract-row-paycard',
+  contractCar: 'contract-row-car',
+  loanPage: 'loan-info-page',
+  loanSubmit: 'loan-info-page-submit',
+  loanFiles: 'loan-row-files',
+  loanCar: 'loan-row-car',
+  loanRegister: 'loan-row-register',
+  loanExpress: 'loan-row-express',
+  downloadPage: 'con-download-page',
+  downloadOpinion: 'con-download-opinion',
+  downloadOpinionValue: 'con-download-opinion-cell-input',
+  downloadRemark: 'con-download-remark',
+  downloadSubmit: 'con-download-submit',
+  placeholder: 'placeholder-page',
+  placeholderProps: 'placeholder-props',
+  placeholderBack: 'placeholder-back',
+  appBarTitle: 'app-bar-title',
+  appBarBack: 'app-bar-back',
+} as const
+
+export const NODE = {
+  entry: 'TaskNode_05p9f',
+  contract: 'TaskNode_Uav5q',
+  download: 'TaskNode_u6y10',
+  payment: 'TaskNode_59SaE',
+  postLoan: 'TaskNode_lrqxa',
+} as const
+
+export function tid(page: Page, id: keyof typeof TaskIds): Locator {
+  return top(page).getByTestId(TaskIds[id])
+}
+
+export function counter(page: Page, nodeId: string): Locator {
+  return top(page).getByTestId(`home-todo-${nodeId}`).locator('.count')
+}
+
+export function taskCard(page: Page, applyNo: string): Locator {
+  return top(page).locator(`[data-testid="${TaskIds.task}"][data-apply-no="${applyNo}"]`)
+}
+
+export function sectionMark(page: Page, id: keyof typeof TaskIds): Locator {
+  return top(page).getByTestId(`${TaskIds[id]}-mark`)
+}
+
+/** From the home page: the node's counter row opens its task list. */
+export async function openNodeList(page: Page, nodeId: string): Promise<void> {
+  await top(page).getByTestId(`home-todo-${nodeId}`).click()
+  await expectTop(page, 'taskListPage')
+  await expect(tid(page, 'list')).toBeVisible()
+}
+
+/** Claims the task of `applyNo` on the open list and waits for the page it opens. */
+export async function claim(page: Page, applyNo: string, route: 'taskControllerPage' | 'scheduleApply' = 'taskControllerPage'): Promise<void> {
+  await taskCard(page, applyNo).getByTestId(TaskIds.claim).click()
+  await expectTop(page, route)
+}
+
+export async function openTab(page: Page, tab: 'tabNode' | 'tabHistory' | 'tabDetail'): Promise<void> {
+  await tid(page, tab).click()
+  await expect(tid(page, tab)).toHaveAttribute('data-active', 'true')
+}
+
+/** Picks an opinion of the contract-download page by name. */
+export async function chooseOpinion(page: Page, name: string): Promise<void> {
+  await tid(page, 'downloadOpinion').click()
+  await page.locator('.adm-popup-body').getByText(name, { exact: true }).click()
+  await expect(tid(page, 'downloadOpinionValue')).toHaveValue(name)
+}
+
+/** The route parameters of the top page. */
+export async function topParams(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const s = (window as unknown as MoguWindow).__mogu.RouterManager.stack()
+    return { ...s[s.length - 1].params }
+  })
+}

@@ -1,0 +1,168 @@
+import { expect, test } from '../fixtures/app'
+import { ApplyIds, byId, expectTop, preference, ProductPage, SchedulePage, signIn, toast, top } from '../pages/apply_pages'
+import { claim, counter, NODE, openNodeList, openTab, sectionMark, taskCard, tid, topParams } from '../pages/task_pages'
+
+// The task roads that leave the service as it was: counters, lists, claims, the container's tabs and the gates.
+
+test.describe('task workflow', () => {
+  test.beforeEach(async ({ page, openApp, nav }) => {
+    await openApp(page)
+    await signIn(page, nav)
+  })
+
+  test('counter → list → search → claim → container with the post-loan hub, history and read-only details', async ({ page }) => {
+    await expect(counter(page, NODE.postLoan)).toHaveText('4')
+    await openNodeList(page, NODE.postLoan)
+    await expect(tid(page, 'appBarTitle')).toHaveText('贷后资料上传')
+    await expect(tid(page, 'task')).toHaveCount(4)
+    // one page holds every task: reaching the end asks for nothing more
+    await tid(page, 'listEnd').scrollIntoViewIfNeeded()
+    await expect(tid(page, 'listEnd')).toHaveText('没有更多了')
+
+    await tid(page, 'search').locator('input').fill('SQ20261100038')
+    await tid(page, 'search').locator('input').press('Enter')
+    await expect(tid(page, 'task')).toHaveCount(1)
+    const card = taskCard(page, 'SQ20261100038')
+    await expect(card).toContainText('乘用车')
+    await expect(card).toContainText('创建时间：2026-11-')
+    await expect(card.getByTestId('todo-task-flag')).toHaveText('待处理')
+
+    await claim(page, 'SQ20261100038')
+    await expect(toast(page, '领取成功')).toBeVisible()
+    expect([await preference(page, 'applyNo'), await preference(page, 'nodeId')]).toEqual(['SQ20261100038', NODE.postLoan])
+    await expect(tid(page, 'appBarTitle')).toHaveText('贷后资料上传')
+    await expect(tid(page, 'tabNode')).toHaveText('贷后资料上传')
+    for (const row of ['loanFiles', 'loanCar', 'loanRegister', 'loanExpress'] as const) await expect(sectionMark(page, row)).toHaveText('已录入')
+
+    // a section page opens and, when it closes, the marks are read again
+    await tid(page, 'loanFiles').click()
+    await expectTop(page, 'fileAttachedList')
+    await expect(top(page).getByTestId('attach-kind').first()).toBeAttached()
+    await top(page).getByTestId('app-bar-back').click()
+    await expectTop(page, 'taskControllerPage')
+    await tid(page, 'loanRegister').click()
+    await expectTop(page, 'daihouRegisterCarInfoPage')
+    await tid(page, 'placeholderBack').click()
+    await expectTop(page, 'taskControllerPage')
+
+    await openTab(page, 'tabHistory')
+    await expect(tid(page, 'historyRow')).toHaveCount(4)
+    const first = tid(page, 'historyRow').first()
+    await expect(first.getByTestId('approve-row-node')).toHaveText('申请提报')
+    await expect(first.getByTestId('approve-row-explain')).toHaveText('审批编码描述：无')
+    await expect(tid(page, 'historyRow').nth(1).getByTestId('approve-row-idea')).toHaveCSS('color', 'rgb(255, 123, 0)')
+
+    // the application's details: every step opens read-only, without a save
+    await openTab(page, 'tabDetail')
+    const schedule = new SchedulePage(page)
+    await schedule.expectMarks({ productInfo: true, carInfo: true, loanInfo: true, custInfo: true, templateInfo: true })
+    await expect(byId(page, 'submit')).toHaveCount(0)
+    await schedule.card('productInfo').click()
+    await expectTop(page, 'productInfoApply')
+    await expect(byId(page, 'productPage')).toHaveAttribute('data-readonly', 'true')
+    await expect(byId(page, 'productNext')).toHaveCount(0)
+    await expect(new ProductPage(page).value('product')).toHaveText('新车直租标准版')
+    await top(page).getByTestId('app-bar-back').click()
+    for (const [step, route, save] of [
+      ['carInfo', 'carInfoApply', 'car-next'],
+      ['loanInfo', 'financeInfo', 'finance-next'],
+      ['custInfo', 'CustomerInfoPage', 'customer-next'],
+    ] as const) {
+      await schedule.card(step).click()
+      await expectTop(page, route)
+      expect(await topParams(page)).toMatchObject({ pageEnable: '2' })
+      await expect(top(page).getByTestId(save)).toHaveCount(0)
+      await top(page).getByTestId('app-bar-back').click()
+      await expectTop(page, 'taskControllerPage')
+    }
+    await schedule.card('templateInfo').click()
+    await expectTop(page, 'fileAttachedList')
+    await top(page).getByTestId(ApplyIds.attachGroupHead).first().click()
+    await top(page).getByTestId(ApplyIds.attachKind).first().click()
+    await expectTop(page, 'FileAttachDetail')
+    await expect(top(page).getByTestId(ApplyIds.attachAdd)).toHaveCount(0)
+    await expect(top(page).getByTestId(ApplyIds.attachDelete)).toHaveCount(0)
+  })
+
+  test('contract entry: a section missing shows "请录入全部信息" and sends nothing', async ({ page, control }) => {
+    await openNodeList(page, NODE.contract)
+    await claim(page, 'SQ20261100031')
+    await expect(sectionMark(page, 'contractCar')).toHaveText('已录入')
+    await expect(sectionMark(page, 'contractPayCard')).toHaveText('未录入')
+    await expect(sectionMark(page, 'contractGps')).toHaveText('未录入')
+    const before = (await control.state()).counts['carAppIface/submitContract'] ?? 0
+    await tid(page, 'contractSubmit').click()
+    await expect(toast(page, '请录入全部信息')).toBeVisible()
+    await expectTop(page, 'taskControllerPage')
+    expect((await control.state()).counts['carAppIface/submitContract'] ?? 0).toBe(before)
+
+    await tid(page, 'contractPayCard').click()
+    await expectTop(page, 'coPayCardPage')
+    await expect(tid(page, 'placeholderProps')).toHaveText('{"applyNo":"SQ20261100031"}')
+  })
+
+  test('post-loan: no shipment and only application documents, so the gate holds', async ({ page, control }) => {
+    await openNodeList(page, NODE.postLoan)
+    await claim(page, 'SQ20261100039')
+    await expect(sectionMark(page, 'loanExpress')).toHaveText('未录入')
+    await expect(sectionMark(page, 'loanFiles')).toHaveText('未录入')
+    await expect(sectionMark(page, 'loanRegister')).toHaveText('已录入')
+    const before = (await control.state()).counts['carAppIface/submitPostLoan'] ?? 0
+    await tid(page, 'loanSubmit').click()
+    await expect(toast(page, '请录入全部信息')).toBeVisible()
+    expect((await control.state()).counts['carAppIface/submitPostLoan'] ?? 0).toBe(before)
+  })
+
+  test('the approval history pages ten at a time and stops at its end', async ({ page }) => {
+    await openNodeList(page, NODE.contract)
+    await claim(page, 'SQ20261100030')
+    await openTab(page, 'tabHistory')
+    await expect(tid(page, 'historyRow')).toHaveCount(10)
+    await tid(page, 'historyRow').last().scrollIntoViewIfNeeded()
+    await tid(page, 'historyEnd').scrollIntoViewIfNeeded()
+    await expect(tid(page, 'historyRow')).toHaveCount(13)
+    await expect(tid(page, 'historyEnd')).toHaveText('没有更多了')
+    const returned = tid(page, 'historyRow').nth(2)
+    await expect(returned.getByTestId('approve-row-idea')).toHaveText('退回')
+    await expect(returned.getByTestId('approve-row-idea')).toHaveCSS('color', 'rgb(55, 126, 229)')
+    await expect(returned.getByTestId('approve-row-explain')).toHaveText('审批编码描述：第1次退回：请补充收入证明')
+    await expect(returned.getByTestId('approve-row-date')).toHaveText(/^2026-11-\d\d \d\d:\d\d:00$/)
+  })
+
+  test('contract download: no opinion chosen, no submit; the opinions come from the service', async ({ page, control }) => {
+    await openNodeList(page, NODE.download)
+    await claim(page, 'SQ20261100032')
+    const before = (await control.state()).counts['carAppIface/submitReqFunds'] ?? 0
+    await tid(page, 'downloadSubmit').click()
+    await expect(toast(page, '请选择审批意见')).toBeVisible()
+    expect((await control.state()).counts['carAppIface/submitReqFunds'] ?? 0).toBe(before)
+    await tid(page, 'downloadOpinion').click()
+    await expect(page.locator('.adm-popup-body')).toContainText('同意')
+    await expect(page.locator('.adm-popup-body')).toContainText('退回')
+  })
+
+  test('the payment request and an application-entry task open where their node says', async ({ page }) => {
+    await openNodeList(page, NODE.payment)
+    await claim(page, 'SQ20261100033')
+    await expect(tid(page, 'placeholderProps')).toHaveText('{"carType":"商用车","custType":"1"}')
+    await tid(page, 'appBarBack').click()
+    await expectTop(page, 'taskListPage')
+    await tid(page, 'appBarBack').click()
+
+    await openNodeList(page, NODE.entry)
+    await expect(taskCard(page, 'SQ20261100003').getByTestId('todo-task-flag')).toHaveText('退回')
+    await tid(page, 'search').locator('input').fill('SQ20261100022')
+    await tid(page, 'search').locator('input').press('Enter')
+    await expect(tid(page, 'task')).toHaveCount(1)
+    await claim(page, 'SQ20261100022', 'scheduleApply')
+    expect(await preference(page, 'taskId')).toBe('TASK0003')
+    await expect(byId(page, 'submit')).toBeVisible()
+    await byId(page, 'submit').click()
+    await expect(toast(page, '融资信息未录入')).toBeVisible()
+    await top(page).getByTestId('app-bar-back').click()
+    await expectTop(page, 'taskListPage')
+    // back from the schedule page: the search is emptied and every task shows again
+    await expect(tid(page, 'search').locator('input')).toHaveValue('')
+    await expect(tid(page, 'task')).toHaveCount(3)
+  })
+})

@@ -1,0 +1,36 @@
+import { useMemo, useState, type ReactNode } from 'react'
+import { Tabs } from 'antd-mobile'
+import { TabSizeIndicator } from '@/common/underline_indicator'
+import { dw } from '@/utils/widget_utils'
+import './tab_pages_view.css'
+
+export interface TabPage {
+  key: string
+  title: string
+  /** Made when its tab shows and dropped when another does, so it loads afresh each time. */
+  render: () => ReactNode
+}
+
+/**
+ * A white tab bar (selected label blue and bold, a 30-unit underline under it) over the selected tab's
+ * page, which fills the rest of the screen. Test ids: `<testId>-tabs`, `<testId>-tab-<key>`, `<testId>-tab-body-<key>`.
+ */
+export function TabPagesView({ tabs, testId }: { tabs: readonly TabPage[]; testId: string }) {
+  const [active, setActive] = useState(tabs[0]?.key ?? '')
+  const indicator = useMemo(() => new TabSizeIndicator(dw(30), { color: '#2960F2', width: dw(3) }), [])
+  const page = tabs.find((t) => t.key === active)
+  return (
+    <>
+      <div className="tab-pages-bar" data-testid={`${testId}-tabs`}>
+        <Tabs {...indicator.tabsProps} activeKey={active} onChange={setActive}>
+          {tabs.map((t) => (
+            <Tabs.Tab key={t.key} title={<span data-testid={`${testId}-tab-${t.key}`} data-active={active === t.key ? 'true' : 'false'}>{t.title}</span>} />
+          ))}
+        </Tabs>
+      </div>
+      <div className="tab-pages-body" data-testid={`${testId}-tab-body-${active}`}>
+        {page?.render()}
+      </div>
+    </>
+  )
+}

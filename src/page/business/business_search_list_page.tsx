@@ -1,0 +1,42 @@
+import { useCallback } from 'react'
+import { GetBusinessSearchItem } from '@/bean/get_business_search_item'
+import { itemsOf } from '@/bean/record_kit'
+import { pageOf } from '@/common/use_paged_list'
+import { useSearchList } from '@/common/use_search_list'
+import { PagedListView } from '@/common/ui/paged_list_view'
+import { TitleSearchBar } from '@/common/ui/title_search_bar'
+import { ApiMethod } from '@/page/approval/api_method'
+import { readReply } from '@/page/approval/reply_check'
+import { RouterManager } from '@/router/router_manager'
+import { SpUtil } from '@/utils/sp_utils'
+import { Tools } from '@/utils/tools'
+import { BusinessSearchItem } from './view/business_search_item'
+import '@/page/enquiry_list.css'
+
+const PAGE_SIZE = 20
+
+/** Read-only search over the signed-in user's applications; a row opens its detail tabs. */
+export function BusinessSearchListPage() {
+  const load = useCallback(async (search: string, page: number, pageSize: number) => {
+    const reply = await ApiMethod.getInfo({ search, page, pageSize }, 'carAppIface/getApplicationList')
+    const rows = readReply(reply, { code: 'retCode', msg: 'respMsg' }, (r) => itemsOf(GetBusinessSearchItem, r.rspBody?.datas))
+    return rows.ok ? pageOf(rows.data) : null
+  }, [])
+  const { list, search, searchFor, openThenReload } = useSearchList(load, { pageSize: PAGE_SIZE })
+
+  const open = (row: GetBusinessSearchItem) =>
+    void openThenReload(async () => {
+      await SpUtil.setApplyNo(row.applyNo ?? '')
+      await RouterManager.navigateTo('businessTabConPage')
+    })
+
+  return (
+    <div className="enquiry-list-page" data-testid="business-search-page">
+      {Tools.appBar('业务查询')}
+      <TitleSearchBar searchCallBack={searchFor} value={search} hintStr="请输入搜索内容" testId="business-search" />
+      <div className="enquiry-list">
+        <PagedListView list={list} testId="business-list" renderItem={(row, i) => <BusinessSearchItem key={row.applyNo ?? i} item={row} onTap={open} />} />
+      </div>
+    </div>
+  )
+}

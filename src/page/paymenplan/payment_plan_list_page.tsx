@@ -1,0 +1,42 @@
+import { useCallback } from 'react'
+import { GetPayPlanItem } from '@/bean/get_pay_plan_item'
+import { itemsOf } from '@/bean/record_kit'
+import { pageOf } from '@/common/use_paged_list'
+import { useSearchList } from '@/common/use_search_list'
+import { PagedListView } from '@/common/ui/paged_list_view'
+import { TitleSearchBar } from '@/common/ui/title_search_bar'
+import { ApiMethod } from '@/page/approval/api_method'
+import { HEAD, readReply } from '@/page/approval/reply_check'
+import { RouterManager } from '@/router/router_manager'
+import { SpUtil } from '@/utils/sp_utils'
+import { Tools } from '@/utils/tools'
+import { PayPlanItem } from './view/pay_plan_item'
+import '@/page/enquiry_list.css'
+
+const PAGE_SIZE = 10
+
+/** The leases whose repayment plans the user may read, searchable by number or name. */
+export function PaymentPlanListPage() {
+  const load = useCallback(async (search: string, page: number, pageSize: number) => {
+    const reply = await ApiMethod.getInfo({ search, page, pageSize }, 'carAppIface/getCustRent')
+    const rows = readReply(reply, HEAD, (r) => itemsOf(GetPayPlanItem, r.rspBody?.datas))
+    return rows.ok ? pageOf(rows.data) : null
+  }, [])
+  const { list, search, searchFor, openThenReload } = useSearchList(load, { pageSize: PAGE_SIZE })
+
+  const open = (row: GetPayPlanItem) =>
+    void openThenReload(async () => {
+      await SpUtil.setApplyNo(row.applyNo ?? '')
+      await RouterManager.navigateTo('paymentPlanDetailPage')
+    })
+
+  return (
+    <div className="enquiry-list-page" data-testid="pay-plan-list-page">
+      {Tools.appBar('还款计划表')}
+      <TitleSearchBar searchCallBack={searchFor} value={search} hintStr="请输入申请编号/客户名称" testId="pay-plan-search" />
+      <div className="enquiry-list">
+        <PagedListView list={list} testId="pay-plan-list" renderItem={(row, i) => <PayPlanItem key={row.applyNo ?? i} item={row} onTap={open} />} />
+      </div>
+    </div>
+  )
+}
