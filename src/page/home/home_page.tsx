@@ -6,6 +6,7 @@ import { GetPublishInfo } from '@/bean/get_publish_info'
 import { TodoItemTotal } from '@/bean/todo_list_total'
 import { itemsOf } from '@/bean/record_kit'
 import { ApiMethod } from '@/page/approval/api_method'
+import { checkReply, HEAD } from '@/page/approval/reply_check'
 import { RouterManager } from '@/router/router_manager'
 import { LoadingUtils } from '@/utils/loading_utils'
 import { installedVersion } from '@/utils/platform_utils'
@@ -26,9 +27,6 @@ interface Card {
   loans?: ApplyTotal
 }
 
-/** The message of a failure reply; a reply without one is shown as a failed request. */
-const failMessage = (msg: string | undefined) => (msg ? msg : '请求失败')
-
 export function HomePage() {
   const [grid, setGrid] = useState<ApplyTotal[] | undefined>(undefined)
   const [card, setCard] = useState<Card>({})
@@ -42,31 +40,26 @@ export function HomePage() {
     if (!alive.current) return
     // The call has ended: the grid is emptied first, also when no usable reply came.
     setGrid([])
-    if (!result) return
-    if (result.rspHead?.retCode === '0000') {
-      const split = splitApplyTotals(result.rspBody?.datas)
-      setCard({ amount: split.amount, applies: split.applies, loans: split.loans })
-      setGrid(split.grid)
-    } else {
-      LoadingUtils.showError(failMessage(result.rspHead?.retMsg))
-    }
+    const totals = checkReply(result, HEAD)
+    if (!totals.ok) return
+    const split = splitApplyTotals(totals.reply.rspBody?.datas)
+    setCard({ amount: split.amount, applies: split.applies, loans: split.loans })
+    setGrid(split.grid)
   }
 
   const getPersonTodoList = async () => {
     const result = await ApiMethod.getInfo({}, 'carAppIface/getTodoListTotal')
-    if (!alive.current || !result) return
-    if (result.rspHead?.retCode === '0000') setTodos((result.rspBody?.datas ?? []).filter((r): r is TodoItemTotal => r !== undefined))
-    else LoadingUtils.showError(failMessage(result.rspHead?.retMsg))
+    if (!alive.current) return
+    const todo = checkReply(result, HEAD)
+    if (todo.ok) setTodos((todo.reply.rspBody?.datas ?? []).filter((r): r is TodoItemTotal => r !== undefined))
   }
 
   const getPublishInfo = async () => {
     const result = await ApiMethod.getInfo({}, 'carAppIface/getPublishInfo')
-    if (!alive.current || !result) return
-    if (result.rspHead?.retCode !== '0000') {
-      LoadingUtils.showError(failMessage(result.rspHead?.retMsg))
-      return
-    }
-    const datas = result.rspBody?.datas
+    if (!alive.current) return
+    const published = checkReply(result, HEAD)
+    if (!published.ok) return
+    const datas = published.reply.rspBody?.datas
     if (Array.isArray(datas) && datas.length > 0 && datas[0] !== null) {
       try {
         const items = itemsOf(GetPublishInfo, datas)
