@@ -56,3 +56,21 @@ test('a trial the service refuses shows its message and no 下一步; the next o
   await expect(car(page, 'financeNext')).toBeVisible()
   await expect(car(page, 'total')).toHaveText('140000.00')
 })
+
+// A stored car that cannot be loaded is not overwritten by the empty form: the button loads again instead.
+for (const mode of ['http500', 'nonjson', 'code'] as const) {
+  test(`a car load answered with "${mode}" offers to load again and saves nothing`, async ({ page, openApp, nav, control }) => {
+    await openApp(page)
+    await signIn(page, nav)
+    await useApplication(page, 'SQ20261100004')
+    await control.fail('carAppIface/getCarInfo', mode, 1)
+    await nav(page, 'carInfoApply', { preId: '' })
+    await expect(car(page, 'next')).toHaveText('数据加载失败，请重试')
+    await car(page, 'next').click()
+    await expect(car(page, 'next')).toHaveText('下一步')
+    expect((await control.state()).lastBodies['carAppIface/saveCarInfo']).toBeUndefined()
+    // the loaded application's checks run as usual
+    await car(page, 'next').click()
+    await expect(toast(page, '制造商名称不能为空')).toBeVisible()
+  })
+}

@@ -10,7 +10,7 @@ vi.mock('@/utils/tools', () => {
       calls.push({ builder, args })
       return null
     }
-  const names = ['zelInputShowRight', 'zelInput', 'zelChineseInput', 'zelSelectText', 'zelChoose', 'zelData', 'zelSearchText', 'zelNextPageText', 'zelText']
+  const names = ['zelNetRequestTexSelect', 'zelInputShowRight', 'zelInput', 'zelChineseInput', 'zelSelectText', 'zelChoose', 'zelData', 'zelSearchText', 'zelNextPageText', 'zelText']
   return { Tools: Object.fromEntries(names.map((n) => [n, rec(n)])) }
 })
 const nav = vi.hoisted(() => ({ result: undefined as unknown, calls: [] as unknown[] }))
@@ -46,6 +46,7 @@ const ROWS: FormSection<Rec, S, A> = [
   { kind: 'open', label: '渠道', field: 'channel', tap: 'pickChannel', show: (_r, s) => s.married, testId: 'channel' },
   { kind: 'text', label: '类型', value: () => '个人', star: false, testId: 'type' },
   { kind: 'input', label: '车架号', field: 'name', inputType: '3', maxLength: 17, right: (c) => `scan:${c.edit}`, testId: 'vin' },
+  { kind: 'choice', label: '账户类型', name: 'sexName', code: 'sex', dic: '1000003', via: 'net', testId: 'net' },
 ]
 
 let record: Rec
@@ -76,8 +77,9 @@ beforeEach(() => {
 
 describe('form rows drawn from a table', () => {
   it('draws each kind through its builder with value, title and flags, and hides rows by the form state', () => {
-    expect(formRows(ROWS, ctx(true, false))).toHaveLength(8)
-    expect(calls.map((c) => c.builder)).toEqual(['zelChineseInput', 'zelInput', 'zelSelectText', 'zelChoose', 'zelData', 'zelSearchText', 'zelText', 'zelInputShowRight'])
+    expect(formRows(ROWS, ctx(true, false))).toHaveLength(9)
+    expect(calls.map((c) => c.builder)).toEqual(['zelChineseInput', 'zelInput', 'zelSelectText', 'zelChoose', 'zelData', 'zelSearchText', 'zelText', 'zelInputShowRight', 'zelNetRequestTexSelect'])
+    expect(call('net').args.slice(1, 5)).toEqual([{ dicType: '1000003' }, true, '', '账户类型'])
     expect(call('name').args.slice(0, 2)).toEqual(['张三', '姓名'])
     expect(opts('phone')).toMatchObject({ enable: true, isRed: false, inputType: '1', maxLength: 11, isShowRight: true, isBtn: true })
     expect(opts('sex')).toMatchObject({ dicType: '1000004', enable: true, isRed: true })
@@ -87,7 +89,7 @@ describe('form rows drawn from a table', () => {
     expect(call('vin').args.slice(1, 6)).toEqual([true, '3', true, 'scan:true', '车架号'])
     expect(opts('vin')).toMatchObject({ text: '张三', maxLength: 17 })
     calls.length = 0
-    expect(formRows(ROWS, ctx(true, true))).toHaveLength(9)
+    expect(formRows(ROWS, ctx(true, true))).toHaveLength(10)
     expect(call('channel').args.slice(0, 1)).toEqual([true])
   })
 
@@ -108,6 +110,8 @@ describe('form rows drawn from a table', () => {
   it('edits, choices, actions and the region picker write the record', async () => {
     formRows(ROWS, ctx(true, true))
     ;(call('phone').args[2] as { cb: (t: string) => void }).cb('139')
+    ;(call('net').args[0] as (i: number, item: object) => void)(0, { dicName: '女', dicNo: '2', dicType: '1000004' })
+    expect(record).toMatchObject({ sexName: '女', sex: '2' })
     ;(call('sex').args[0] as (i: number, item: object) => void)(0, { dicName: '男', dicNo: '1' })
     ;(opts('phone').btnback as () => void)()
     ;(call('channel').args[1] as () => void)()

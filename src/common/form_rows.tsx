@@ -59,12 +59,15 @@ export type FormRow<R, S = undefined, A extends string = never> = RowBase<R, S> 
       }
     | { kind: 'chinese'; field: TextKey<R>; hint?: string }
     | {
-        /** A code-list choice: zelSelectText with the list id, or ("choose") zelChoose whose tap loads it. */
+        /**
+         * A code-list choice: zelSelectText with the list id, ("choose") zelChoose whose tap loads it, or
+         * ("net") zelNetRequestTexSelect, which loads it on every tap and is always enabled.
+         */
         kind: 'choice'
         name: TextKey<R>
         code: TextKey<R>
         dic: string
-        via?: 'select' | 'choose'
+        via?: 'select' | 'choose' | 'net'
         /** The record after a choice; default: the item's "dicName" to `name`, "dicNo" to `code`. */
         pick?: (record: R, name: string | undefined, code: string | undefined) => R
       }
@@ -174,13 +177,14 @@ function drawRow<R, S, A extends string>(row: FormRow<R, S, A>, ctx: RowContext<
     case 'chinese':
       return Tools.zelChineseInput(textAt(r, row.field), row.label, { enable: enabled, isRed, hintText: row.hint, cb: edit(row.field), testId })
     case 'choice': {
-      const onPick = (_i: number, item: DicData) =>
+      const onPick = (_i: number, item: DicData | Record<string, unknown>) =>
         ctx.update((x) => {
-          const name = item.dicName ?? undefined
-          const code = item.dicNo ?? undefined
+          const name = typeof item.dicName === 'string' ? item.dicName : undefined
+          const code = typeof item.dicNo === 'string' ? item.dicNo : undefined
           return row.pick ? row.pick(x, name, code) : put(x, { [row.name]: name, [row.code]: code } as Partial<Record<TextKey<R>, string | undefined>>)
         })
       const value = textAt(r, row.name)
+      if (row.via === 'net') return Tools.zelNetRequestTexSelect(onPick, { dicType: row.dic }, true, value, row.label, { testId })
       if (row.via === 'choose') return Tools.zelChoose(isRed, () => void setDicData(onPick, row.dic), value, row.label, { enabled, testId })
       return Tools.zelSelectText(onPick, value, row.label, { dicType: row.dic, enable: enabled, isRed, testId })
     }

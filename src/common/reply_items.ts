@@ -1,24 +1,13 @@
 import { itemsOf, type AnyFields, type RecordDef, type RecordFields } from '@/bean/record_kit'
-import { LoadingUtils } from '@/utils/loading_utils'
+import { readReply, type ServiceReply } from '@/page/approval/reply_check'
 
-export interface ListReply {
-  rspHead?: { retCode?: string; retMsg?: string }
-  rspBody?: { datas?: unknown }
-}
+export type ListReply = ServiceReply
 
 /**
  * The records of a whole-list reply. A refusal shows its message (or "请求失败"), a list that cannot be
  * read shows "请求失败"; both give undefined, so the page keeps what it shows.
  */
 export function replyItems<F extends AnyFields>(def: RecordDef<F>, reply: ListReply): RecordFields<F>[] | undefined {
-  if (reply.rspHead?.retCode !== '0000') {
-    LoadingUtils.showError(reply.rspHead?.retMsg || '请求失败')
-    return undefined
-  }
-  try {
-    return itemsOf(def, reply.rspBody?.datas)
-  } catch {
-    LoadingUtils.showError('请求失败')
-    return undefined
-  }
+  const r = readReply(reply, { code: 'retCode', msg: 'retMsg' }, (x) => itemsOf(def, x.rspBody?.datas))
+  return r.ok ? r.data : undefined
 }

@@ -6,6 +6,7 @@ import { FinanceGpsSuppier, GpsProidData } from '@/bean/finance_gps_data'
 import { FinanceInfoData } from '@/bean/finance_info_data'
 import { FinanceInfoList } from '@/bean/finance_info_list'
 import { isJsonObject, type RecordDef, type RecordOf } from '@/bean/record_kit'
+import { checkReply, messageOf, type ReplyRule } from '@/page/approval/reply_check'
 import { BaseResult } from '@/service/base_result'
 import { HttpUtils } from '@/service/http_utils'
 import { LoadingUtils } from '@/utils/loading_utils'
@@ -22,7 +23,8 @@ export type Arg = string | null | undefined
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyDef = RecordDef<any>
 
-const OK = '0000'
+/** The look-ups decide by the body's code and show nothing: the caller decides what a refusal means. */
+const LIST_RULE: ReplyRule = { code: 'respCode', msg: 'respMsg', fail: 'nothing' }
 const v = (a: Arg): string | null => a ?? null
 
 interface CallOptions {
@@ -81,10 +83,9 @@ async function listCall<D extends AnyDef, F extends null | []>(
 ): Promise<RecordOf<D>[] | F> {
   const out = await call(path, body, opts)
   if (!out.ok) return failed
-  const rspBody = out.result.rspBody
-  if (rspBody?.respCode !== OK) return []
+  if (!checkReply(out.result, LIST_RULE).ok) return []
   try {
-    return readItems(def, rspBody.datas)
+    return readItems(def, out.result.rspBody?.datas)
   } catch (e) {
     Log.d(path, ' 返回数据无法读取: ', e)
     LoadingUtils.showError('请求失败')
@@ -214,12 +215,10 @@ export const ProductModel = {
   async getDataDicResult(dicType: Arg): Promise<DicResult> {
     const out = await call('carAppIface/getDataDic', { dicType: v(dicType) }, { failLine: true })
     if (!out.ok) return { status: 'failed', list: [] }
-    const rspBody = out.result.rspBody
-    if (rspBody?.respCode !== OK) {
-      return { status: 'refused', list: [], message: rspBody?.respMsg || out.result.rspHead?.retMsg || '' }
-    }
+    const r = checkReply(out.result, LIST_RULE)
+    if (!r.ok) return { status: 'refused', list: [], message: r.message || messageOf(out.result, 'retMsg') }
     try {
-      return { status: 'ok', list: readItems(DicData, rspBody.datas) }
+      return { status: 'ok', list: readItems(DicData, out.result.rspBody?.datas) }
     } catch (e) {
       Log.d('carAppIface/getDataDic 返回数据无法读取: ', e)
       LoadingUtils.showError('请求失败')
@@ -243,9 +242,9 @@ export const ProductModel = {
   /** The plan itself; null when the call fails, the code is not "0000" or there is no plan. */
   async getFinanceInfo(applyNo: Arg, prdCode: Arg): Promise<FinanceInfoData | null> {
     const out = await call('carAppIface/getFinancingInfo', { applyNo: v(applyNo), prdCode: v(prdCode) })
-    if (!out.ok || out.result.rspBody?.respCode !== OK) return null
+    if (!out.ok || !checkReply(out.result, LIST_RULE).ok) return null
     try {
-      return FinanceInfoData.fromMap(out.result.rspBody.data, 'rspBody.data') ?? null
+      return FinanceInfoData.fromMap(out.result.rspBody?.data, 'rspBody.data') ?? null
     } catch (e) {
       Log.d('carAppIface/getFinancingInfo 返回数据无法读取: ', e)
       LoadingUtils.showError('请求失败')

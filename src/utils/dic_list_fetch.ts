@@ -1,3 +1,4 @@
+import { replyOk } from '@/page/approval/reply_code'
 import { BaseResult } from '@/service/base_result'
 import { HttpUtils, type HttpReply } from '@/service/http_utils'
 import { Log } from './log_utils'
@@ -26,7 +27,7 @@ export async function getDataDicList(
     Log.d('getDataDicList===', result)
     const body = result?.rspBody
     if (!body) return null
-    if (body.respCode !== '0000') return []
+    if (!replyOk(result, 'respCode')) return []
     if (useData) {
       const data = body.data
       return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : null

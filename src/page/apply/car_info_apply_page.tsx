@@ -1,14 +1,16 @@
-import { useCallback, useEffect, useState } from 'react'
+import { useState } from 'react'
 import { Popup } from 'antd-mobile'
 import { CarAssessmentInfoData, type CarBaseInfoVOBean } from '@/bean/car_assessment_info_data'
 import type { DicData } from '@/bean/dic_data'
 import { isJsonObject } from '@/bean/record_kit'
-import { BottomButton } from '@/common/ui/bottom_button'
+import { formRows, type FormSection, type RowContext } from '@/common/form_rows'
+import { checkForm, useFormPage } from '@/common/form_page'
 import { BottomListView } from '@/common/ui/bottom_list_view'
 import { ProductModel } from '@/model/product_model'
 import { ApiMethod } from '@/page/approval/api_method'
+import { checkReply, readReply } from '@/page/approval/reply_check'
 import { RouterManager } from '@/router/router_manager'
-import { Contants, Dictionary } from '@/utils/contants_info'
+import { Dictionary } from '@/utils/contants_info'
 import { ImageCompressUtil } from '@/utils/image_compress_util'
 import { MediaCheck } from '@/utils/media_check'
 import { LoadingUtils } from '@/utils/loading_utils'
@@ -22,10 +24,10 @@ import {
   applyPickedModel,
   applyRegion,
   buildSave,
+  CAR_CHECKS,
   chooseOutside,
   chooseSellerType,
   emptyCarForm,
-  formValidate,
   NEW_CAR,
   NO_APPLY_NO_MSG,
   SELLER_COMPANY,
@@ -38,12 +40,11 @@ import {
   type ProductMap,
 } from './car_info_rules'
 import { blurOutsideInput, SECOND_CATALOGUE } from './car_picker_util'
-import { flagsOf, type StepType } from './schedule_steps'
+import { loadSectionFlags, markTabs } from './step_flags'
 import { CarCandidateDialog } from './view/car_candidate_dialog'
 import { CommonTabView, PRODUCT_CAR_STEPS, type TabStep } from './view/common_tab_view'
 import { ContainerBoxView } from './view/container_box_view'
 import './car_info_apply_page.css'
-import { BODY, checkReply } from '@/page/approval/reply_check'
 
 export interface CarInfoApplyPageProps {
   /** Accepted and not used. */
@@ -57,6 +58,59 @@ const HEADER: TabStep[] = PRODUCT_CAR_STEPS.map((step) => ({ ...step }))
 
 type Box = 'car' | 'trade' | 'params' | 'channel'
 
+/** What the rows see besides the form: the product's car type and business type. */
+interface CarState {
+  used: boolean
+  businessType: string | undefined
+}
+type CarAction = 'pickCar' | 'mortgage' | 'trade' | 'valuate' | 'scan' | 'channel'
+type CarRows = FormSection<CarForm, CarState, CarAction>
+
+const isUsed = (_f: CarForm, s: CarState) => s.used
+
+const CAR_ROWS: CarRows = [
+  { kind: 'search', label: '制造商', field: 'manufacturer', icon: 'none', placeholder: false, enable: false, show: isUsed, testId: 'car-row-maker' },
+  { kind: 'search', label: '制造商', field: 'manufacturer', icon: 'search', maketext: '车辆查找', tap: 'pickCar', show: (f, s) => !s.used, testId: 'car-row-maker' },
+  { kind: 'input', label: '品牌', field: 'makeName', enable: false, testId: 'car-row-make' },
+  { kind: 'input', label: '车系', field: 'seriesName', enable: false, testId: 'car-row-series' },
+  { kind: 'input', label: '车型', field: 'modelName', enable: false, testId: 'car-row-model' },
+  { kind: 'input', label: '新车指导价(元)', field: 'guidePrice', enable: false, testId: 'car-row-guide' },
+  { kind: 'input', label: '车辆销售价(元)', field: 'salesPrice', inputType: '2', hint: '请输入车辆销售价', testId: 'car-row-sales' },
+  { kind: 'choice', label: '购车目的', name: 'purposeName', code: 'purposeCode', dic: Dictionary.DIC_STR_GCMD, testId: 'car-row-purpose' },
+  { kind: 'chinese', label: '车辆颜色', field: 'colour', hint: '请输入车辆颜色', testId: 'car-row-colour' },
+  { kind: 'search', label: '上牌或抵押省份城市', field: 'mortgageText', tap: 'mortgage', testId: 'car-row-mortgage' },
+]
+
+const TRADE_ROWS: CarRows = [
+  { kind: 'choice', label: '类型', name: 'sellerTypeName', code: 'sellerTypeCode', dic: Dictionary.DIC_CAR_LX, pick: chooseSellerType, testId: 'car-row-seller-type' },
+  { kind: 'input', label: '卖方身份证号码', field: 'sellerIdNumber', inputType: '3', maxLength: 18, show: (f) => f.sellerTypeCode !== SELLER_COMPANY, testId: 'car-row-seller-id' },
+  { kind: 'choice', label: '证件类型', name: 'certTypeName', code: 'certTypeCode', dic: Dictionary.DIC_STR_ZZJG, show: (f) => f.sellerTypeCode !== SELLER_PERSON, testId: 'car-row-cert-type' },
+  { kind: 'input', label: '证件号码', field: 'certNumber', inputType: '3', maxLength: 18, show: (f) => f.sellerTypeCode !== SELLER_PERSON, testId: 'car-row-cert-no' },
+  { kind: 'chinese', label: '卖方名称', field: 'sellerName', testId: 'car-row-seller-name' },
+  { kind: 'input', label: '卖方联系方式', field: 'sellerContact', inputType: '1', testId: 'car-row-seller-phone' },
+  { kind: 'choice', label: '车辆交易次数', name: 'dealCountName', code: 'dealCountCode', dic: Dictionary.DIC_CAR_CLJYCS, testId: 'car-row-deals' },
+  { kind: 'choice', label: '是否有换证', name: 'certChangeName', code: 'certChangeCode', dic: Dictionary.SelfCode, testId: 'car-row-cert-change' },
+  { kind: 'search', label: '交易省份城市', field: 'tradeText', tap: 'trade', testId: 'car-row-trade' },
+]
+
+const scanIcon = (ctx: RowContext<CarForm, CarState, CarAction>) => (
+  <img className="car-scan" src="images/ic_scan.svg" alt="扫描" role="button" data-testid="car-vin-scan" onClick={ctx.actions.scan} />
+)
+
+const PARAM_ROWS: CarRows = [
+  { kind: 'input', label: '车辆公里数(公里)', field: 'mileage', inputType: '2', testId: 'car-row-mileage' },
+  { kind: 'input', label: '车架号(VIN码)', field: 'vin', inputType: '3', maxLength: 17, right: scanIcon, testId: 'car-row-vin' },
+  { kind: 'date', label: '车辆出厂日期', field: 'productionDate', testId: 'car-row-made' },
+  { kind: 'date', label: '车辆初登日期', field: 'registerDate', testId: 'car-row-registered' },
+  // only the second catalogue's cars take a valuation typed by hand; the chip works in both
+  { kind: 'input', label: '车辆评估金额(元)', field: 'valuation', inputType: '2', enable: (_f, s) => s.businessType === SECOND_CATALOGUE, chip: 'valuate', testId: 'car-row-valuation' },
+]
+
+const CHANNEL_ROWS: CarRows = [
+  { kind: 'choice', label: '是否外采', name: 'outsideName', code: 'outsideCode', dic: Dictionary.SelfCode, pick: chooseOutside, testId: 'car-row-outside' },
+  { kind: 'open', label: '车辆渠道名称(供应商)', field: 'channelName', tap: 'channel', testId: 'car-row-channel' },
+]
+
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined)
 
 /** The photo as standard Base64 text (the data URL's payload). */
@@ -67,10 +121,8 @@ async function base64Of(blob: Blob): Promise<string> {
 
 /** Step two of an application: the car, with the used-car data, the channel and the first save. */
 export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
-  const readOnly = pageSelect === Contants.PageSelected
   const [applyNo] = useState(() => SpUtil.getApplyNo())
   const [product, setProduct] = useState<ProductMap>(() => (applyNo === '' ? (SpUtil.readObject('proInfo') ?? {}) : {}))
-  const [form, setForm] = useState<CarForm>(emptyCarForm)
   const [header, setHeader] = useState<TabStep[]>(HEADER)
   const [open, setOpen] = useState<Record<Box, boolean>>({ car: true, trade: true, params: true, channel: true })
   const [, setValuation] = useState<CarAssessmentInfoData | null>(null)
@@ -80,59 +132,38 @@ export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
   const carType = product.carType
   const businessType = text(product.businessType)
   const prdCode = text(product.prdCode)
-  const used = carType === USED_CAR
-  const set = (patch: Partial<CarForm>) => setForm((f) => ({ ...f, ...patch }))
   const toggle = (b: Box) => setOpen((o) => ({ ...o, [b]: !o[b] }))
 
-  const submitState = useCallback(async () => {
-    if (applyNo === '') return
-    const reply = await ApiMethod.getInfo({ applyNo }, 'carAppIface/getApplicationItem')
-    if (!reply) return
-    if (reply.rspHead?.retCode !== '0000') {
-      LoadingUtils.showError(reply.rspBody?.respMsg ?? '')
-      return
-    }
-    if (!reply.rspBody?.data) return
-    const flags = flagsOf(reply.rspBody.data)
-    setHeader((h) => h.map((s) => ({ ...s, select: flags[s.type as StepType] === true })))
-  }, [applyNo])
-
-  const queryEtimateInfo = useCallback(async () => {
-    const reply = await ApiMethod.getInfo({ asqbh: applyNo }, 'carAppIface/getCarAssessmentInfo')
-    if (!reply) return
-    if (reply.rspHead?.retCode !== '0000') {
-      LoadingUtils.showError(reply.rspBody?.respMsg ?? '')
-      return
-    }
-    try {
-      setValuation(CarAssessmentInfoData.fromMap(reply.rspBody?.data) ?? null)
-    } catch (e) {
-      Log.d('评估信息无法读取: ', e)
-    }
-  }, [applyNo])
-
-  const getCarInfo = useCallback(async () => {
-    const reply = await ProductModel.getCarInfo(applyNo)
-    const data = reply?.rspBody?.data
-    if (reply?.rspHead?.retCode !== '0000' || !isJsonObject(data)) return
-    let loaded: ReturnType<typeof applyLoaded>
-    try {
-      loaded = applyLoaded(emptyCarForm(), {}, data)
-    } catch (e) {
-      Log.d('车辆信息无法读取: ', e)
-      return
-    }
-    setForm((f) => applyLoaded(f, {}, data).form)
-    if (isJsonObject(data.prdInfo)) setProduct(loaded.product)
-  }, [applyNo])
-
-  useEffect(() => {
-    void submitState()
-    if (applyNo !== '') {
+  const page = useFormPage<CarForm>({
+    pageEnable: pageSelect,
+    empty: emptyCarForm,
+    load: async () => {
+      if (applyNo === '') return null
+      void loadSectionFlags(applyNo, { code: 'retCode', msg: 'respMsg' }).then((flags) => flags && setHeader((h) => markTabs(h, flags)))
       void queryEtimateInfo()
-      void getCarInfo()
-    }
-  }, [applyNo, submitState, queryEtimateInfo, getCarInfo])
+      // the car data of an existing application; a refusal or an unreadable record is a failed load
+      const loaded = readReply(await ProductModel.getCarInfo(applyNo), { code: 'retCode', msg: 'respMsg', fail: 'nothing' }, (r) => {
+        const data = r.rspBody?.data
+        return isJsonObject(data) ? applyLoaded(emptyCarForm(), {}, data) : undefined
+      })
+      if (!loaded.ok) return loaded
+      const data = loaded.reply.rspBody?.data
+      if (loaded.data && isJsonObject(data) && isJsonObject(data.prdInfo)) setProduct(loaded.data.product)
+      return { ok: true, data: loaded.data?.form }
+    },
+    check: (f) => checkForm(CAR_CHECKS, f, carType),
+    save: (f) => getSaveCar(f),
+  })
+  const form = page.record
+  const setForm = page.update
+  const set = (patch: Partial<CarForm>) => setForm((f) => ({ ...f, ...patch }))
+
+  const queryEtimateInfo = async () => {
+    const r = readReply(await ApiMethod.getInfo({ asqbh: applyNo }, 'carAppIface/getCarAssessmentInfo'), { code: 'retCode', msg: 'respMsg' }, (x) =>
+      CarAssessmentInfoData.fromMap(x.rspBody?.data),
+    )
+    if (r.ok) setValuation(r.data ?? null)
+  }
 
   const pickCar = async () => {
     const value = await RouterManager.navigateTo('brandQueryApply', { params: { prdCode: prdCode ?? '', aywlx: businessType ?? '' } })
@@ -145,29 +176,19 @@ export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
   }
 
   const saveEstimateInfo = async () => {
-    if (readOnly) return
+    if (!page.edit) return
     const message = valuationCheck(form)
     if (message) {
       LoadingUtils.showToast(message)
       return
     }
     const reply = await ApiMethod.getInfo(valuationBody(form, SpUtil.getApplyNo(), carType), 'carAppIface/carAssessmentInfo')
-    if (!reply) return
-    if (reply.rspHead?.retCode !== '0000') {
-      LoadingUtils.showError(reply.rspBody?.respMsg ?? '')
-      return
-    }
-    const datas = reply.rspBody?.datas
-    if (!Array.isArray(datas) || datas.length === 0) return
-    let record: CarAssessmentInfoData | undefined
-    try {
-      record = CarAssessmentInfoData.fromMap(datas[0])
-    } catch (e) {
-      Log.d('评估结果无法读取: ', e)
-      LoadingUtils.showError('请求失败')
-      return
-    }
-    if (!record) return
+    const r = readReply(reply, { code: 'retCode', msg: 'respMsg' }, (x) => {
+      const datas = x.rspBody?.datas
+      return Array.isArray(datas) && datas.length > 0 ? CarAssessmentInfoData.fromMap(datas[0]) : undefined
+    })
+    if (!r.ok || !r.data) return
+    const record = r.data
     setValuation(record)
     const found = record.carBaseInfoVO.filter((c): c is CarBaseInfoVOBean => c !== undefined)
     if (found.length === 0) LoadingUtils.showToast('车架号评估对应车型为空')
@@ -190,29 +211,18 @@ export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
       LoadingUtils.showError('图片压缩失败')
       return
     }
-    const reply = await ApiMethod.getInfo({ imageBase64Code }, 'carAppIface/ocrvehiclelicense')
-    if (!reply) return
-    const msg = reply.rspHead?.retMsg ?? ''
-    if (reply.rspHead?.retCode !== '0000') {
-      LoadingUtils.showError(msg)
-      return
-    }
-    const data = reply.rspBody?.data
-    set({ vin: isJsonObject(data) ? text(data.vin) : undefined })
-    LoadingUtils.showSuccess(msg)
+    const r = checkReply(await ApiMethod.getInfo({ imageBase64Code }, 'carAppIface/ocrvehiclelicense'), { code: 'retCode', msg: 'retMsg', ok: 'message' })
+    if (!r.ok) return
+    set({ vin: isJsonObject(r.data) ? text(r.data.vin) : undefined })
   }
 
   const queryChannelInfo = async () => {
-    if (readOnly) return
+    if (!page.edit) return
     const reply = await ApiMethod.getInfo({ userId: SpUtil.getUserId(), externalMiningFlag: form.outsideCode ?? null }, 'carAppIface/getChannelInfo')
     if (!reply) return
-    let items: DicData[] = []
-    if (reply.rspHead?.retCode === '0000') {
-      const datas = Array.isArray(reply.rspBody?.datas) ? reply.rspBody.datas : []
-      items = datas.filter(isJsonObject).map((d) => ({ dicName: text(d.channelName), dicNo: text(d.channel), dicType: undefined }))
-    } else {
-      LoadingUtils.showError(reply.rspBody?.respMsg ?? '')
-    }
+    const r = checkReply(reply, { code: 'retCode', msg: 'respMsg' })
+    const datas = r.ok && Array.isArray(r.reply.rspBody?.datas) ? r.reply.rspBody.datas : []
+    const items: DicData[] = datas.filter(isJsonObject).map((d) => ({ dicName: text(d.channelName), dicNo: text(d.channel), dicType: undefined }))
     if (items.length === 0) {
       LoadingUtils.showToast('暂无数据')
       return
@@ -220,13 +230,8 @@ export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
     void BottomListView.showText((_i, item) => set({ channelName: item.dicName ?? undefined, channelCode: item.dicNo ?? undefined }), items)
   }
 
-  const getSaveCar = async () => {
-    const check = formValidate(form, carType)
-    if (!check.ok) {
-      for (const m of check.messages) LoadingUtils.showToast(m)
-      return
-    }
-    const req = buildSave(form, product, applyNo)
+  const getSaveCar = async (f: CarForm) => {
+    const req = buildSave(f, product, applyNo)
     if (!req) {
       // A product that is neither a new nor a used car cannot be saved; say so instead of doing nothing.
       LoadingUtils.showToast(UNKNOWN_CAR_TYPE_MSG)
@@ -236,10 +241,10 @@ export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
       applyNo: req.applyNo,
       oldCarInfoBean: req.oldCarInfo,
     })
-    const saved = checkReply(reply, BODY)
-    if (!saved.ok) return
+    const r = checkReply(reply, { code: 'respCode', msg: 'respMsg' })
+    if (!r.ok) return
     if (applyNo === '') {
-      const no = saved.data
+      const no = r.data
       // Every later step works on the number; a save that gives none has not created a usable application.
       if (typeof no !== 'string' || no === '') {
         LoadingUtils.showError(NO_APPLY_NO_MSG)
@@ -251,11 +256,20 @@ export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
     void RouterManager.navigateTo('financeInfo', { isReplace: true })
   }
 
-  const edit = !readOnly
-  const f = form
-  const scanIcon = (
-    <img className="car-scan" src="images/ic_scan.svg" alt="扫描" role="button" data-testid="car-vin-scan" onClick={() => setPhotoSheet(true)} />
-  )
+  const rows = {
+    record: form,
+    state: { used: carType === USED_CAR, businessType },
+    edit: page.edit,
+    update: setForm,
+    actions: {
+      pickCar: () => void pickCar(),
+      mortgage: () => void pickRegion('mortgage'),
+      trade: () => void pickRegion('trade'),
+      valuate: () => void saveEstimateInfo(),
+      scan: () => setPhotoSheet(true),
+      channel: () => void queryChannelInfo(),
+    },
+  }
 
   return (
     <div className="car-info-page" data-testid="car-info-page" data-cartype={typeof carType === 'string' ? carType : ''}>
@@ -263,98 +277,24 @@ export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
       <div className="car-info-scroll" onPointerDown={(e) => blurOutsideInput(e.target)}>
         <CommonTabView list={header} />
         <ContainerBoxView title="车辆信息" open={open.car} onToggle={() => toggle('car')} testId="car-box-car">
-          {open.car && (
-            <div>
-              {used
-                ? Tools.zelSearchText(undefined, false, false, f.manufacturer ?? '', '制造商', { isPlaceholder: false, enabled: false, testId: 'car-row-maker' })
-                : Tools.zelSearchText(() => void pickCar(), true, true, f.manufacturer ?? '', '制造商', { maketext: '车辆查找', enabled: edit, testId: 'car-row-maker' })}
-              {Tools.zelInput(f.makeName ?? '', '品牌', { enable: false, testId: 'car-row-make' })}
-              {Tools.zelInput(f.seriesName ?? '', '车系', { enable: false, testId: 'car-row-series' })}
-              {Tools.zelInput(f.modelName ?? '', '车型', { enable: false, testId: 'car-row-model' })}
-              {Tools.zelInput(f.guidePrice ?? '', '新车指导价(元)', { enable: false, testId: 'car-row-guide' })}
-              {Tools.zelInput(f.salesPrice ?? '', '车辆销售价(元)', { enable: edit, inputType: '2', hintText: '请输入车辆销售价', cb: (t) => set({ salesPrice: t }), testId: 'car-row-sales' })}
-              {Tools.zelSelectText((_i, item) => set({ purposeName: item.dicName ?? undefined, purposeCode: item.dicNo ?? undefined }), f.purposeName ?? '', '购车目的', {
-                dicType: Dictionary.DIC_STR_GCMD,
-                enable: edit,
-                testId: 'car-row-purpose',
-              })}
-              {Tools.zelChineseInput(f.colour ?? '', '车辆颜色', { enable: edit, hintText: '请输入车辆颜色', cb: (t) => set({ colour: t }), testId: 'car-row-colour' })}
-              {Tools.zelSearchText(() => void pickRegion('mortgage'), false, true, f.mortgageText ?? '', '上牌或抵押省份城市', { enabled: edit, testId: 'car-row-mortgage' })}
-            </div>
-          )}
+          {open.car && <div>{formRows(CAR_ROWS, rows)}</div>}
         </ContainerBoxView>
         {carType !== NEW_CAR && (
           <ContainerBoxView title="交易信息" open={open.trade} onToggle={() => toggle('trade')} testId="car-box-trade">
-            {open.trade && (
-              <div>
-                {Tools.zelSelectText((_i, item) => setForm((x) => chooseSellerType(x, item.dicName ?? undefined, item.dicNo ?? undefined)), f.sellerTypeName ?? '', '类型', {
-                  dicType: Dictionary.DIC_CAR_LX,
-                  enable: edit,
-                  testId: 'car-row-seller-type',
-                })}
-                {f.sellerTypeCode !== SELLER_COMPANY &&
-                  Tools.zelInput(f.sellerIdNumber ?? '', '卖方身份证号码', { enable: edit, inputType: '3', maxLength: 18, cb: (t) => set({ sellerIdNumber: t }), testId: 'car-row-seller-id' })}
-                {f.sellerTypeCode !== SELLER_PERSON &&
-                  Tools.zelSelectText((_i, item) => set({ certTypeName: item.dicName ?? undefined, certTypeCode: item.dicNo ?? undefined }), f.certTypeName ?? '', '证件类型', {
-                    dicType: Dictionary.DIC_STR_ZZJG,
-                    enable: edit,
-                    testId: 'car-row-cert-type',
-                  })}
-                {f.sellerTypeCode !== SELLER_PERSON &&
-                  Tools.zelInput(f.certNumber ?? '', '证件号码', { enable: edit, inputType: '3', maxLength: 18, cb: (t) => set({ certNumber: t }), testId: 'car-row-cert-no' })}
-                {Tools.zelChineseInput(f.sellerName ?? '', '卖方名称', { enable: edit, cb: (t) => set({ sellerName: t }), testId: 'car-row-seller-name' })}
-                {Tools.zelInput(f.sellerContact ?? '', '卖方联系方式', { enable: edit, inputType: '1', cb: (t) => set({ sellerContact: t }), testId: 'car-row-seller-phone' })}
-                {Tools.zelSelectText((_i, item) => set({ dealCountName: item.dicName ?? undefined, dealCountCode: item.dicNo ?? undefined }), f.dealCountName ?? '', '车辆交易次数', {
-                  dicType: Dictionary.DIC_CAR_CLJYCS,
-                  enable: edit,
-                  testId: 'car-row-deals',
-                })}
-                {Tools.zelSelectText((_i, item) => set({ certChangeName: item.dicName ?? undefined, certChangeCode: item.dicNo ?? undefined }), f.certChangeName ?? '', '是否有换证', {
-                  dicType: Dictionary.SelfCode,
-                  enable: edit,
-                  testId: 'car-row-cert-change',
-                })}
-                {Tools.zelSearchText(() => void pickRegion('trade'), false, true, f.tradeText ?? '', '交易省份城市', { enabled: edit, testId: 'car-row-trade' })}
-              </div>
-            )}
+            {open.trade && <div>{formRows(TRADE_ROWS, rows)}</div>}
           </ContainerBoxView>
         )}
         {carType !== NEW_CAR && (
           <ContainerBoxView title="车辆参数" open={open.params} onToggle={() => toggle('params')} testId="car-box-params">
-            {open.params && (
-              <div>
-                {Tools.zelInput(f.mileage ?? '', '车辆公里数(公里)', { enable: edit, inputType: '2', cb: (t) => set({ mileage: t }), testId: 'car-row-mileage' })}
-                {Tools.zelInputShowRight((t) => set({ vin: t }), edit, '3', true, scanIcon, '车架号(VIN码)', { text: f.vin ?? '', maxLength: 17, testId: 'car-row-vin' })}
-                {Tools.zelData(edit ? (t) => set({ productionDate: t }) : undefined, f.productionDate ?? '', '车辆出厂日期', { enable: edit, testId: 'car-row-made' })}
-                {Tools.zelData(edit ? (t) => set({ registerDate: t }) : undefined, f.registerDate ?? '', '车辆初登日期', { enable: edit, testId: 'car-row-registered' })}
-                {Tools.zelInput(f.valuation ?? '', '车辆评估金额(元)', {
-                  enable: edit && businessType === SECOND_CATALOGUE,
-                  inputType: '2',
-                  cb: (t) => set({ valuation: t }),
-                  isShowRight: true,
-                  isBtn: true,
-                  btnback: () => void saveEstimateInfo(),
-                  testId: 'car-row-valuation',
-                })}
-              </div>
-            )}
+            {open.params && <div>{formRows(PARAM_ROWS, rows)}</div>}
           </ContainerBoxView>
         )}
         <ContainerBoxView title="渠道信息" open={open.channel} onToggle={() => toggle('channel')} testId="car-box-channel">
-          {open.channel && (
-            <div>
-              {Tools.zelSelectText((_i, item) => setForm((x) => chooseOutside(x, item.dicName ?? undefined, item.dicNo ?? undefined)), f.outsideName ?? '', '是否外采', {
-                dicType: Dictionary.SelfCode,
-                enable: edit,
-                testId: 'car-row-outside',
-              })}
-              {Tools.zelChoose(true, () => void queryChannelInfo(), f.channelName ?? '', '车辆渠道名称(供应商)', { enabled: edit, testId: 'car-row-channel' })}
-            </div>
-          )}
+          {open.channel && <div>{formRows(CHANNEL_ROWS, rows)}</div>}
         </ContainerBoxView>
         {Tools.remarkInput((t) => setProduct((p) => ({ ...p, remarks: t })), text(product.remarks) ?? '', { testId: 'car-remark' })}
       </div>
-      <div className="car-info-bottom">{edit && <BottomButton text="下一步" onTap={getSaveCar} testId="car-next" />}</div>
+      <div className="car-info-bottom">{page.bottomButton('下一步', 'car-next')}</div>
       <CarCandidateDialog
         candidates={candidates}
         onPick={(c) => {

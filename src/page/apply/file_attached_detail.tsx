@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react'
 import { useAliveLoad } from '@/common/use_alive_load'
 import { Popup } from 'antd-mobile'
 import { ApiMethod } from '@/page/approval/api_method'
+import { checkReply, readReply } from '@/page/approval/reply_check'
 import { GetAttachImgData, type AttachListBean } from '@/bean/get_attach_img_data'
 import { FtpUtils, ftpRemoteName, type FtpSource } from '@/service/ftp_utils'
 import { ImageCompressUtil } from '@/utils/image_compress_util'
@@ -16,7 +17,6 @@ import { VideoCompressUtil } from '@/utils/video_compress_util'
 import { canDelete, NOT_A_PICTURE, opensGallery, prepareVideo, tileImage, tileKind, videoMaxBytes } from './attach_rules'
 import { applyImage } from './view/apply_images'
 import './file_attached.css'
-import { checkReply, HEAD, readReply } from '@/page/approval/reply_check'
 
 export interface FileAttachDetailPageProps {
   atattachClass?: string
@@ -45,9 +45,9 @@ export function FileAttachDetailPage({ atattachClass = '', atattachSubclass = ''
     const reply = await ApiMethod.getInfo({ applyNo: SpUtil.getApplyNo(), atattachClass, atattachSubclass }, 'carAppIface/getAttachmentInfo')
     if (!alive.current) return
     let files: Entry[] = []
-    const read = readReply(reply, HEAD, (r) => GetAttachImgData.fromMap(r.rspBody?.data))
-    if (read.ok && read.data) {
-      files = (read.data.attachList ?? []).filter((x): x is AttachListBean => x !== undefined)
+    const r = readReply(reply, { code: 'retCode', msg: 'retMsg' }, (x) => GetAttachImgData.fromMap(x.rspBody?.data))
+    if (r.ok && r.data) {
+      files = (r.data.attachList ?? []).filter((x): x is AttachListBean => x !== undefined)
       setGallery(files.map((f) => f.filePath ?? ''))
     }
     // The last entry, with no thumbnail, is the add tile.
@@ -67,7 +67,7 @@ export function FileAttachDetailPage({ atattachClass = '', atattachSubclass = ''
     }
     const reply = await ApiMethod.getInfo({ applyNo: SpUtil.getApplyNo() }, 'carAppIface/commitFileAttachment', { isShowloading: false })
     if (!reply) return
-    checkReply(reply, { ...HEAD, ok: 'message' })
+    checkReply(reply, { code: 'retCode', msg: 'retMsg', ok: 'message' })
     if (alive.current) void getData()
   }
 
@@ -129,7 +129,8 @@ export function FileAttachDetailPage({ atattachClass = '', atattachSubclass = ''
   }
 
   const deletePic = async (id: string) => {
-    checkReply(await ApiMethod.getInfo({ id }, 'carAppIface/deleteAttachmentInfo'), { ...HEAD, ok: 'message' })
+    const reply = await ApiMethod.getInfo({ id }, 'carAppIface/deleteAttachmentInfo')
+    checkReply(reply, { code: 'retCode', msg: 'retMsg', ok: 'message' })
     if (alive.current) void getData()
   }
 

@@ -1,23 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { DicData } from '@/bean/dic_data'
 import type { FinanceInfoList } from '@/bean/finance_info_list'
-import { isJsonObject, itemsOf } from '@/bean/record_kit'
+import { isJsonObject } from '@/bean/record_kit'
+import { checkForm } from '@/common/form_page'
+import { formRows, type FormSection } from '@/common/form_rows'
 import { BottomButton } from '@/common/ui/bottom_button'
-import { BottomListView } from '@/common/ui/bottom_list_view'
 import { ProductModel } from '@/model/product_model'
-import { ApiMethod } from '@/page/approval/api_method'
+import { checkReply } from '@/page/approval/reply_check'
 import { RouterManager } from '@/router/router_manager'
 import { Contants } from '@/utils/contants_info'
 import { LoadingUtils } from '@/utils/loading_utils'
-import { Log } from '@/utils/log_utils'
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
 import { blurOutsideInput } from './car_picker_util'
-import { gpsProductCheck, startValues, trialArgs, trialCheck, valuesFromPlan, type FinanceValues } from './finance_info_rules'
+import { financingOptions, offerChoices } from './financing_options'
+import { gpsProductCheck, startValues, trialArgs, TRIAL_CHECKS, valuesFromPlan, type FinanceValues } from './finance_info_rules'
 import { CommonTabView, type TabStep } from './view/common_tab_view'
 import { ContainerBoxView } from './view/container_box_view'
 import './finance_info_page.css'
-import { BODY, checkReply } from '@/page/approval/reply_check'
 
 export interface FinanceInfoPageProps {
   pageEnable?: string
@@ -29,6 +28,33 @@ const STEPS: TabStep[] = [
   { text: '融资信息', select: true },
   { text: '客户信息', select: false },
   { text: '资料上传', select: false },
+]
+
+type FinanceAction = 'term' | 'vendor' | 'gpsProduct' | 'fee' | 'opType' | 'bail' | 'offset'
+
+const FINANCE_ROWS: FormSection<FinanceValues, undefined, FinanceAction> = [
+  { kind: 'text', label: '还款频率', field: 'frequencyName', arrow: true, testId: 'finance-frequency' },
+  { kind: 'text', label: '还款方式', field: 'repaymentMethodName', arrow: true, testId: 'finance-payment' },
+  { kind: 'open', label: '融资期限', field: 'loanPeriodName', tap: 'term', testId: 'finance-term' },
+  { kind: 'open', label: 'GPS产商', field: 'gpsSuppierName', tap: 'vendor', testId: 'finance-gps-vendor' },
+  { kind: 'open', label: 'GPS产品方案', field: 'gpsProductName', tap: 'gpsProduct', testId: 'finance-gps-product' },
+  { kind: 'open', label: '手续费扣款方式', field: 'feeTypeName', tap: 'fee', testId: 'finance-fee-type' },
+  { kind: 'open', label: '操作类型', field: 'opTypeName', tap: 'opType', testId: 'finance-op-type' },
+  { kind: 'input', label: '首付比例', field: 'downPayRate', inputType: '2', enable: (v) => v.opType === '1', testId: 'finance-down-rate' },
+  { kind: 'input', label: '首付金额', field: 'downPayAmount', inputType: '2', enable: (v) => v.opType === '2', testId: 'finance-down-amount' },
+  { kind: 'text', label: '尾付比例', field: 'tailPayRate', testId: 'finance-tail-rate' },
+  { kind: 'text', label: '尾付金额', field: 'tailPayAmount', testId: 'finance-tail-amount' },
+  { kind: 'text', label: '手续费率', field: 'feeRate', star: false, testId: 'finance-fee-rate' },
+  { kind: 'text', label: '手续费', field: 'feeAmount', star: false, testId: 'finance-fee-amount' },
+  // the deposit row shows the ratio itself
+  { kind: 'open', label: '保证金比例', field: 'bailRate', tap: 'bail', testId: 'finance-bail-rate' },
+  { kind: 'text', label: '保证金金额', field: 'bailAmount', star: false, testId: 'finance-bail-amount' },
+  { kind: 'open', label: '保证金是否冲抵', field: 'bailcdName', tap: 'offset', testId: 'finance-bail-offset' },
+  { kind: 'text', label: '保证金冲抵期数', field: 'bailcdqs', star: false, testId: 'finance-bail-periods' },
+  { kind: 'text', label: '每期租金', field: 'monthlyRent', star: false, testId: 'finance-rent' },
+  { kind: 'text', label: '风险融资额', field: 'ffxrze', star: false, testId: 'finance-risk' },
+  { kind: 'text', label: '融资总额', field: 'financingAmount', testId: 'finance-total' },
+  { kind: 'text', label: '租金总额', field: 'rentAccout', star: false, testId: 'finance-rent-total' },
 ]
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined)
@@ -46,16 +72,6 @@ function readContext() {
     phone: login?.phoneNum,
     applyNo: SpUtil.getApplyNo(),
   }
-}
-
-/** Shows a loaded choice list, or "暂无数据"; a failed load (null) ends the tap quietly. */
-function offer<X extends { dicName?: string | null }>(list: readonly X[] | null, pick: (x: X) => void): void {
-  if (list === null) return
-  if (list.length === 0) {
-    LoadingUtils.showToast('暂无数据')
-    return
-  }
-  void BottomListView.showText((_i, x) => pick(x), list)
 }
 
 /** Step three of an application: the financing plan, the financed items and the service's trial. */
@@ -106,28 +122,15 @@ export function FinanceInfoPage({ pageEnable }: FinanceInfoPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
-  const getFinancePrdInFo = async (cslx: string, sjzd: string): Promise<DicData[] | null> => {
-    const reply = await ApiMethod.getInfo({ applyNo: ctx.applyNo, prdCode: prdRef.current ?? null, cslx, sjzd }, 'carAppIface/getFinancingPrdInfo')
-    if (!reply) return null
-    if (reply.rspHead?.retCode !== '0000') {
-      LoadingUtils.showError(reply.rspHead?.retMsg ?? '')
-      return []
-    }
-    try {
-      return itemsOf(DicData, reply.rspBody?.datas)
-    } catch (e) {
-      Log.d('融资参数无法读取: ', e)
-      return []
-    }
-  }
+  const getFinancePrdInFo = (cslx: string, sjzd: string) => financingOptions(ctx.applyNo, prdRef.current, cslx, sjzd)
 
-  const tapTerm = async () => offer(await getFinancePrdInFo('08', '1010004'), (x) => set({ loanPeriodName: x.dicName ?? undefined, loanPeriod: x.dicNo ?? undefined }))
-  const tapFee = async () => offer(await getFinancePrdInFo('17', '1010064'), (x) => set({ feeTypeName: x.dicName ?? undefined, feeType: x.dicNo ?? undefined }))
-  const tapBail = async () => offer(await getFinancePrdInFo('16', '1010063'), (x) => set({ bailRate: x.dicNo ?? undefined }))
-  const tapOffset = async () => offer(await getFinancePrdInFo('19', '1010082'), (x) => set({ bailcdName: x.dicName ?? undefined, bailcd: x.dicNo ?? undefined }))
-  const tapOpType = async () => offer(await ProductModel.getDataDic('1010067'), (x) => set({ opTypeName: x.dicName ?? undefined, opType: x.dicNo ?? undefined }))
+  const tapTerm = async () => offerChoices(await getFinancePrdInFo('08', '1010004'), (x) => set({ loanPeriodName: x.dicName ?? undefined, loanPeriod: x.dicNo ?? undefined }))
+  const tapFee = async () => offerChoices(await getFinancePrdInFo('17', '1010064'), (x) => set({ feeTypeName: x.dicName ?? undefined, feeType: x.dicNo ?? undefined }))
+  const tapBail = async () => offerChoices(await getFinancePrdInFo('16', '1010063'), (x) => set({ bailRate: x.dicNo ?? undefined }))
+  const tapOffset = async () => offerChoices(await getFinancePrdInFo('19', '1010082'), (x) => set({ bailcdName: x.dicName ?? undefined, bailcd: x.dicNo ?? undefined }))
+  const tapOpType = async () => offerChoices(await ProductModel.getDataDic('1010067'), (x) => set({ opTypeName: x.dicName ?? undefined, opType: x.dicNo ?? undefined }))
   const tapVendor = async () =>
-    offer(await ProductModel.getGpsSuppier(prdRef.current ?? null), (x) =>
+    offerChoices(await ProductModel.getGpsSuppier(prdRef.current ?? null), (x) =>
       // another vendor's products do not fit: the product row starts again
       set({ gpsSuppierName: x.dicName ?? undefined, gpsSuppier: x.gpsSuppier ?? undefined, gpsProductName: '', gpsProductId: '' }),
     )
@@ -137,25 +140,32 @@ export function FinanceInfoPage({ pageEnable }: FinanceInfoPageProps) {
       LoadingUtils.showError(refusal)
       return
     }
-    offer(await ProductModel.getGpsProId(prdRef.current ?? null, values.gpsSuppier ?? ''), (x) => set({ gpsProductName: x.dicName ?? undefined, gpsProductId: x.gpsId ?? undefined }))
+    offerChoices(await ProductModel.getGpsProId(prdRef.current ?? null, values.gpsSuppier ?? ''), (x) => set({ gpsProductName: x.dicName ?? undefined, gpsProductId: x.gpsId ?? undefined }))
   }
 
   const calculate = async () => {
-    const message = trialCheck(values)
-    if (message) {
-      LoadingUtils.showError(message)
-      return
-    }
+    if (!checkForm(TRIAL_CHECKS, values, undefined, { error: true })) return
     const reply = await ProductModel.getTrialRent(trialArgs(values, { ...ctx, prdCode: prdRef.current }, items))
-    if (!checkReply(reply, BODY).ok) return
+    if (!checkReply(reply, { code: 'respCode', msg: 'respMsg' }).ok) return
     setNext(true)
     await initData(prdRef.current)
   }
 
-  const v = values
-  const choose = (title: string, value: string | undefined, onTap: () => Promise<void>, testId: string) =>
-    Tools.zelChoose(true, () => void onTap(), value ?? '', title, { enabled: edit, testId })
-  const show = (title: string, value: string | undefined, testId: string, star = true) => Tools.zelText(undefined, false, value ?? '', title, { showRedStar: star, testId })
+  const rows = {
+    record: values,
+    state: undefined,
+    edit,
+    update: setValues,
+    actions: {
+      term: () => void tapTerm(),
+      vendor: () => void tapVendor(),
+      gpsProduct: () => void tapGpsProduct(),
+      fee: () => void tapFee(),
+      opType: () => void tapOpType(),
+      bail: () => void tapBail(),
+      offset: () => void tapOffset(),
+    },
+  }
 
   return (
     <div className="finance-page" data-testid="finance-page">
@@ -181,27 +191,7 @@ export function FinanceInfoPage({ pageEnable }: FinanceInfoPageProps) {
         <ContainerBoxView title="融资信息" open={open.info} onToggle={() => setOpen((o) => ({ ...o, info: !o.info }))} testId="finance-box-info">
           {open.info && (
             <div>
-              {Tools.zelText(undefined, true, v.frequencyName ?? '', '还款频率', { testId: 'finance-frequency' })}
-              {Tools.zelText(undefined, true, v.repaymentMethodName ?? '', '还款方式', { testId: 'finance-payment' })}
-              {choose('融资期限', v.loanPeriodName, tapTerm, 'finance-term')}
-              {choose('GPS产商', v.gpsSuppierName, tapVendor, 'finance-gps-vendor')}
-              {choose('GPS产品方案', v.gpsProductName, tapGpsProduct, 'finance-gps-product')}
-              {choose('手续费扣款方式', v.feeTypeName, tapFee, 'finance-fee-type')}
-              {choose('操作类型', v.opTypeName, tapOpType, 'finance-op-type')}
-              {Tools.zelInput(v.downPayRate ?? '', '首付比例', { enable: edit && v.opType === '1', inputType: '2', cb: (t) => set({ downPayRate: t }), testId: 'finance-down-rate' })}
-              {Tools.zelInput(v.downPayAmount ?? '', '首付金额', { enable: edit && v.opType === '2', inputType: '2', cb: (t) => set({ downPayAmount: t }), testId: 'finance-down-amount' })}
-              {show('尾付比例', v.tailPayRate, 'finance-tail-rate')}
-              {show('尾付金额', v.tailPayAmount, 'finance-tail-amount')}
-              {show('手续费率', v.feeRate, 'finance-fee-rate', false)}
-              {show('手续费', v.feeAmount, 'finance-fee-amount', false)}
-              {choose('保证金比例', v.bailRate, tapBail, 'finance-bail-rate')}
-              {show('保证金金额', v.bailAmount, 'finance-bail-amount', false)}
-              {choose('保证金是否冲抵', v.bailcdName, tapOffset, 'finance-bail-offset')}
-              {show('保证金冲抵期数', v.bailcdqs, 'finance-bail-periods', false)}
-              {show('每期租金', v.monthlyRent, 'finance-rent', false)}
-              {show('风险融资额', v.ffxrze, 'finance-risk', false)}
-              {show('融资总额', v.financingAmount, 'finance-total')}
-              {show('租金总额', v.rentAccout, 'finance-rent-total', false)}
+              {formRows(FINANCE_ROWS, rows)}
             </div>
           )}
         </ContainerBoxView>

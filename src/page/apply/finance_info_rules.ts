@@ -2,7 +2,7 @@
 import type { FinanceInfoData } from '@/bean/finance_info_data'
 import type { FinanceInfoList } from '@/bean/finance_info_list'
 import type { TrialArgs } from '@/model/product_model'
-import { readDecimal } from './car_info_rules'
+import { firstFailure, readDecimal, type Checks } from '@/common/form_checks'
 
 type T = string | undefined
 
@@ -115,12 +115,18 @@ const blank = (v: T) => v === undefined || v === null || v === ''
  * The ratio checks shared with the calculator: present, below 100, not below 0. A ratio that cannot be
  * read as a number counts as empty.
  */
+export function ratioChecks<F>(ratio: (f: F) => T): Checks<F> {
+  return [
+    { rule: (f) => !blank(ratio(f)) && readDecimal(ratio(f)) !== undefined, toast: '请输入首付比例' },
+    { rule: (f) => (readDecimal(ratio(f)) ?? 0) < 100, toast: '首付比例应小于100' },
+    { rule: (f) => (readDecimal(ratio(f)) ?? 0) >= 0, toast: '首付比例应大于0' },
+  ]
+}
+
+const RATIO_CHECKS = ratioChecks<T>((r) => r)
+
 export function ratioCheck(ratio: T): string | undefined {
-  const n = readDecimal(ratio)
-  if (blank(ratio) || n === undefined) return '请输入首付比例'
-  if (n >= 100) return '首付比例应小于100'
-  if (n < 0) return '首付比例应大于0'
-  return undefined
+  return firstFailure(RATIO_CHECKS, ratio)
 }
 
 /** The GPS products are offered only for a chosen vendor (an empty code, as a fresh form has, is none). */
@@ -128,18 +134,22 @@ export function gpsProductCheck(v: Pick<FinanceValues, 'gpsSuppier'>): string | 
   return blank(v.gpsSuppier) ? '请选择产品厂商' : undefined
 }
 
-/** The checks of "计算" in their order; the first failure's message (an error toast), or undefined. */
+/** The checks of "计算" in their order (error toasts). */
+export const TRIAL_CHECKS: Checks<FinanceValues> = [
+  { rule: (v) => !blank(v.loanPeriod), toast: '请选择融资期限' },
+  { rule: (v) => !blank(v.gpsSuppier), toast: '请选择GPS厂商' },
+  { rule: (v) => !blank(v.gpsProductId), toast: '请选择GPS产品方案' },
+  // an empty fee deduction counts as chosen; only an absent one does not
+  { rule: (v) => v.feeType !== undefined && v.feeTypeName !== undefined, toast: '请选择手续费扣款方式' },
+  { rule: (v) => !blank(v.opType), toast: '请选择操作类型' },
+  ...ratioChecks<FinanceValues>((v) => v.downPayRate),
+  { rule: (v) => v.bailRate !== undefined, toast: '请选择保证金比例' },
+  { rule: (v) => v.bailcd !== undefined, toast: '请选择保证金是否冲抵' },
+]
+
+/** The first failure's message of the checks of "计算", or undefined. */
 export function trialCheck(v: FinanceValues): string | undefined {
-  if (blank(v.loanPeriod)) return '请选择融资期限'
-  if (blank(v.gpsSuppier)) return '请选择GPS厂商'
-  if (blank(v.gpsProductId)) return '请选择GPS产品方案'
-  if (v.feeType === undefined || v.feeTypeName === undefined) return '请选择手续费扣款方式'
-  if (blank(v.opType)) return '请选择操作类型'
-  const ratio = ratioCheck(v.downPayRate)
-  if (ratio) return ratio
-  if (v.bailRate === undefined) return '请选择保证金比例'
-  if (v.bailcd === undefined) return '请选择保证金是否冲抵'
-  return undefined
+  return firstFailure(TRIAL_CHECKS, v)
 }
 
 export interface TrialContext {

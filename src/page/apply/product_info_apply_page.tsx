@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { ApiMethod } from '@/page/approval/api_method'
+import { checkReply, readReply } from '@/page/approval/reply_check'
 import { ProductListData } from '@/bean/product_list_data'
 import { LoadingUtils } from '@/utils/loading_utils'
 import { SpUtil } from '@/utils/sp_utils'
@@ -8,7 +9,7 @@ import { Tools } from '@/utils/tools'
 import { itemsOf } from '@/bean/record_kit'
 import { BottomButton } from '@/common/ui/bottom_button'
 import { RouterManager } from '@/router/router_manager'
-import { flagsOf, type StepType } from './schedule_steps'
+import { loadSectionFlags, markTabs } from './step_flags'
 import { CommonTabView, PRODUCT_CAR_STEPS, type TabStep } from './view/common_tab_view'
 import { PRODUCT_ROWS, buildProInfo, chooseOption, emptyRows, firstMissing, rowsForProduct, rowsForStored, storedOf, type DicItem, type RowValue } from './product_rows'
 import './product_apply.css'
@@ -31,35 +32,21 @@ export function ProductInfoApplyPage({ pageEnable, preId }: ProductInfoApplyPage
 
   const getProductList = useCallback(async () => {
     const reply = await ApiMethod.getInfo({ prdType: '1', page: '1', pageSize: '10' }, 'carAppIface/getProductList')
-    if (!alive.current || !reply) return
-    if (reply.rspHead?.retCode !== '0000') {
-      LoadingUtils.showError(reply.rspHead?.retMsg ?? '')
-      return
-    }
-    const products = itemsOf(ProductListData, reply.rspBody?.datas)
-    if (products.length > 0) setRows(rowsForProduct(products[0]))
+    if (!alive.current) return
+    const r = readReply(reply, { code: 'retCode', msg: 'retMsg' }, (x) => itemsOf(ProductListData, x.rspBody?.datas))
+    if (r.ok && r.data.length > 0) setRows(rowsForProduct(r.data[0]))
   }, [])
 
   const getProducInfo = useCallback(async () => {
     const reply = await ApiMethod.getInfo({ applyNo: SpUtil.getApplyNo() }, 'carAppIface/getPrdInfo')
-    if (!alive.current || !reply) return
-    const msg = reply.rspHead?.retMsg ?? ''
-    if (reply.rspHead?.retCode !== '0000') {
-      LoadingUtils.showError(msg)
-      return
-    }
-    setRows(rowsForStored(storedOf(reply.rspBody?.data)))
-    LoadingUtils.showSuccess(msg)
+    if (!alive.current) return
+    const r = checkReply(reply, { code: 'retCode', msg: 'retMsg', ok: 'message' })
+    if (r.ok) setRows(rowsForStored(storedOf(r.data)))
   }, [])
 
   const submitState = useCallback(async () => {
-    const applyNo = SpUtil.getApplyNo()
-    if (applyNo === '') return
-    const reply = await ApiMethod.getInfo({ applyNo }, 'carAppIface/getApplicationItem')
-    const data = reply?.rspBody?.data
-    if (!alive.current || reply?.rspHead?.retCode !== '0000' || !data) return
-    const flags = flagsOf(data)
-    setHeader((h) => h.map((s) => ({ ...s, select: flags[s.type as StepType] === true })))
+    const flags = await loadSectionFlags(SpUtil.getApplyNo(), { code: 'retCode', msg: 'retMsg', fail: 'nothing' })
+    if (alive.current && flags) setHeader((h) => markTabs(h, flags))
   }, [])
 
   useEffect(() => {

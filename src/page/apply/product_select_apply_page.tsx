@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { Tabs } from 'antd-mobile'
 import { ApiMethod } from '@/page/approval/api_method'
+import { readReply } from '@/page/approval/reply_check'
 import { itemsOf } from '@/bean/record_kit'
 import { ProductListData } from '@/bean/product_list_data'
-import { LoadingUtils } from '@/utils/loading_utils'
 import { Tools } from '@/utils/tools'
 import { usePage } from '@/router/page_context'
 import './product_apply.css'
@@ -23,15 +23,8 @@ export function ProductSelectApplyPage() {
     const reply = await ApiMethod.getInfo({ prdType, page: '1', pageSize: '10' }, 'carAppIface/getProductList')
     // A late reply for a tab the user has left is dropped.
     if (!alive.current || !reply || wanted.current !== prdType) return
-    if (reply.rspHead?.retCode !== '0000') {
-      LoadingUtils.showError(reply.rspHead?.retMsg ?? '')
-      return
-    }
-    try {
-      setProducts(itemsOf(ProductListData, reply.rspBody?.datas))
-    } catch {
-      LoadingUtils.showError('请求失败')
-    }
+    const r = readReply(reply, { code: 'retCode', msg: 'retMsg' }, (x) => itemsOf(ProductListData, x.rspBody?.datas))
+    if (r.ok) setProducts(r.data)
   }, [])
 
   useEffect(() => {

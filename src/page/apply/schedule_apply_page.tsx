@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react'
 import { useAliveLoad } from '@/common/use_alive_load'
 import { ApiMethod } from '@/page/approval/api_method'
+import { checkReply } from '@/page/approval/reply_check'
 import { Contants } from '@/utils/contants_info'
 import { LoadingUtils } from '@/utils/loading_utils'
 import { SpUtil } from '@/utils/sp_utils'
@@ -9,10 +10,10 @@ import { Tools } from '@/utils/tools'
 import { BottomButton } from '@/common/ui/bottom_button'
 import { RouterManager } from '@/router/router_manager'
 import { usePageShown } from '@/router/page_context'
-import { applyFlags, checkData, checkItem, createSteps, flagsOf, stepTarget, type ScheduleStep } from './schedule_steps'
+import { applyFlags, checkData, checkItem, createSteps, stepTarget, type ScheduleStep } from './schedule_steps'
+import { loadSectionFlags } from './step_flags'
 import { applyImage } from './view/apply_images'
 import './schedule_apply_page.css'
-import { checkReply, HEAD } from '@/page/approval/reply_check'
 
 export interface ScheduleApplyPageProps {
   /** Pre-approval id of a new application, passed on to the product step. */
@@ -31,14 +32,10 @@ export function ScheduleApplyPage({ preId, showAppBar = true, pageEnable, taskId
   const submitting = useRef(false)
 
   const getApplicationItem = useCallback(async () => {
-    const applyNo = SpUtil.getApplyNo()
-    if (applyNo === '') return
-    const reply = await ApiMethod.getInfo({ applyNo }, 'carAppIface/getApplicationItem')
-    if (!alive.current || !reply) return
-    const data = reply.rspBody?.data
-    if (reply.rspHead?.retCode !== '0000' || !data) return
-    Log.d('getApplicationItem', JSON.stringify(data))
-    setSteps((s) => applyFlags(s, flagsOf(data)))
+    const flags = await loadSectionFlags(SpUtil.getApplyNo(), { code: 'retCode', msg: 'retMsg', fail: 'nothing' })
+    if (!alive.current || !flags) return
+    Log.d('getApplicationItem', JSON.stringify(flags))
+    setSteps((s) => applyFlags(s, flags))
   }, [])
 
   useAliveLoad(alive, getApplicationItem)
@@ -69,8 +66,9 @@ export function ScheduleApplyPage({ preId, showAppBar = true, pageEnable, taskId
         { applyNo: SpUtil.getApplyNo(), nodeId: Contants.task_node_sqtb, taskId: taskId ?? '' },
         'carAppIface/submitApplyProcess',
       )
-      if (!checkReply(reply, { ...HEAD, ok: 'message' }).ok) return
-      void RouterManager.navigateTo('/home', { isReplace: true, clearStack: true })
+      if (checkReply(reply, { code: 'retCode', msg: 'retMsg', ok: 'message' }).ok) {
+        void RouterManager.navigateTo('/home', { isReplace: true, clearStack: true })
+      }
     } finally {
       submitting.current = false
     }

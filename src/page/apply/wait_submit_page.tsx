@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react'
 import { ApiMethod } from '@/page/approval/api_method'
+import { checkReply } from '@/page/approval/reply_check'
 import { ApplyToTalDetail } from '@/bean/get_apply_total_detal'
 import { pageOf, usePagedList } from '@/common/use_paged_list'
 import { PagedListView } from '@/common/ui/paged_list_view'
 import { TitleSearchBar } from '@/common/ui/title_search_bar'
-import { LoadingUtils } from '@/utils/loading_utils'
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
 import { RouterManager } from '@/router/router_manager'
@@ -29,12 +29,9 @@ export function WaitSubmitListPage({ type }: WaitSubmitListPageProps) {
         { search: searchRef.current, pageSize, page, totalType: type ?? '', userId: SpUtil.getUserId() },
         'carAppIface/getApplyTotalDetails',
       )
-      if (!reply) return null
-      if (reply.rspHead?.retCode !== '0000') {
-        LoadingUtils.showError(reply.rspHead?.retMsg ?? '')
-        return null
-      }
-      return pageOf((reply.rspBody?.datas ?? []).filter((r): r is ApplyToTalDetail => r !== undefined))
+      const r = checkReply(reply, { code: 'retCode', msg: 'retMsg' })
+      if (!r.ok) return null
+      return pageOf((r.reply.rspBody?.datas ?? []).filter((x): x is ApplyToTalDetail => x !== undefined))
     },
     [type],
   )
@@ -54,14 +51,7 @@ export function WaitSubmitListPage({ type }: WaitSubmitListPageProps) {
 
   const deleteItem = async (row: ApplyToTalDetail) => {
     const reply = await ApiMethod.getInfo({ applyNo: row.applyNo ?? '' }, 'carAppIface/deleteApplicationInfo')
-    if (!reply) return
-    const msg = reply.rspHead?.retMsg ?? ''
-    if (reply.rspHead?.retCode === '0000') {
-      searchFor('')
-      LoadingUtils.showSuccess(msg)
-    } else {
-      LoadingUtils.showError(msg)
-    }
+    if (checkReply(reply, { code: 'retCode', msg: 'retMsg', ok: 'message' }).ok) searchFor('')
   }
 
   return (

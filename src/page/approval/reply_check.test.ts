@@ -34,6 +34,8 @@ describe('checkReply', () => {
     ['success shows the service message', reply('0000', '删除成功', null, null), { code: 'retCode', msg: 'retMsg', ok: 'message' }, true, ['success:删除成功']],
     ['success with an empty message shows nothing', reply('0000', '', null, null), { code: 'retCode', msg: 'retMsg', ok: 'message' }, true, []],
     ['success with own plain toast', reply('0000', '成功', null, null), { code: 'retCode', msg: 'retMsg', ok: { toast: '密码修改成功' } }, true, ['toast:密码修改成功']],
+    ['success shows the message of another key', reply('0000', '计算成功', '0000', ''), { code: 'respCode', msg: 'respMsg', ok: 'retMsg' }, true, ['success:计算成功']],
+    ['failure shows the message of another key', reply('0000', '头', '9999', '体'), { code: 'respCode', msg: 'retMsg', fail: 'respMsg' }, false, ['error:体']],
     ['no reply: the call layer has toasted', null, { code: 'retCode', msg: 'retMsg' }, false, []],
     ['no reply with a toast of its own', null, { code: 'retCode', msg: 'retMsg', none: { text: '请求错误' } }, false, ['error:请求错误']],
   ])('%s', (_name, r, rule, ok, shown) => {
@@ -62,7 +64,7 @@ describe('readReply', () => {
 
   it('a record of the wrong shape is a failure with 请求失败 and no success toast', () => {
     const out = readReply(reply('0000', '查询成功', null, null, { name: 5 }), rule, (r) => Item.fromMap(r.rspBody?.data))
-    expect(out.ok).toBe(false)
+    expect(out).toMatchObject({ ok: false, unreadable: true })
     expect(toast.shown).toEqual(['error:请求失败'])
   })
 

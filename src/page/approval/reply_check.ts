@@ -1,30 +1,25 @@
 import { LoadingUtils } from '@/utils/loading_utils'
 import { Log } from '@/utils/log_utils'
+import { codeOf, messageOf, REPLY_FAILED, REPLY_OK, type CodeKey, type MessageKey, type ServiceReply } from './reply_code'
 
-// The one place where a reply's result code is tested. The call layers (ApiMethod, ProductModel, LoginModel)
-// hand over a read reply or null; each call site says here which code decides, which message it shows and
-// what it shows on success and on failure.
+// The one place where a reply's result code is tested (with reply_code.ts, its part without a screen).
+// The call layers (ApiMethod, ProductModel, LoginModel) hand over a read reply or null; each call site
+// says here which code decides, which message it shows and what it shows on success and on failure.
 
-export const REPLY_OK = '0000'
-export const REPLY_FAILED = '请求失败'
-
-/** The envelope every service reply shares; typed roots narrow "data" and "datas". */
-export interface ServiceReply {
-  rspHead?: { retCode?: string | null; retMsg?: string | null } | null
-  rspBody?: { respCode?: string | null; respMsg?: string | null; data?: unknown; datas?: unknown } | null
-}
+export { codeOf, messageOf, REPLY_FAILED, REPLY_OK, type ServiceReply }
 
 /**
- * What a call site shows: the service's message ("message"), nothing ("nothing"), or a text of its own.
- * Failures are error toasts, successes success toasts; `{ toast }` is a plain toast.
+ * What a call site shows: the service's message ("message": the rule's `msg`; "retMsg"/"respMsg": that
+ * key's), nothing ("nothing"), or a text of its own. Failures are error toasts, successes success toasts;
+ * `{ toast }` is a plain toast.
  */
-export type Show = 'message' | 'nothing' | { text: string } | { toast: string }
+export type Show = 'message' | MessageKey | 'nothing' | { text: string } | { toast: string }
 
 export interface ReplyRule {
   /** The key that decides: "retCode" of the head or "respCode" of the body; "0000" is success. */
-  code: 'retCode' | 'respCode'
+  code: CodeKey
   /** The key of the message that "message" shows. */
-  msg: 'retMsg' | 'respMsg'
+  msg: MessageKey
   /** Shown on success; default nothing. An empty service message shows nothing. */
   ok?: Show
   /** Shown on failure; default the message. An empty service message shows `fallback`. */
@@ -41,26 +36,25 @@ export type DatasOf<R> = Body<R> extends { datas?: infer D } ? D | undefined : u
 
 export type Checked<R, T = DataOf<R>> =
   | { ok: true; reply: R; data: T; message: string }
-  | { ok: false; reply: R | null; message: string }
+  /** `unreadable`: the code said success but readReply could not read the record. */
+  | { ok: false; reply: R | null; message: string; unreadable?: true }
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : '')
+type Toast = { kind: 'error' | 'success' | 'plain'; text: string }
 
-export function codeOf(reply: ServiceReply, key: ReplyRule['code']): string {
-  return key === 'retCode' ? str(reply.rspHead?.retCode) : str(reply.rspBody?.respCode)
+/** The toast a Show gives; a service message that is empty gives none on success and `fallback` on failure. */
+function toastOf(what: Show, reply: ServiceReply, rule: ReplyRule, failure: boolean): Toast | undefined {
+  const kind = failure ? 'error' : 'success'
+  if (what === 'nothing') return undefined
+  if (typeof what === 'object') return 'toast' in what ? { kind: 'plain', text: what.toast } : { kind, text: what.text }
+  const message = messageOf(reply, what === 'message' ? rule.msg : what)
+  if (message !== '') return { kind, text: message }
+  return failure ? { kind, text: rule.fallback ?? REPLY_FAILED } : undefined
 }
 
-export function messageOf(reply: ServiceReply, key: ReplyRule['msg']): string {
-  return key === 'retMsg' ? str(reply.rspHead?.retMsg) : str(reply.rspBody?.respMsg)
-}
-
-function show(what: Show | undefined, message: string, failure: boolean): void {
-  if (what === undefined || what === 'nothing') return
-  if (what === 'message') {
-    if (message !== '') (failure ? LoadingUtils.showError : LoadingUtils.showSuccess)(message)
-    return
-  }
-  if ('toast' in what) LoadingUtils.showToast(what.toast)
-  else (failure ? LoadingUtils.showError : LoadingUtils.showSuccess)(what.text)
+function show(toast: Toast | undefined): void {
+  if (!toast) return
+  if (toast.kind === 'plain') LoadingUtils.showToast(toast.text)
+  else (toast.kind === 'error' ? LoadingUtils.showError : LoadingUtils.showSuccess)(toast.text)
 }
 
 /**
@@ -72,15 +66,15 @@ function show(what: Show | undefined, message: string, failure: boolean): void {
  */
 export function checkReply<R extends ServiceReply>(reply: R | null | undefined, rule: ReplyRule): Checked<R> {
   if (!reply) {
-    show(rule.none, REPLY_FAILED, true)
+    if (rule.none) show(toastOf(rule.none, {}, rule, true))
     return { ok: false, reply: null, message: '' }
   }
   const message = messageOf(reply, rule.msg)
   if (codeOf(reply, rule.code) !== REPLY_OK) {
-    show(rule.fail ?? 'message', message || (rule.fallback ?? REPLY_FAILED), true)
+    show(toastOf(rule.fail ?? 'message', reply, rule, true))
     return { ok: false, reply, message }
   }
-  show(rule.ok, message, false)
+  if (rule.ok) show(toastOf(rule.ok, reply, rule, false))
   return { ok: true, reply, data: reply.rspBody?.data as DataOf<R>, message }
 }
 
@@ -101,12 +95,12 @@ export function readReply<R extends ServiceReply, T>(
   } catch (e) {
     Log.d('应答无法读取：', e)
     LoadingUtils.showError(REPLY_FAILED)
-    return { ok: false, reply: checked.reply, message: checked.message }
+    return { ok: false, reply: checked.reply, message: checked.message, unreadable: true }
   }
-  show(rule.ok, checked.message, false)
+  if (rule.ok) show(toastOf(rule.ok, checked.reply, rule, false))
   return { ok: true, reply: checked.reply, data: record, message: checked.message }
 }
 
-/** The rules most call sites name. */
+/** The two rules most call sites name: the head's code with its message, the body's code with its message. */
 export const HEAD = { code: 'retCode', msg: 'retMsg' } as const satisfies ReplyRule
 export const BODY = { code: 'respCode', msg: 'respMsg' } as const satisfies ReplyRule

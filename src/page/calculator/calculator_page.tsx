@@ -1,12 +1,10 @@
 import { useState } from 'react'
-import { DicData } from '@/bean/dic_data'
 import { ProductListData } from '@/bean/product_list_data'
-import { itemsOf } from '@/bean/record_kit'
 import { BottomButton } from '@/common/ui/bottom_button'
-import { BottomListView } from '@/common/ui/bottom_list_view'
 import { ContainerBoxView } from '@/page/apply/view/container_box_view'
 import { ProductModel } from '@/model/product_model'
-import { ApiMethod } from '@/page/approval/api_method'
+import { readReply } from '@/page/approval/reply_check'
+import { financingOptions, offerChoices } from '@/page/apply/financing_options'
 import { RouterManager } from '@/router/router_manager'
 import { LoadingUtils } from '@/utils/loading_utils'
 import { Log } from '@/utils/log_utils'
@@ -62,25 +60,8 @@ export function CalculatorPage() {
     setS((x) => withProduct(x, value))
   }
 
-  const tapTerm = async () => {
-    const reply = await ApiMethod.getInfo({ applyNo: user.applyNo, prdCode: s.prdCode ?? null, cslx: '08', sjzd: '1010004' }, 'carAppIface/getFinancingPrdInfo')
-    if (!reply) return
-    let list: DicData[] = []
-    if (reply.rspHead?.retCode === '0000') {
-      try {
-        list = itemsOf(DicData, reply.rspBody?.datas)
-      } catch (e) {
-        Log.d('融资期限无法读取: ', e)
-      }
-    } else {
-      LoadingUtils.showError(reply.rspHead?.retMsg ?? '')
-    }
-    if (list.length === 0) {
-      LoadingUtils.showToast('暂无数据')
-      return
-    }
-    void BottomListView.showText((_i, x) => set({ loanPeriodName: x.dicName ?? '', loanPeriod: x.dicNo ?? '' }), list)
-  }
+  const tapTerm = async () =>
+    offerChoices(await financingOptions(user.applyNo, s.prdCode, '08', '1010004'), (x) => set({ loanPeriodName: x.dicName ?? '', loanPeriod: x.dicNo ?? '' }))
 
   const calculate = async () => {
     const failure = calculatorCheck(s)
@@ -90,20 +71,13 @@ export function CalculatorPage() {
       return
     }
     const reply = await ProductModel.outcalculate(calculatorArgs(s, user), s.carMoney)
-    if (!reply) return
-    if (reply.rspBody?.respCode !== '0000') {
-      LoadingUtils.showError(reply.rspBody?.respMsg ?? '')
-      return
-    }
-    const figures = computedFigures(reply.rspBody?.data)
-    if (figures === null) {
-      // figures that cannot be read are no result: the form keeps what it shows
-      Log.d('计算结果无法读取')
-      LoadingUtils.showError('请求失败')
-      return
-    }
-    LoadingUtils.showSuccess(reply.rspHead?.retMsg ?? '')
-    if (figures) set(figures)
+    // figures that cannot be read are no result: the form keeps what it shows
+    const r = readReply(reply, { code: 'respCode', msg: 'respMsg', ok: 'retMsg' }, (x) => {
+      const figures = computedFigures(x.rspBody?.data)
+      if (figures === null) throw new Error('计算结果无法读取')
+      return figures
+    })
+    if (r.ok && r.data) set(r.data)
   }
 
   const show = (title: string, value: string, testId: string, star = true) => Tools.zelText(undefined, false, value, title, { showRedStar: star, testId })

@@ -1,7 +1,7 @@
 // The calculator without the screen: its checks and the values it sends.
 import { CalculatorData } from '@/bean/calculator_data'
 import type { TrialArgs } from '@/model/product_model'
-import { readDecimal } from '@/page/apply/car_info_rules'
+import { readDecimal } from '@/common/form_checks'
 import { finCommisOf, noTermChosen, ratioCheck } from '@/page/apply/finance_info_rules'
 
 type T = string | undefined

@@ -6,9 +6,8 @@ import { GetPublishInfo } from '@/bean/get_publish_info'
 import { TodoItemTotal } from '@/bean/todo_list_total'
 import { itemsOf } from '@/bean/record_kit'
 import { ApiMethod } from '@/page/approval/api_method'
-import { checkReply, HEAD } from '@/page/approval/reply_check'
+import { checkReply, readReply } from '@/page/approval/reply_check'
 import { RouterManager } from '@/router/router_manager'
-import { LoadingUtils } from '@/utils/loading_utils'
 import { installedVersion } from '@/utils/platform_utils'
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
@@ -40,35 +39,29 @@ export function HomePage() {
     if (!alive.current) return
     // The call has ended: the grid is emptied first, also when no usable reply came.
     setGrid([])
-    const totals = checkReply(result, HEAD)
-    if (!totals.ok) return
-    const split = splitApplyTotals(totals.reply.rspBody?.datas)
+    const r = checkReply(result, { code: 'retCode', msg: 'retMsg' })
+    if (!r.ok) return
+    const split = splitApplyTotals(r.reply.rspBody?.datas)
     setCard({ amount: split.amount, applies: split.applies, loans: split.loans })
     setGrid(split.grid)
   }
 
   const getPersonTodoList = async () => {
     const result = await ApiMethod.getInfo({}, 'carAppIface/getTodoListTotal')
-    if (!alive.current) return
-    const todo = checkReply(result, HEAD)
-    if (todo.ok) setTodos((todo.reply.rspBody?.datas ?? []).filter((r): r is TodoItemTotal => r !== undefined))
+    if (!alive.current || !result) return
+    const r = checkReply(result, { code: 'retCode', msg: 'retMsg' })
+    if (r.ok) setTodos((r.reply.rspBody?.datas ?? []).filter((x): x is TodoItemTotal => x !== undefined))
   }
 
   const getPublishInfo = async () => {
     const result = await ApiMethod.getInfo({}, 'carAppIface/getPublishInfo')
-    if (!alive.current) return
-    const published = checkReply(result, HEAD)
-    if (!published.ok) return
-    const datas = published.reply.rspBody?.datas
-    if (Array.isArray(datas) && datas.length > 0 && datas[0] !== null) {
-      try {
-        const items = itemsOf(GetPublishInfo, datas)
-        if (items.length > 0) setNotice(items[0])
-      } catch {
-        // an announcement of the wrong shape: the notice keeps what it showed
-        LoadingUtils.showError('请求失败')
-      }
-    }
+    if (!alive.current || !result) return
+    // an announcement of the wrong shape: the notice keeps what it showed
+    const r = readReply(result, { code: 'retCode', msg: 'retMsg' }, (x) => {
+      const datas = x.rspBody?.datas
+      return Array.isArray(datas) && datas.length > 0 && datas[0] !== null ? itemsOf(GetPublishInfo, datas) : []
+    })
+    if (r.ok && r.data.length > 0) setNotice(r.data[0])
   }
 
   const reloadAll = () => {

@@ -1,5 +1,6 @@
 import { LoginData } from '@/bean/login_data'
 import { RecordReadError, isJsonObject } from '@/bean/record_kit'
+import { messageOf, replyOk } from '@/page/approval/reply_code'
 import type { BaseResult } from '@/service/base_result'
 
 // What a sign-in reply means for the page.
@@ -10,7 +11,8 @@ export type LoginOutcome = { ok: true; user: LoginData } | { ok: false; message:
 
 export function readLoginReply(result: BaseResult | null | undefined): LoginOutcome {
   if (!result) return { ok: false, message: '请求失败' }
-  if (result.rspHead?.retCode !== '0000') return { ok: false, message: result.rspBody?.respMsg ?? result.rspHead?.retMsg ?? '登录失败' }
+  // the page shows the message itself, after closing its overlay
+  if (!replyOk(result, 'retCode')) return { ok: false, message: messageOf(result, 'respMsg') || messageOf(result, 'retMsg') || '登录失败' }
   const data = result.rspBody?.data
   let user: LoginData | undefined
   try {

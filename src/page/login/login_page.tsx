@@ -3,6 +3,7 @@ import { AppConfig } from '@/common/app_config'
 import { GetVersionDataBean } from '@/bean/get_version_data'
 import { LoginModel } from '@/model/login_model'
 import { ApiMethod } from '@/page/approval/api_method'
+import { checkReply } from '@/page/approval/reply_check'
 import { RouterManager } from '@/router/router_manager'
 import { LoadingUtils } from '@/utils/loading_utils'
 import { crashReporter, installedVersion, platformName } from '@/utils/platform_utils'
@@ -39,18 +40,13 @@ export function LoginPage() {
     installed.current = await installedVersion(AppConfig.APP_VERSION).catch(() => AppConfig.APP_VERSION)
     const result = await ApiMethod.getInfo({}, 'carAppIface/getAppVersionInfo')
     if (!alive.current) return
-    if (!result) {
-      LoadingUtils.showError('请求错误')
-      return
-    }
-    if (result.rspHead?.retCode !== '0000') {
-      LoadingUtils.showError(result.rspBody?.respMsg || '请求错误')
-      return
-    }
+    const r = checkReply(result, { code: 'retCode', msg: 'respMsg', fallback: '请求错误', none: { text: '请求错误' } })
+    if (!r.ok) return
     let data: GetVersionDataBean | undefined
     try {
-      data = GetVersionDataBean.fromMap(result.rspBody?.data)
+      data = GetVersionDataBean.fromMap(r.data)
     } catch {
+      // a version record that cannot be read offers no update, quietly
       return
     }
     const next = chooseUpdate(data, currentPlatform(), installed.current)

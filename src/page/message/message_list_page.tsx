@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { MessageInfo } from '@/bean/message_data'
 import { replyItems } from '@/common/reply_items'
 import { ApiMethod } from '@/page/approval/api_method'
-import { LoadingUtils } from '@/utils/loading_utils'
+import { checkReply } from '@/page/approval/reply_check'
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
 import { useOpenOnce } from '@/page/login/use_open_once'
@@ -25,8 +25,7 @@ export function MessageListPage() {
   const readMessage = async (messageId: string) => {
     const result = await ApiMethod.getInfo({ messageId }, 'carAppIface/updMessageStatus')
     if (!alive.current || !result) return
-    if (result.rspHead?.retCode === '0000') void getListInfo()
-    else LoadingUtils.showError(result.rspHead?.retMsg || '请求失败')
+    if (checkReply(result, { code: 'retCode', msg: 'retMsg' }).ok) void getListInfo()
   }
 
   const alive = useOpenOnce(() => void getListInfo())

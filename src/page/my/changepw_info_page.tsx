@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react'
 import { BottomButton } from '@/common/ui/bottom_button'
 import { ApiMethod } from '@/page/approval/api_method'
+import { checkReply } from '@/page/approval/reply_check'
 import { usePage } from '@/router/page_context'
 import { LoadingUtils } from '@/utils/loading_utils'
 import { SpUtil } from '@/utils/sp_utils'
@@ -19,15 +20,11 @@ export function ChangePassWordPage() {
   const saveBasicData = async (password: string, newPassword: string) => {
     const body = { [ApiMethod.UserId]: SpUtil.getUserId(), password, newPassword }
     const result = await ApiMethod.getInfo(body, 'carAppIface/modifyPwdForApp')
-    if (!result) return
-    if (result.rspHead?.retCode === '0000') {
-      // the sign-in page offers the password that now works, not the one the service just replaced
-      await SpUtil.setLoginPwd(newPassword)
-      LoadingUtils.showToast('密码修改成功')
-      page.close()
-    } else {
-      LoadingUtils.showError(result.rspBody?.respMsg || '请求失败')
-    }
+    if (!checkReply(result, { code: 'retCode', msg: 'respMsg' }).ok) return
+    // the sign-in page offers the password that now works, not the one the service just replaced
+    await SpUtil.setLoginPwd(newPassword)
+    LoadingUtils.showToast('密码修改成功')
+    page.close()
   }
 
   const onConfirm = () => {

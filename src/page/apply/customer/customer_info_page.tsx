@@ -2,6 +2,7 @@ import { Fragment, useCallback, useEffect, useState } from 'react'
 import type { CustomerState } from '@/bean/customer_info_state'
 import { BottomButton } from '@/common/ui/bottom_button'
 import { ApiMethod } from '@/page/approval/api_method'
+import { checkReply, HEAD } from '@/page/approval/reply_check'
 import { RouterManager } from '@/router/router_manager'
 import { Contants } from '@/utils/contants_info'
 import { LoadingUtils } from '@/utils/loading_utils'
@@ -29,14 +30,11 @@ export function CustomerInfoPage({ pageEnable = '', enabledel = '' }: CustomerIn
     if (applyNo === '') return
     const isLatest = start()
     const reply = await ApiMethod.getInfo({ applyNo }, 'carAppIface/getApplicationItem')
-    if (!isLatest() || !reply?.rspHead) return
-    if (reply.rspHead.retCode !== '0000') {
-      LoadingUtils.showError(reply.rspHead.retMsg || '请求失败')
-      return
-    }
-    Log.d('databean==', reply.rspBody?.data)
-    const data = reply.rspBody?.data
-    if (data) setFlags(data)
+    if (!isLatest()) return
+    const r = checkReply(reply, HEAD)
+    if (!r.ok) return
+    Log.d('databean==', r.data)
+    if (r.data) setFlags(r.data)
   }, [applyNo, start])
 
   useEffect(() => {
