@@ -129,7 +129,8 @@ export class ProductPage {
   /** Taps a choice row and picks `name` in the bottom sheet. */
   async choose(key: Parameters<ProductPage['row']>[0], name: string): Promise<void> {
     await this.row(key).getByTestId(`product-row-${key}-cell-tap`).click()
-    await this.page.locator('.adm-popup-body').getByText(name, { exact: true }).click()
+    // the open sheet: one chosen from just before may still be sliding away
+    await this.page.locator('[data-testid="choice-sheet"]:not([data-closing])').getByText(name, { exact: true }).click()
   }
 }
 

@@ -72,9 +72,14 @@ export function car(page: Page, id: keyof typeof CarIds): Locator {
   return top(page).getByTestId(CarIds[id])
 }
 
+/** The open choice sheet (one chosen from may still be sliding away). */
+export function openSheet(page: Page): Locator {
+  return page.locator(`[data-testid="${CarIds.sheet}"]:not([data-closing])`)
+}
+
 /** Picks the entry `name` of the open choice sheet. */
 export async function pickInSheet(page: Page, name: string): Promise<void> {
-  await page.getByTestId(CarIds.sheet).getByText(name, { exact: true }).click()
+  await openSheet(page).getByText(name, { exact: true }).click()
   await expect(page.getByTestId(CarIds.sheet)).toHaveCount(0)
 }
 
@@ -84,7 +89,7 @@ export async function pickInSheet(page: Page, name: string): Promise<void> {
  */
 export async function pickThenTapAtOnce(page: Page, row: Locator, name: string, button: Locator): Promise<void> {
   await row.click()
-  await page.getByTestId(CarIds.sheet).getByText(name, { exact: true }).click()
+  await openSheet(page).getByText(name, { exact: true }).click()
   await button.dispatchEvent('click')
 }
 

@@ -47,7 +47,7 @@ function ChoiceSheet({
       afterClose={onGone}
       bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}
     >
-      <div className="kit-sheet" style={{ height: sheetHeight(names.length, window.innerHeight) }} data-testid={testId}>
+      <div className="kit-sheet" style={{ height: sheetHeight(names.length, window.innerHeight) }} data-testid={testId} data-closing={visible ? undefined : 'true'}>
         <div className="kit-sheet-list">
           {names.map((name, i) => (
             <div key={i}>
