@@ -6,10 +6,12 @@ import * as catalogue from './seed/catalogue'
 import * as apply from './seed/apply'
 import * as attachment from './seed/attachment'
 import * as customer from './seed/customer'
+import * as party from './seed/party'
 import * as task from './seed/task'
 import * as approval from './seed/approval'
 import * as business from './seed/business'
 import * as car from './seed/car'
+import * as payment from './seed/payment'
 
 // A domain file that has no seed() yet starts empty.
 type SeedFn<M> = M extends { seed: () => infer R } ? () => R : () => Record<string, never>
@@ -27,10 +29,12 @@ const seeds = {
   apply: seedOf(apply),
   attachment: seedOf(attachment),
   customer: seedOf(customer),
+  party: seedOf(party),
   task: seedOf(task),
   approval: seedOf(approval),
   business: seedOf(business),
   car: seedOf(car),
+  payment: seedOf(payment),
 }
 
 export type Domain = keyof typeof seeds

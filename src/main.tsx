@@ -6,6 +6,7 @@ import { AppConfig } from '@/common/app_config'
 import { RouterApplication } from '@/router/router_application'
 import { RouterManager } from '@/router/router_manager'
 import { SpUtil } from '@/utils/sp_utils'
+import { AppLifecycle } from '@/utils/app_lifecycle'
 import { AndroidBackTop } from '@/utils/android_back'
 import { Log } from '@/utils/log_utils'
 import { crashReporter, listenBackKey, lockPortrait, runGuarded, setupStatusBar } from '@/utils/platform_utils'
@@ -74,7 +75,7 @@ function main(): void {
   })
   if (AppConfig.DEV_BUILD) {
     // Test hook of development builds: lets end-to-end tests open pages directly.
-    ;(window as unknown as { __mogu: unknown }).__mogu = { RouterManager, SpUtil, setVideoMaxBytes }
+    ;(window as unknown as { __mogu: unknown }).__mogu = { RouterManager, SpUtil, AppLifecycle, setVideoMaxBytes }
   }
 }
 

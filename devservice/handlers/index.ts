@@ -6,10 +6,12 @@ import { handlers as catalogue } from './catalogue'
 import { handlers as apply } from './apply'
 import { handlers as attachment } from './attachment'
 import { handlers as customer } from './customer'
+import { handlers as party } from './party'
 import { handlers as task } from './task'
 import { handlers as approval } from './approval'
 import { handlers as business } from './business'
 import { handlers as car } from './car'
+import { handlers as sections } from './sections'
 
 export type { Handler, HandlerContext, HandlerTable } from './types'
 
@@ -36,8 +38,10 @@ export const handlers: HandlerTable = mergeTables({
   apply,
   attachment,
   customer,
+  party,
   task,
   approval,
   business,
   car,
+  sections,
 })

@@ -196,8 +196,8 @@ function build(): ApplySeed[] {
   }
   // a company applicant whose customer step is still to do
   next('sales01', 'work_dtj', { custName: '上海云帆物流有限公司', custType: '2', done: ['productInfo', 'carInfo', 'loanInfo'] })
-  // the first one in review carries its whole customer step
-  next('sales01', 'work_shz', { custName: '钱七', done: [...ALL, ...CUSTOMER_DONE] })
+  // the first one in review carries its whole customer step, with a co-lessee and two guarantors
+  next('sales01', 'work_shz', { custName: '钱七', done: [...ALL, ...CUSTOMER_DONE, 'partnerRentInfo', 'guarantorInfo'] })
   for (let i = 0; i < 5; i++) next('sales01', 'work_shz', {})
   for (let i = 0; i < 3; i++) next('sales01', 'work_ytg', {})
   for (let i = 0; i < 2; i++) next('sales01', 'work_ytjtg', { abz: i === 0 ? '需补充收入证明' : '   ' })
@@ -293,7 +293,8 @@ export function seed(): ApplyData {
       preId: '',
       flags,
       custType: a.custType ?? '1',
-      married: a.custType === '2' ? '' : '1',
+      // known only once the applicant's basic data is in (a basic save sets it)
+      married: a.custType !== '2' && a.done.includes('baseInfo') ? '1' : '',
       prdInfo: flags.productInfo ? prdInfoOf(product) : null,
       files: (a.files ?? []).map(([cls, sub]) => ({
         id: `F${String(++fileId).padStart(5, '0')}`,

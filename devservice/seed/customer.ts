@@ -111,7 +111,7 @@ const spouse = (name: string, certNo: string): TextMap => ({
 })
 
 export function seed(): CustomerData {
-  const data: CustomerData = { parts: {}, contacts: {}, relatives: {}, nextContactId: 5 }
+  const data: CustomerData = { parts: {}, contacts: {}, relatives: {}, nextContactId: 30 }
   // The first draft of sales01 (张三) and the first application in review (钱七) have their whole customer step.
   const draft = applications.find((a) => a.userId === 'sales01')
   const review = applications.find((a) => a.userId === 'sales01' && a.totalType === 'work_shz')
@@ -125,10 +125,15 @@ export function seed(): CustomerData {
   }
   if (review) {
     data.parts[review.applyNo] = personParts(review.custName, '310101198805061259')
-    data.contacts[review.applyNo] = [
-      { id: 'C00003', contactName: '钱多多', mobile: '13900139003', relations: '01', relationsName: '父母' },
-      { id: 'C00004', contactName: '孙悦', mobile: '13900139004', relations: '07', relationsName: '同事' },
-    ]
+    // more than one page of the contact list (20)
+    const names = ['钱多多', '孙悦', '周一', '吴二', '郑三', '王四', '冯五', '陈六', '褚七', '卫八', '蒋九', '沈十', '韩梅', '杨柳', '朱红', '秦川', '尤佳', '许诺', '何平', '吕良', '施然', '张弛', '孔明']
+    data.contacts[review.applyNo] = names.map((contactName, i) => ({
+      id: `C${String(3 + i).padStart(5, '0')}`,
+      contactName,
+      mobile: `139001391${String(i).padStart(2, '0')}`,
+      relations: i % 2 ? '07' : '06',
+      relationsName: i % 2 ? '同事' : '朋友',
+    }))
     data.relatives[review.applyNo] = { '1': spouse('周敏', '310101199011121268') }
   }
   return data

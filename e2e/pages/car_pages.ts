@@ -188,3 +188,11 @@ export async function stored(page: Page, key: string): Promise<string> {
 export async function store(page: Page, key: string, value: string): Promise<void> {
   await page.evaluate(([k, v]) => (window as unknown as MoguWindow).__mogu.SpUtil.putString(k, v), [key, value] as const)
 }
+
+/** Opens the financing step of `applyNo` (product PRD001) and fills a whole plan, ready for "计算". */
+export async function openFinancingWithPlan(page: Page, nav: (p: Page, r: string, q?: Record<string, string>) => Promise<unknown>, applyNo: string): Promise<void> {
+  await page.evaluate((no) => (window as unknown as MoguWindow).__mogu.SpUtil.putString('applyNo', no), applyNo)
+  await store(page, 'proInfo', JSON.stringify({ carType: '1', prdCode: 'PRD001', prdName: '新车直租标准版' }))
+  await nav(page, 'financeInfo', { pageEnable: '' })
+  await fillFinance(page, { item: '200000', term: '24期', gpsVendor: '北斗卫联', gpsProduct: '北斗有线定位（一年）', feeType: '分期扣除', opType: '按首付比例', downRate: '30', bailRate: '5%', bailOffset: '否' })
+}

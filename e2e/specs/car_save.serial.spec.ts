@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures/app'
 import { expectTop, signIn, toast, top, useApplication } from '../pages/apply_pages'
-import { car, fillFinance, fillNewCar, store, stored } from '../pages/car_pages'
+import { car, fillNewCar, openFinancingWithPlan, store, stored } from '../pages/car_pages'
 
 // The first save of a new application when the service answers success without the application number.
 
@@ -39,10 +39,7 @@ test('a first save without an application number is a failure and the page stays
 test('a trial the service refuses shows its message and no 下一步; the next one leads on', async ({ page, openApp, nav, control }) => {
   await openApp(page)
   await signIn(page, nav)
-  await useApplication(page, 'SQ20261100004')
-  await store(page, 'proInfo', JSON.stringify({ carType: '1', prdCode: 'PRD001', prdName: '新车直租标准版' }))
-  await nav(page, 'financeInfo', { pageEnable: '' })
-  await fillFinance(page, { item: '200000', term: '24期', gpsVendor: '北斗卫联', gpsProduct: '北斗有线定位（一年）', feeType: '分期扣除', opType: '按首付比例', downRate: '30', bailRate: '5%', bailOffset: '否' })
+  await openFinancingWithPlan(page, nav, 'SQ20261100004')
   await control.fail('carAppIface/productTrialRent', 'code', 1)
   await car(page, 'calculate').click()
   await expect(toast(page, '服务异常(测试)')).toBeVisible()

@@ -1,3 +1,4 @@
+import { kAvailableString } from '@/utils/validators'
 // A form's checks as data: (rule, toast) in the page's order, run by one function that stops at the
 // first rule that does not hold. No screen here: checkForm (form_page.tsx) shows the toasts.
 
@@ -50,3 +51,8 @@ export function readDecimal(v: unknown): number | undefined {
 
 /** A number text that can be read (one that cannot counts as empty). */
 export const numberFilled = (v: unknown): boolean => filled(v) && readDecimal(v) !== undefined
+
+/** The titled must-input check: "请输入" and the title while the value is absent, empty or only blanks. */
+export function mustInput<F, S = undefined>(title: string, value: (form: F) => unknown): Check<F, S> {
+  return { rule: (f) => kAvailableString(value(f)), toast: `请输入${title}` }
+}

@@ -92,6 +92,25 @@ export const RouterManager = {
     return true
   },
 
+  /** Closes pages from the top until route `name` is on top; nothing when no page of that route is open. */
+  closeUntil(name: string): boolean {
+    const target = stripSlash(name)
+    let index = -1
+    for (let i = stack.length - 1; i >= 0; i--) {
+      if (stripSlash(stack[i].route.name) === target) {
+        index = i
+        break
+      }
+    }
+    if (index < 0) return false
+    const closed = stack.slice(index + 1).reverse()
+    if (closed.length === 0) return true
+    stack = stack.slice(0, index + 1)
+    for (const e of closed) e.resolve(undefined)
+    emit()
+    return true
+  },
+
   /** Back key / browser back: closes the top page; false on the last page. */
   back(): boolean {
     // A layer over the pages (sheet, picker, dialog, gallery) takes the back first.

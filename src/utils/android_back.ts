@@ -1,13 +1,10 @@
-import { registerPlugin } from '@capacitor/core'
+import { getFaceChannel } from './face_channel'
 import { Log } from './log_utils'
 import { platformName } from './platform_utils'
 
-// The native channel that also carries the face-verification calls.
-interface GetFacePlugin {
-  backDesktop(): Promise<{ value?: unknown } | boolean>
-}
-
-const getFace = registerPlugin<GetFacePlugin>('getFace')
+// "backDesktop" goes over the face-verification channel "getFace".
+type GetFacePlugin = { backDesktop(): Promise<{ value?: unknown } | boolean> }
+const getFace: GetFacePlugin = getFaceChannel
 
 export const AndroidBackTop = {
   /** Asks Android to move the app to the background. Always completes with false (the page stays). */

@@ -75,4 +75,20 @@ describe('LoadingUtils', () => {
     fake.expire()
     expect(current).toBeNull()
   })
+
+  it('toasts in turn show one after the other, each readable for its time; another toast ends the row', async () => {
+    const { LoadingUtils } = await import('./loading_utils')
+    LoadingUtils.showToastsInTurn(['请输入姓名', '请输入必传值'])
+    expect(current?.content).toBe('请输入姓名')
+    fake.expire()
+    expect(current?.content).toBe('请输入必传值')
+    fake.expire()
+    expect(current).toBeNull()
+
+    LoadingUtils.showToastsInTurn(['请输入姓名', '请输入必传值'])
+    LoadingUtils.showError('请求失败')
+    fake.expire()
+    expect(current).toBeNull()
+    expect(shownLog.map((o) => o.content)).toEqual(['请输入姓名', '请输入必传值', '请输入姓名', '请求失败'])
+  })
 })

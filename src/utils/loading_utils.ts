@@ -4,6 +4,7 @@ import { Toast } from 'antd-mobile'
 // The input-blocking mask stays up while any call that showed the spinner still runs;
 // a toast shown meanwhile replaces the spinner and hands back to it when it closes.
 // Toasts are shown in turn, each for its full time; a text already shown or waiting is not queued again.
+// A row of check messages (showToastsInTurn) gives way at once to any toast that follows it.
 
 const MASK_STYLE = { background: 'rgba(0, 0, 0, 0.5)' }
 const TOAST_MS = 2000
@@ -30,6 +31,8 @@ function showSpinner(): void {
 interface TimedToast {
   content: string
   icon?: 'success' | 'fail'
+  /** Part of a row of check messages. */
+  row?: boolean
 }
 
 let current: TimedToast | null = null
@@ -59,13 +62,19 @@ function showNow(t: TimedToast): void {
   })
 }
 
-function showTimed(content: string, icon?: 'success' | 'fail'): void {
-  const t = { content, icon }
+function showTimed(content: string, icon?: 'success' | 'fail', row = false): void {
+  const t: TimedToast = { content, icon, row }
   if (!toastUp) {
     showNow(t)
     return
   }
-  if (current?.content === content || waiting.some((w) => w.content === content)) return
+  if (current?.row) {
+    // the row ends here: its rest is dropped and the new toast takes its place
+    for (let i = waiting.length - 1; i >= 0; i--) if (waiting[i].row) waiting.splice(i, 1)
+    showNow(t)
+    return
+  }
+  if (!row && (current?.content === content || waiting.some((w) => w.content === content))) return
   waiting.push(t)
 }
 
@@ -79,6 +88,13 @@ export const LoadingUtils = {
   },
   showError(text: string): void {
     showTimed(text, 'fail')
+  },
+  /** Plain toasts one after the other, each for its full time; a toast shown meanwhile ends the row. */
+  showToastsInTurn(texts: readonly string[]): void {
+    const [first, ...rest] = texts
+    if (first === undefined) return
+    showTimed(first, undefined, true)
+    for (const t of rest) waiting.push({ content: t, row: true })
   },
   /** The spinner with a status text, until showLoadingDismiss. */
   showLoading(text = ''): void {

@@ -30,7 +30,8 @@ export function CustomerInfoPage({ pageEnable = '', enabledel = '' }: CustomerIn
     if (applyNo === '') return
     const isLatest = start()
     const reply = await ApiMethod.getInfo({ applyNo }, 'carAppIface/getApplicationItem')
-    if (!isLatest()) return
+    // an older reply, or one without its head, changes nothing
+    if (!isLatest() || (reply && !reply.rspHead)) return
     const r = checkReply(reply, HEAD)
     if (!r.ok) return
     Log.d('databean==', r.data)

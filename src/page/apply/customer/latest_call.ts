@@ -1,19 +1,27 @@
-import { useCallback, useEffect, useRef } from 'react'
+import { useEffect, useState } from 'react'
+
+/** Marks calls in the order they start; a later start, or `end`, makes every earlier mark stale. */
+export function latestCalls() {
+  let generation = 0
+  return {
+    /** Marks a call; the mark answers whether it is still the latest one. */
+    start: (): (() => boolean) => {
+      const mine = ++generation
+      return () => mine === generation
+    },
+    /** The page is gone: no reply counts any more. */
+    end: (): void => {
+      generation += 1
+    },
+  }
+}
 
 /**
- * Marks each start of a call; the mark answers whether that call is still the latest one of the page
- * (a later start, or the page closing, makes it stale), so a late, older reply changes nothing.
+ * Marks each start of a call of a page; the mark answers whether that call is still the latest one (a later
+ * start, or the page closing, makes it stale), so a late, older reply changes nothing.
  */
 export function useLatestCall(): () => () => boolean {
-  const generation = useRef(0)
-  useEffect(
-    () => () => {
-      generation.current += 1
-    },
-    [],
-  )
-  return useCallback(() => {
-    const mine = ++generation.current
-    return () => mine === generation.current
-  }, [])
+  const [calls] = useState(latestCalls)
+  useEffect(() => () => calls.end(), [calls])
+  return calls.start
 }
