@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react'
 import { Log } from '@/utils/log_utils'
 
-// Renders every page of a PDF that ships with the app, each fitted to the view's width.
+// Renders every page of a PDF, each fitted to the view's width: one that ships with the app, or one at an
+// address. pdf.js runs with script evaluation off.
 
 interface Props {
   /** Asset path under the app's public folder, e.g. "file/mv_pdf.pdf". */
@@ -10,6 +11,11 @@ interface Props {
 }
 
 export function PdfAssetView({ asset, testId }: Props) {
+  return <PdfView url={`${import.meta.env.BASE_URL}${asset}`} testId={testId} />
+}
+
+/** A PDF at `url`; the caller has checked that the address may be opened. */
+export function PdfView({ url, testId }: { url: string; testId?: string }) {
   const box = useRef<HTMLDivElement>(null)
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading')
 
@@ -21,7 +27,7 @@ export function PdfAssetView({ asset, testId }: Props) {
         const pdfjs = await import('pdfjs-dist')
         const worker = await import('pdfjs-dist/build/pdf.worker.min.mjs?url')
         pdfjs.GlobalWorkerOptions.workerSrc = worker.default
-        const task = pdfjs.getDocument({ url: `${import.meta.env.BASE_URL}${asset}` })
+        const task = pdfjs.getDocument({ url, isEvalSupported: false })
         destroy = () => void task.destroy()
         const doc = await task.promise
         const host = box.current
@@ -52,7 +58,7 @@ export function PdfAssetView({ asset, testId }: Props) {
       cancelled = true
       destroy?.()
     }
-  }, [asset])
+  }, [url])
 
   return (
     <div style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }} data-testid={testId} data-state={state}>
