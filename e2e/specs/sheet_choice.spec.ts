@@ -17,9 +17,9 @@ test.describe('choice sheets and the bottom button at once', () => {
     await new SchedulePage(page).card('productInfo').click()
     await expectTop(page, 'productInfoApply')
     const product = new ProductPage(page)
-    await expect(product.value('car')).toHaveText('乘用车')
+    await expect(product.value('car')).toHaveText('新车')
 
-    await pickThenTapAtOnce(page, product.row('car').getByTestId('product-row-car-cell-tap'), '商用车', byId(page, 'productNext'))
+    await pickThenTapAtOnce(page, product.row('car').getByTestId('product-row-car-cell-tap'), '二手车', byId(page, 'productNext'))
     await expectTop(page, 'carInfoApply')
     expect(JSON.parse(await stored(page, 'proInfo'))).toMatchObject({ carType: '2' })
     // the used-car step, with its trade box
@@ -30,7 +30,8 @@ test.describe('choice sheets and the bottom button at once', () => {
     const applyNo = 'SQ20261100020'
     await useApplication(page, applyNo)
     await nav(page, 'carInfoApply', { pageEnable: '' })
-    await fillNewCar(page, { letter: 'H', make: '华腾汽车', sales: '150000', purpose: '家庭自用', colour: '珍珠白', province: '上海市', city: '上海市', channel: '华东汽车贸易有限公司' })
+    // the stored car is not bought outside, so the channels are the company's own
+    await fillNewCar(page, { letter: 'H', make: '华腾汽车', sales: '150000', purpose: '家庭自用', colour: '珍珠白', province: '上海市', city: '上海市', channel: '墨谷自营展厅' })
     const purpose = top(page).getByTestId('car-row-purpose')
     await expect(purpose).toContainText('家庭自用')
     await pickThenTapAtOnce(page, purpose, '营运', car(page, 'next'))
