@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { Popup } from 'antd-mobile'
+import { PhotoSourceSheet } from '@/common/ui/photo_source_sheet'
 import { CarAssessmentInfoData, type CarBaseInfoVOBean } from '@/bean/car_assessment_info_data'
 import type { DicData } from '@/bean/dic_data'
 import { isJsonObject } from '@/bean/record_kit'
@@ -303,18 +303,7 @@ export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
         }}
         onCancel={() => setCandidates(null)}
       />
-      <Popup visible={photoSheet} onMaskClick={() => setPhotoSheet(false)} bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
-        <div data-testid="car-photo-sheet">
-          <div className="car-sheet-row" role="button" data-testid="car-photo-camera" onClick={() => void recognise('camera')}>
-            <img src="images/ic_camera.svg" alt="" />
-            拍照
-          </div>
-          <div className="car-sheet-row" role="button" data-testid="car-photo-gallery" onClick={() => void recognise('gallery')}>
-            <img src="images/ic_gallery.svg" alt="" />
-            从相册选择
-          </div>
-        </div>
-      </Popup>
+      <PhotoSourceSheet visible={photoSheet} onClose={() => setPhotoSheet(false)} onPick={(source) => void recognise(source)} testId="car-photo" />
     </div>
   )
 }

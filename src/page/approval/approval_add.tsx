@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react'
-import { Dialog, Popup } from 'antd-mobile'
+import { Dialog } from 'antd-mobile'
 import { BankCardData } from '@/bean/bank_card_data'
 import { IdCardData } from '@/bean/id_card_data'
 import { DataBean as FaceOrder } from '@/bean/rsp_approval_get_authorization'
 import { checkForm } from '@/common/form_page'
 import { formRows, type FormSection } from '@/common/form_rows'
+import { PhotoSourceSheet } from '@/common/ui/photo_source_sheet'
 import { ButtonWidget } from '@/page/login/view/button_widget'
 import { blurOutsideInput } from '@/page/apply/car_picker_util'
 import { RouterManager } from '@/router/router_manager'
@@ -189,18 +190,7 @@ export function ApprovalAdd() {
         <ButtonWidget text="远程签署" enabled leftMargin={12} rightMargin={6} onTap={() => void remote()} testId="approval-remote" />
         <ButtonWidget text="现场签署" enabled leftMargin={6} rightMargin={12} onTap={() => void onSite()} testId="approval-onsite" />
       </div>
-      <Popup visible={sheet !== null} onMaskClick={() => setSheet(null)} bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
-        <div data-testid="approval-photo-sheet">
-          <div className="approval-sheet-row" role="button" data-testid="approval-photo-camera" onClick={() => sheet && void recognise(sheet, 'camera')}>
-            <img src="images/ic_camera.svg" alt="" />
-            拍照
-          </div>
-          <div className="approval-sheet-row" role="button" data-testid="approval-photo-gallery" onClick={() => sheet && void recognise(sheet, 'gallery')}>
-            <img src="images/ic_gallery.svg" alt="" />
-            从相册选择
-          </div>
-        </div>
-      </Popup>
+      <PhotoSourceSheet visible={sheet !== null} onClose={() => setSheet(null)} onPick={(source) => sheet && void recognise(sheet, source)} testId="approval-photo" />
     </div>
   )
 }
