@@ -1,9 +1,92 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 import { fileURLToPath } from 'node:url'
+import { bootScreenHtml, bootScript } from './src/page/login/boot_screen'
+
+// Pages preloaded from the start: the splash page decides at once and the sign-in page follows it.
+const FIRST_PAGES = ['src/page/login/splash_page.tsx', 'src/page/login/login_page.tsx']
+
+/** Writes the first screen (splash picture, first consent dialog) and its one inline script into index.html. */
+function firstScreen(): Plugin {
+  return {
+    name: 'first-screen',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('<!--boot-screen-->', bootScreenHtml()).replace('<!--boot-script-->', `<script>${bootScript()}</script>`),
+    },
+  }
+}
+
+/**
+ * Lets the first screen paint with the HTML alone: the entry's CSS joins the one inline style block, and
+ * the entry script, the first pages' chunks (preloaded from the start) and their CSS are requested by the
+ * inline script once the first frame has painted, not before it.
+ */
+function loadAfterFirstPaint(): Plugin {
+  return {
+    name: 'load-after-first-paint',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        // only the app's own page (the bench builds pages of its own with this config)
+        if (!bundle || ctx.path !== '/index.html') return html
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const base = (ctx as { server?: unknown }).server ? '/' : ((this as unknown as { environment?: { config: { base: string } } }).environment?.config.base ?? '/')
+
+        // the entry's own tags, taken out of the HTML
+        let entry = ''
+        const preloads = new Set<string>()
+        let css = ''
+        const inlined = new Set<string>()
+        html = html.replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/, (_, src: string) => ((entry = src), ''))
+        html = html.replace(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_, href: string) => (preloads.add(href), ''))
+        html = html.replace(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_, href: string) => {
+          const asset = bundle[href.slice(base.length)]
+          if (asset?.type !== 'asset') throw new Error(`entry stylesheet ${href} is not in the bundle`)
+          css += String(asset.source)
+          inlined.add(href)
+          return ''
+        })
+        if (!entry) throw new Error('index.html: no entry script found')
+
+        const styles: string[] = []
+        const add = (file: string) => {
+          const c = byFile.get(file)
+          if (!c || preloads.has(base + file) || base + file === entry) return
+          preloads.add(base + file)
+          for (const i of c.imports) add(i)
+          for (const f of (c as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) {
+            if (!inlined.has(base + f)) styles.push(base + f)
+          }
+        }
+        for (const page of FIRST_PAGES) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page))
+          if (!chunk) throw new Error(`no chunk for ${page}`)
+          add(chunk.fileName)
+        }
+
+        const loader =
+          `;(function(){var done=0;function go(){if(done++)return;var h=document.head;` +
+          `${JSON.stringify([...preloads])}.forEach(function(u){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l)});` +
+          `${JSON.stringify(styles)}.forEach(function(u){var l=document.createElement('link');l.rel='preload';l.as='style';l.crossOrigin='';l.href=u;h.appendChild(l)});` +
+          `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};h.appendChild(s)}` +
+          // after the first frame; a page hidden at the start gets no frame and loads at once
+          `document.addEventListener('DOMContentLoaded',function(){if(document.visibilityState==='hidden')go();else requestAnimationFrame(function(){setTimeout(go,0)})})})()`
+        const withCss = html.replace(/<\/style>/, () => `${css}</style>`)
+        const withLoader = withCss.replace(/(<script>)([\s\S]*?)(<\/script>)/, (_, a: string, body: string, b: string) => a + body + loader + b)
+        if (withCss === html || withLoader === withCss) throw new Error('index.html: the inline style or script block is missing')
+        return withLoader
+      },
+    },
+  }
+}
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), firstScreen(), loadAfterFirstPaint()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __DEV_BUILD__: JSON.stringify(mode !== 'production') },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

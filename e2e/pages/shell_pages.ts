@@ -65,6 +65,12 @@ export class ShellPages {
   constructor(readonly page: Page) {}
 
   /** An element of the top page by its table name. */
+  /** The copy of the splash (and of the first consent dialog) that index.html draws before any script. */
+  bootScreen(): { screen: Locator; consent: Locator } {
+    const screen = this.page.locator('#boot-screen')
+    return { screen, consent: screen.locator('.boot-consent') }
+  }
+
   get(id: ShellId): Locator {
     return this.page.locator(`.router-page[data-top="true"] [data-testid="${ShellIds[id]}"]`)
   }

@@ -39,6 +39,34 @@ test.describe('first run consent', () => {
     await expect(page.locator('[data-testid="consent-dialog-first"]')).toHaveCount(0)
   })
 
+  test('index.html draws the splash, and on a first run the consent dialog, before any script; the app takes over without a change on screen', async ({ page, openApp }) => {
+    const s = new ShellPages(page)
+    const boot = s.bootScreen()
+    await openApp(page, { firstRun: true })
+    const noScript = /\/assets\/.*\.js$/
+    await page.route(noScript, (r) => r.abort())
+    await page.reload()
+    await expect(boot.screen).toContainText('墨谷租赁')
+    await expect(boot.consent).toBeVisible()
+    const staticText = await boot.consent.innerText()
+    const staticShot = await page.screenshot()
+
+    // consent given: the static copy shows the splash only
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.install', '1'))
+    await page.reload()
+    await expect(boot.screen).toContainText('墨谷租赁')
+    await expect(boot.consent).toBeHidden()
+
+    // with the scripts the app's own splash and dialog replace the copy: same texts, same picture
+    await page.unroute(noScript)
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.install'))
+    await page.reload()
+    await expect(s.get('consentFirst')).toBeVisible()
+    await expect(boot.screen).toHaveCount(0)
+    expect(await s.get('consentFirst').innerText()).toBe(staticText)
+    expect((await page.screenshot()).equals(staticShot)).toBe(true)
+  })
+
   test('"不同意并退出" ends the app without storing consent; the next launch asks again', async ({ page, openApp }) => {
     const s = new ShellPages(page)
     await openApp(page, { firstRun: true })

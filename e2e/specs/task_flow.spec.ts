@@ -42,7 +42,7 @@ test.describe('task workflow', () => {
     await expectTop(page, 'taskControllerPage')
     await tid(page, 'loanRegister').click()
     await expectTop(page, 'daihouRegisterCarInfoPage')
-    await tid(page, 'placeholderBack').click()
+    await tid(page, 'appBarBack').click()
     await expectTop(page, 'taskControllerPage')
 
     await openTab(page, 'tabHistory')
@@ -98,7 +98,7 @@ test.describe('task workflow', () => {
 
     await tid(page, 'contractPayCard').click()
     await expectTop(page, 'coPayCardPage')
-    await expect(tid(page, 'placeholderProps')).toHaveText('{"applyNo":"SQ20261100031"}')
+    expect(await topParams(page)).toEqual({ applyNo: 'SQ20261100031' })
   })
 
   test('post-loan: no shipment and only application documents, so the gate holds', async ({ page, control }) => {

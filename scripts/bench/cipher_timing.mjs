@@ -5,9 +5,9 @@ import { pathToFileURL } from 'node:url'
 import { join } from 'node:path'
 import { tsImport } from 'tsx/esm/api'
 
-const KEY = 'Ab3dEf6hIj9kLm2n' // a 16-byte session key, as the exchange makes them
+export const KEY = 'Ab3dEf6hIj9kLm2n' // a 16-byte session key, as the exchange makes them
 
-function body(bytes) {
+export function body(bytes) {
   const rows = []
   let size = 2
   for (let i = 0; size < bytes; i++) {

@@ -37,7 +37,7 @@ type A = 'pickChannel' | 'valuate'
 
 const REGION = { provinceName: 'provName', provinceCode: 'prov', cityName: 'cityName', cityCode: 'city' } as const
 const ROWS: FormSection<Rec, S, A> = [
-  { kind: 'chinese', label: '姓名', field: 'name', testId: 'name' },
+  { kind: 'chinese', label: '姓名', field: 'name', apply: (r, t) => ({ ...r, name: t.trim(), channel: `by ${t.trim()}` }), testId: 'name' },
   { kind: 'input', label: '手机号', field: 'phone', inputType: '1', maxLength: 11, star: (_r, s) => s.married, chip: 'valuate', testId: 'phone' },
   { kind: 'choice', label: '性别', name: 'sexName', code: 'sex', dic: '1000004', testId: 'sex' },
   { kind: 'choice', label: '性别2', name: 'sexName', code: 'sex', dic: '1000004', via: 'choose', testId: 'sex2' },
@@ -115,7 +115,8 @@ describe('form rows drawn from a table', () => {
     ;(call('sex').args[0] as (i: number, item: object) => void)(0, { dicName: '男', dicNo: '1' })
     ;(opts('phone').btnback as () => void)()
     ;(call('channel').args[1] as () => void)()
-    expect(record).toMatchObject({ phone: '139', sexName: '男', sex: '1' })
+    ;(call('name').args[2] as { cb: (t: string) => void }).cb(' 李四 ')
+    expect(record).toMatchObject({ phone: '139', sexName: '男', sex: '1', name: '李四', channel: 'by 李四' })
     expect(actions.valuate).toHaveBeenCalledTimes(1)
     expect(actions.pickChannel).toHaveBeenCalledTimes(1)
 

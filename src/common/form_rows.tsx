@@ -56,8 +56,10 @@ export type FormRow<R, S = undefined, A extends string = never> = RowBase<R, S> 
         linkName?: string
         /** A control of the page's at the right (zelInputShowRight); shown and live also when disabled. */
         right?: (ctx: RowContext<R, S, A>) => ReactNode
+        /** The record after an edit; default: the text to `field` (an ID number may fill other keys too). */
+        apply?: (record: R, text: string) => R
       }
-    | { kind: 'chinese'; field: TextKey<R>; hint?: string }
+    | { kind: 'chinese'; field: TextKey<R>; hint?: string; apply?: (record: R, text: string) => R }
     | {
         /**
          * A code-list choice: zelSelectText with the list id, ("choose") zelChoose whose tap loads it, or
@@ -148,13 +150,16 @@ function drawRow<R, S, A extends string>(row: FormRow<R, S, A>, ctx: RowContext<
   const act = (a: A | undefined) => () => {
     if (a !== undefined) (ctx.actions as Record<A, () => void> | undefined)?.[a]?.()
   }
-  const edit = (key: TextKey<R>) => (t: string) => ctx.update((x) => put(x, { [key]: t } as Partial<Record<TextKey<R>, string>>))
+  const edit =
+    (key: TextKey<R>, apply?: (record: R, text: string) => R) =>
+    (t: string) =>
+      ctx.update((x) => (apply ? apply(x, t) : put(x, { [key]: t } as Partial<Record<TextKey<R>, string>>)))
   const shown = (x: Shown<R, S>) => (x.value ? x.value(r, s) : textAt(r, x.field))
 
   switch (row.kind) {
     case 'input':
       if (row.right)
-        return Tools.zelInputShowRight(edit(row.field), enabled, row.inputType ?? '0', true, row.right(ctx), row.label, {
+        return Tools.zelInputShowRight(edit(row.field, row.apply), enabled, row.inputType ?? '0', true, row.right(ctx), row.label, {
           text: textAt(r, row.field),
           hintText: row.hint,
           maxLength: row.maxLength,
@@ -166,7 +171,7 @@ function drawRow<R, S, A extends string>(row: FormRow<R, S, A>, ctx: RowContext<
         hintText: row.hint,
         inputType: row.inputType,
         maxLength: row.maxLength,
-        cb: edit(row.field),
+        cb: edit(row.field, row.apply),
         isShowRight: row.chip !== undefined || row.link !== undefined,
         isBtn: row.chip !== undefined,
         btnback: act(row.chip),
@@ -175,7 +180,7 @@ function drawRow<R, S, A extends string>(row: FormRow<R, S, A>, ctx: RowContext<
         testId,
       })
     case 'chinese':
-      return Tools.zelChineseInput(textAt(r, row.field), row.label, { enable: enabled, isRed, hintText: row.hint, cb: edit(row.field), testId })
+      return Tools.zelChineseInput(textAt(r, row.field), row.label, { enable: enabled, isRed, hintText: row.hint, cb: edit(row.field, row.apply), testId })
     case 'choice': {
       const onPick = (_i: number, item: DicData | Record<string, unknown>) =>
         ctx.update((x) => {

@@ -1,16 +1,38 @@
 import { isJsonObject } from '@/bean/record_kit'
 import { BaseResult } from '@/service/base_result'
-import { HttpUtils } from '@/service/http_utils'
 import { ReplyResult } from '@/service/reply_result'
 import type { ReplyReader } from '@/service/service_paths'
-import { LoadingUtils } from '@/utils/loading_utils'
 import { Log, registerSecret } from '@/utils/log_utils'
-import { aesKeyUsable, MVEncrypt } from '@/utils/mv_encrypt'
 import { createRandom } from '@/utils/random_utils'
 import { SpUtil } from '@/utils/sp_utils'
 
 // The session-key exchange and the login call. Neither call shows an overlay or a toast;
 // exchangeSessionKey is the login page's whole exchange (overlay, checks, stored keys).
+
+type CallKit = {
+  HttpUtils: typeof import('@/service/http_utils').HttpUtils
+  MVEncrypt: typeof import('@/utils/mv_encrypt').MVEncrypt
+  aesKeyUsable: typeof import('@/utils/mv_encrypt').aesKeyUsable
+  LoadingUtils: typeof import('@/utils/loading_utils').LoadingUtils
+}
+let callKit: Promise<CallKit> | undefined
+let loaded: CallKit | undefined
+
+/**
+ * The transport, the cipher and the overlay. The sign-in form shows without them: they load beside it
+ * (the page starts this when it opens) and the first call waits for them. A failed load is tried again.
+ */
+export function loadCallKit(): Promise<CallKit> {
+  callKit ??= Promise.all([import('@/service/http_utils'), import('@/utils/mv_encrypt'), import('@/utils/loading_utils')]).then(
+    ([http, cipher, loading]) =>
+      (loaded = { HttpUtils: http.HttpUtils, MVEncrypt: cipher.MVEncrypt, aesKeyUsable: cipher.aesKeyUsable, LoadingUtils: loading.LoadingUtils }),
+    (e: unknown) => {
+      callKit = undefined
+      throw e
+    },
+  )
+  return callKit
+}
 
 const EXCHANGE_FAILED = 'random请求失败'
 
@@ -35,7 +57,8 @@ function readOrNull<R>(def: ReplyReader<R>, data: unknown, path: string): R | nu
 
 function failed(why: unknown, reason: 'failed' | 'unreadable' = 'failed'): ExchangeResult {
   Log.d(EXCHANGE_FAILED, '：', why)
-  LoadingUtils.showError(EXCHANGE_FAILED)
+  // without the overlay's module (it did not load) there is no toast to show
+  loaded?.LoadingUtils.showError(EXCHANGE_FAILED)
   return { ok: false, reason, message: EXCHANGE_FAILED }
 }
 
@@ -43,6 +66,7 @@ export const LoginModel = {
   /** Sends the client key RSA-wrapped; null on a failed call or an unreadable reply. Rejects when the public key cannot be read. */
   async getRequest(deviceId: string, ckey: string): Promise<ReplyResult | null> {
     registerSecret(ckey)
+    const { HttpUtils, MVEncrypt } = await loadCallKit()
     const body = await MVEncrypt.rsaEncode(JSON.stringify({ ckey }))
     const reply = await new HttpUtils().request('getRandom', { head: { deviceId }, body, method: 'POST', isRandom: true })
     if (!reply || reply.status !== 200) return null
@@ -52,7 +76,9 @@ export const LoginModel = {
   async login(userId: string, password: string): Promise<BaseResult | null> {
     const head = { deviceId: SpUtil.getString('deviceId') }
     const body = JSON.stringify({ userId, password })
-    const reply = await new HttpUtils().request('carAppIface/loginForApp', { head, body, method: 'POST' })
+    const kit = await loadCallKit().catch((e: unknown) => void Log.d('loginForApp: ', e))
+    if (!kit) return null
+    const reply = await new kit.HttpUtils().request('carAppIface/loginForApp', { head, body, method: 'POST' })
     if (!reply || reply.status !== 200) return null
     return readOrNull(BaseResult, reply.data, 'carAppIface/loginForApp')
   },
@@ -62,7 +88,14 @@ export const LoginModel = {
     const deviceId = createRandom(16)
     const ckey = createRandom(16)
     registerSecret(ckey)
-    const release = LoadingUtils.hold('加载中')
+    let kit: CallKit
+    try {
+      kit = await loadCallKit()
+    } catch (e) {
+      return failed(e)
+    }
+    const { MVEncrypt, aesKeyUsable } = kit
+    const release = kit.LoadingUtils.hold('加载中')
     let result: ReplyResult | null
     try {
       result = await LoginModel.getRequest(deviceId, ckey)

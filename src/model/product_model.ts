@@ -6,7 +6,7 @@ import { FinanceGpsSuppier, GpsProidData } from '@/bean/finance_gps_data'
 import { FinanceInfoData } from '@/bean/finance_info_data'
 import { FinanceInfoList } from '@/bean/finance_info_list'
 import { isJsonObject, type RecordDef, type RecordOf } from '@/bean/record_kit'
-import { checkReply, messageOf, type ReplyRule } from '@/page/approval/reply_check'
+import { messageOf, replyOk } from '@/page/approval/reply_code'
 import { BaseResult } from '@/service/base_result'
 import { HttpUtils } from '@/service/http_utils'
 import { LoadingUtils } from '@/utils/loading_utils'
@@ -23,8 +23,8 @@ export type Arg = string | null | undefined
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyDef = RecordDef<any>
 
-/** The look-ups decide by the body's code and show nothing: the caller decides what a refusal means. */
-const LIST_RULE: ReplyRule = { code: 'respCode', msg: 'respMsg', fail: 'nothing' }
+// The look-ups decide by the body's code and show nothing: the caller decides what a refusal means.
+const bodyOk = (r: BaseResult) => replyOk(r, 'respCode')
 const v = (a: Arg): string | null => a ?? null
 
 interface CallOptions {
@@ -83,7 +83,7 @@ async function listCall<D extends AnyDef, F extends null | []>(
 ): Promise<RecordOf<D>[] | F> {
   const out = await call(path, body, opts)
   if (!out.ok) return failed
-  if (!checkReply(out.result, LIST_RULE).ok) return []
+  if (!bodyOk(out.result)) return []
   try {
     return readItems(def, out.result.rspBody?.datas)
   } catch (e) {
@@ -215,8 +215,7 @@ export const ProductModel = {
   async getDataDicResult(dicType: Arg): Promise<DicResult> {
     const out = await call('carAppIface/getDataDic', { dicType: v(dicType) }, { failLine: true })
     if (!out.ok) return { status: 'failed', list: [] }
-    const r = checkReply(out.result, LIST_RULE)
-    if (!r.ok) return { status: 'refused', list: [], message: r.message || messageOf(out.result, 'retMsg') }
+    if (!bodyOk(out.result)) return { status: 'refused', list: [], message: messageOf(out.result, 'respMsg') || messageOf(out.result, 'retMsg') }
     try {
       return { status: 'ok', list: readItems(DicData, out.result.rspBody?.datas) }
     } catch (e) {
@@ -242,7 +241,7 @@ export const ProductModel = {
   /** The plan itself; null when the call fails, the code is not "0000" or there is no plan. */
   async getFinanceInfo(applyNo: Arg, prdCode: Arg): Promise<FinanceInfoData | null> {
     const out = await call('carAppIface/getFinancingInfo', { applyNo: v(applyNo), prdCode: v(prdCode) })
-    if (!out.ok || !checkReply(out.result, LIST_RULE).ok) return null
+    if (!out.ok || !bodyOk(out.result)) return null
     try {
       return FinanceInfoData.fromMap(out.result.rspBody?.data, 'rspBody.data') ?? null
     } catch (e) {

@@ -9,6 +9,11 @@ vi.mock('@/utils/loading_utils', () => ({
   LoadingUtils: { showError: vi.fn(), showLoadingDismiss: vi.fn(), hold: vi.fn(() => () => undefined) },
 }))
 const { LoadingUtils } = await import('@/utils/loading_utils')
+vi.mock('@/utils/log_utils', async (original) => {
+  const real = await original<typeof import('@/utils/log_utils')>()
+  return { ...real, masked: vi.fn(real.masked) }
+})
+const { masked } = await import('@/utils/log_utils')
 
 const KEY = 'aB3dE5gHR4nd0m8X'
 const JSON_TYPE = { 'content-type': 'application/json;charset=UTF-8' }
@@ -146,6 +151,22 @@ describe('HttpUtils.request replies', () => {
     expect(log).toContain('sales01')
     expect(log).toContain('张伟')
     for (const secret of [KEY, 'pw-in-request', 'pw-in-reply']) expect(log).not.toContain(secret)
+  })
+
+  it('with logging off a reply is neither masked nor printed', async () => {
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.mocked(masked).mockClear()
+    AppConfig.DEBUG = false
+    try {
+      const t = fakeTransport({ data: JSON.stringify({ rspBody: { data: { password: 'pw', image: 'A'.repeat(4096) } } }) })
+      const reply = await new HttpUtils({ adapter: t.adapter }).request('p', { head: {}, body: '{}' })
+      expect(reply?.status).toBe(200)
+      expect(t.sent[0].onUploadProgress).toBeUndefined()
+    } finally {
+      AppConfig.DEBUG = true
+    }
+    expect(masked).not.toHaveBeenCalled()
+    expect(lines).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -152,21 +152,22 @@ export class HttpUtils {
         method,
         data: JSON.stringify(envelope),
         headers: { 'Content-Type': CONTENT_TYPE },
-        onUploadProgress: (e) => Log.d('onSendProgress: ', percent(e), ' %'),
+        onUploadProgress: AppConfig.DEBUG ? (e) => Log.d('onSendProgress: ', percent(e), ' %') : undefined,
         onDownloadProgress: (e) => {
           receiving = true
-          Log.d('onReceiveProgress: ', percent(e), ' %')
+          if (AppConfig.DEBUG) Log.d('onReceiveProgress: ', percent(e), ' %')
         },
       })
       const reply = toReply(res)
-      const text = masked(typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data))
-      Log.d('全部数据************************  response :')
-      const chunks = logChunks(text)
-      for (const p of chunks) Log.d(chunks.length > 1 ? `      ${p}` : p)
-      Log.d(method, '请求成功!response.headers：', reply.headers)
-      Log.d(method, '请求成功!response.request：', `${method} ${AppConfig.SERVICE_BASE_URL}${path}`)
-      Log.d(method, '请求成功!response.statusCode：', String(reply.status))
+      // masking a large reply costs as much as the call itself: only when the log prints
       if (AppConfig.DEBUG) {
+        const text = masked(typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data))
+        Log.d('全部数据************************  response :')
+        const chunks = logChunks(text)
+        for (const p of chunks) Log.d(chunks.length > 1 ? `      ${p}` : p)
+        Log.d(method, '请求成功!response.headers：', reply.headers)
+        Log.d(method, '请求成功!response.request：', `${method} ${AppConfig.SERVICE_BASE_URL}${path}`)
+        Log.d(method, '请求成功!response.statusCode：', String(reply.status))
         Log.d('\n============ 响应数据 ============')
         Log.d('code = ', String(reply.status))
         Log.d('data = ', reply.data)

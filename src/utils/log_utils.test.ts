@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { AppConfig } from '@/common/app_config'
 import { Log, masked, registerSecret } from './log_utils'
 
 const IMAGE = 'A'.repeat(600)
@@ -55,5 +56,20 @@ describe('Log.d', () => {
     Log.d('请求参数：', { userId: 'u1', password: 'pw-8' })
     expect(out).toHaveBeenCalledTimes(1)
     expect(out.mock.calls[0][0]).toBe('请求参数：{"userId":"u1","password":"***"}')
+  })
+
+  it('with logging off touches nothing it is given and keeps no secret', () => {
+    const out = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const read = vi.fn(() => 'x')
+    AppConfig.DEBUG = false
+    try {
+      Log.d('a', { get password() { return read() } })
+      registerSecret('kept-while-off-1')
+    } finally {
+      AppConfig.DEBUG = true
+    }
+    expect(out).not.toHaveBeenCalled()
+    expect(read).not.toHaveBeenCalled()
+    expect(masked('kept-while-off-1')).toBe('kept-while-off-1')
   })
 })

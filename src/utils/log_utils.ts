@@ -10,6 +10,8 @@ let secretTexts: string[] = []
 
 /** Texts (the session key, the client key) that must never appear in a log line. */
 export function registerSecret(value: string): void {
+  // with logging off nothing is printed, so there is nothing to hide
+  if (!AppConfig.DEBUG) return
   if (value && !secretTexts.includes(value)) secretTexts = [...secretTexts.slice(-(SECRET_TEXTS_KEPT - 1)), value]
 }
 

@@ -1,4 +1,4 @@
-import { createCipheriv } from 'node:crypto'
+import { createCipheriv, generateKeyPairSync } from 'node:crypto'
 import forge from 'node-forge'
 import { describe, expect, it } from 'vitest'
 import vectors from './__fixtures__/protocol.json'
@@ -106,6 +106,9 @@ describe('MVEncrypt RSA', () => {
     ['a private key', rsa.privateKeyPkcs1],
     ['garbage', 'hello'],
     ['a 512-bit key', forge.pki.publicKeyToPem(forge.pki.rsa.generateKeyPair({ bits: 512, e: 0x10001 }).publicKey)],
+    ['an EC public key', generateKeyPairSync('ec', { namedCurve: 'P-256' }).publicKey.export({ type: 'spki', format: 'pem' }) as string],
+    ['a key cut short', rsa.publicKeySpki.replace(/\r\n[^\r\n]+\r\n(-----END)/, '\r\n$1')],
+    ['a key without its end line', rsa.publicKeySpki.replace(/-----END PUBLIC KEY-----\s*$/, '')],
   ])('refuses %s', async (_, pem) => {
     await expect(MVEncrypt.rsaEncode('x', async () => pem)).rejects.toThrow()
   })

@@ -1,10 +1,13 @@
-import forge from 'node-forge'
+import { ecb } from '@noble/ciphers/aes.js'
+import { base64 } from '@scure/base'
+import { PKCS1_KEM, type PublicKey } from 'micro-rsa-dsa-dh/rsa.js'
 
 // Request-body cipher (AES-ECB, PKCS#7, Base64) and the RSA wrap of the client key.
 
 const RSA_BLOCK = 117
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/
-const PEM_MARKERS = ['-----BEGIN PUBLIC KEY-----', '-----BEGIN RSA PUBLIC KEY-----']
+// rsaEncryption, 1.2.840.113549.1.1.1, as its DER bytes
+const RSA_OID = [0x06, 0x09, 0x2a, 0x86, 0x48, 0x86, 0xf7, 0x0d, 0x01, 0x01, 0x01]
 
 export type PemLoader = () => Promise<string>
 
@@ -15,67 +18,96 @@ export const loadPublicKeyPem: PemLoader = async () => {
   return res.text()
 }
 
-function utf8Bytes(text: string): string {
-  // In slices: one call over the whole array overflows the stack for bodies of a few hundred KB (photos).
-  const bytes = new TextEncoder().encode(text)
-  let out = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) out += forge.util.binary.raw.encode(bytes.subarray(i, i + 0x8000))
-  return out
-}
-
-function utf8Text(bytes: string): string {
-  return new TextDecoder('utf-8', { fatal: false }).decode(forge.util.binary.raw.decode(bytes))
-}
+const encoder = new TextEncoder()
+const decoder = new TextDecoder('utf-8', { fatal: false })
 
 /** The key text's UTF-8 bytes as they are; only 16, 24 or 32 bytes make an AES key. */
 export function aesKeyUsable(key: string): boolean {
-  const n = new TextEncoder().encode(key).length
+  const n = encoder.encode(key).length
   return n === 16 || n === 24 || n === 32
 }
 
-function aesKey(key: string): string {
-  if (!aesKeyUsable(key)) throw new Error('AES key must be 16, 24 or 32 bytes')
-  return utf8Bytes(key)
+function aesKey(key: string): Uint8Array {
+  const k = encoder.encode(key)
+  if (k.length !== 16 && k.length !== 24 && k.length !== 32) throw new Error('AES key must be 16, 24 or 32 bytes')
+  return k
 }
 
-function parsePublicKey(pem: string): forge.pki.rsa.PublicKey {
-  const text = pem.replace(/\r\n?/g, '\n').trim()
-  const first = text.split('\n', 1)[0].trim()
-  if (!PEM_MARKERS.includes(first)) throw new Error('not an RSA public key PEM')
-  const key = forge.pki.publicKeyFromPem(text) as forge.pki.rsa.PublicKey
-  if (!key.n || key.n.bitLength() < 1024) throw new Error('RSA key must have at least 1024 bits')
+/** One DER element at `pos`: its tag and where its content starts and ends. */
+function derAt(der: Uint8Array, pos: number, tag: number): { start: number; end: number } {
+  if (der[pos] !== tag) throw new Error('not an RSA public key')
+  let len = der[pos + 1]
+  let start = pos + 2
+  if (len & 0x80) {
+    const n = len & 0x7f
+    if (n < 1 || n > 4) throw new Error('not an RSA public key')
+    len = 0
+    for (let i = 0; i < n; i++) len = len * 256 + der[start++]
+  }
+  if (len === undefined || Number.isNaN(len) || start + len > der.length) throw new Error('not an RSA public key')
+  return { start, end: start + len }
+}
+
+function derInt(der: Uint8Array, pos: number): { value: bigint; end: number } {
+  const { start, end } = derAt(der, pos, 0x02)
+  let hex = ''
+  for (let i = start; i < end; i++) hex += der[i].toString(16).padStart(2, '0')
+  return { value: BigInt(`0x${hex || '0'}`), end }
+}
+
+/** RSAPublicKey: SEQUENCE { modulus INTEGER, publicExponent INTEGER }. */
+function rsaPublicKey(der: Uint8Array, pos: number): PublicKey {
+  const seq = derAt(der, pos, 0x30)
+  const n = derInt(der, seq.start)
+  const e = derInt(der, n.end)
+  return { n: n.value, e: e.value }
+}
+
+/** SubjectPublicKeyInfo: SEQUENCE { SEQUENCE { rsaEncryption, NULL }, BIT STRING { RSAPublicKey } }. */
+function spkiPublicKey(der: Uint8Array): PublicKey {
+  const seq = derAt(der, 0, 0x30)
+  const algorithm = derAt(der, seq.start, 0x30)
+  if (!RSA_OID.every((b, i) => der[algorithm.start + i] === b)) throw new Error('not an RSA public key')
+  const bits = derAt(der, algorithm.end, 0x03)
+  if (der[bits.start] !== 0) throw new Error('not an RSA public key')
+  return rsaPublicKey(der, bits.start + 1)
+}
+
+/** A PEM RSA public key in the X.509 SubjectPublicKeyInfo or the PKCS#1 form; CR LF, CR or LF line ends. */
+function parsePublicKey(pem: string): PublicKey {
+  const lines = pem.split(/\r\n|\r|\n/).map((l) => l.trim()).filter((l) => l !== '')
+  const kind = /^-----BEGIN (RSA )?PUBLIC KEY-----$/.exec(lines[0] ?? '')
+  if (!kind || lines.at(-1) !== `-----END ${kind[1] ?? ''}PUBLIC KEY-----`) throw new Error('not an RSA public key PEM')
+  const body = lines.slice(1, -1).join('')
+  if (!BASE64.test(body) || body === '') throw new Error('not an RSA public key PEM')
+  const der = base64.decode(body)
+  const key = kind[1] ? rsaPublicKey(der, 0) : spkiPublicKey(der)
+  if (key.n.toString(2).length < 1024) throw new Error('RSA key must have at least 1024 bits')
   return key
 }
 
 export const MVEncrypt = {
   aesEncode(key: string, text: string): string {
-    const cipher = forge.cipher.createCipher('AES-ECB', aesKey(key))
-    cipher.start()
-    cipher.update(forge.util.createBuffer(utf8Bytes(text)))
-    if (!cipher.finish()) throw new Error('AES encipher failed')
-    return forge.util.encode64(cipher.output.getBytes())
+    return base64.encode(ecb(aesKey(key)).encrypt(encoder.encode(text)))
   },
 
   aesDecode(key: string, cipherText: string): string {
     const k = aesKey(key)
     if (cipherText === '' || !BASE64.test(cipherText)) throw new Error('cipher text is not Base64')
-    const bytes = forge.util.decode64(cipherText)
+    const bytes = base64.decode(cipherText)
     if (bytes.length % 16 !== 0) throw new Error('cipher text is not whole AES blocks')
-    const decipher = forge.cipher.createDecipher('AES-ECB', k)
-    decipher.start()
-    decipher.update(forge.util.createBuffer(bytes))
-    if (!decipher.finish()) throw new Error('bad PKCS#7 padding')
-    return utf8Text(decipher.output.getBytes())
+    // ecb throws on padding that is not PKCS#7
+    return decoder.decode(ecb(k).decrypt(bytes))
   },
 
   /** RSAES-PKCS1-v1_5 over 117-byte blocks of the UTF-8 text, blocks concatenated, Base64. */
   async rsaEncode(text: string, loadPem: PemLoader = loadPublicKeyPem): Promise<string> {
     const key = parsePublicKey(await loadPem())
-    const bytes = utf8Bytes(text)
-    let out = ''
-    for (let i = 0; i < bytes.length; i += RSA_BLOCK) {
-      out += key.encrypt(bytes.slice(i, i + RSA_BLOCK), 'RSAES-PKCS1-V1_5')
-    }
-    return forge.util.encode64(out)
+    const bytes = encoder.encode(text)
+    const blocks: Uint8Array[] = []
+    for (let i = 0; i < bytes.length; i += RSA_BLOCK) blocks.push(PKCS1_KEM.encrypt(key, bytes.subarray(i, i + RSA_BLOCK)))
+    const out = new Uint8Array(blocks.reduce((n, b) => n + b.length, 0))
+    blocks.reduce((at, b) => (out.set(b, at), at + b.length), 0)
+    return base64.encode(out)
   },
 }

@@ -32,7 +32,6 @@ export interface ReplyRule {
 
 type Body<R> = R extends { rspBody?: infer B } ? NonNullable<B> : never
 export type DataOf<R> = Body<R> extends { data?: infer D } ? D | undefined : unknown
-export type DatasOf<R> = Body<R> extends { datas?: infer D } ? D | undefined : unknown
 
 export type Checked<R, T = DataOf<R>> =
   | { ok: true; reply: R; data: T; message: string }

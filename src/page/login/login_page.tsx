@@ -1,14 +1,10 @@
 import { useRef, useState } from 'react'
 import { AppConfig } from '@/common/app_config'
 import { GetVersionDataBean } from '@/bean/get_version_data'
-import { LoginModel } from '@/model/login_model'
-import { ApiMethod } from '@/page/approval/api_method'
-import { checkReply } from '@/page/approval/reply_check'
+import { loadCallKit, LoginModel } from '@/model/login_model'
 import { RouterManager } from '@/router/router_manager'
-import { LoadingUtils } from '@/utils/loading_utils'
 import { crashReporter, installedVersion, platformName } from '@/utils/platform_utils'
 import { SpUtil } from '@/utils/sp_utils'
-import { Tools } from '@/utils/tools'
 import { chooseUpdate, type Platform, type UpdateOffer } from './app_update'
 import { exchangeGoesOn, inTurn, readLoginReply } from './login_flow'
 import { useOpenOnce } from './use_open_once'
@@ -17,6 +13,15 @@ import { UpdatePrompt } from './view/update_prompt'
 import './login_page.css'
 
 // Sign-in: a session-key exchange when the page opens (then the version check) and before every sign-in.
+// The form needs none of the call layer to show: the transport, the cipher, the overlay, the version
+// check's call and the agreement dialog load beside it.
+
+const loadVersionCall = () =>
+  Promise.all([import('@/page/approval/api_method'), import('@/page/approval/reply_check')]).then(([a, r]) => ({
+    ApiMethod: a.ApiMethod,
+    checkReply: r.checkReply,
+  }))
+const loadTools = () => import('@/utils/tools').then((m) => m.Tools)
 
 // One exchange at a time: the three stored values of one exchange are never mixed with another's, and the
 // call that follows an exchange is sent before the next exchange can store anything.
@@ -38,6 +43,7 @@ export function LoginPage() {
   typed.current = { account, password }
   const getVersionInfo = async () => {
     installed.current = await installedVersion(AppConfig.APP_VERSION).catch(() => AppConfig.APP_VERSION)
+    const { ApiMethod, checkReply } = await loadVersionCall()
     const result = await ApiMethod.getInfo({}, 'carAppIface/getAppVersionInfo')
     if (!alive.current) return
     const r = checkReply(result, { code: 'retCode', msg: 'respMsg', fallback: '请求错误', none: { text: '请求错误' } })
@@ -66,6 +72,7 @@ export function LoginPage() {
   })
 
   const loginData = async (userId: string, pwd: string) => {
+    const { LoadingUtils } = await loadCallKit()
     LoadingUtils.showLoading('加载中')
     const result = await LoginModel.login(userId, pwd)
     LoadingUtils.showLoadingDismiss()
@@ -105,12 +112,14 @@ export function LoginPage() {
       void exchangeThenLogin()
       return
     }
-    Tools.showLoginAlertDialog(
-      () => setAgreed(false),
-      () => {
-        setAgreed(true)
-        void exchangeThenLogin()
-      },
+    void loadTools().then((Tools) =>
+      Tools.showLoginAlertDialog(
+        () => setAgreed(false),
+        () => {
+          setAgreed(true)
+          void exchangeThenLogin()
+        },
+      ),
     )
   }
 

@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { RouterManager } from '@/router/router_manager'
 import { SpUtil } from '@/utils/sp_utils'
 import { exitApp } from '@/utils/platform_utils'
+import { bootShowsConsent, FIRST_CONSENT, POLICY_LINK as POLICY, removeBootScreen, SPLASH_TEXTS } from './boot_screen'
 import { ShellDialog, ShellLink } from './view/shell_dialog'
-import './splash_page.css'
 
 // First screen of every launch: straight on to sign-in once consent was given, else the consent dialogs.
-
-const POLICY = '《用户协议&隐私政策》'
+// index.html has already drawn the same screen; this page takes that copy away once it is on screen itself.
 
 type Dialog = 'none' | 'first' | 'second'
 
@@ -17,8 +16,25 @@ let decidedThisLaunch = false
 
 export function SplashPage() {
   // mounted again after the decision: ask again unless consent has been given meanwhile
-  const [dialog, setDialog] = useState<Dialog>(() => (decidedThisLaunch && SpUtil.getIsInstall() === '' ? 'first' : 'none'))
+  // the first launch shows the dialog the static copy shows, so taking that copy away changes nothing on screen
+  const [dialog, setDialog] = useState<Dialog>(() =>
+    decidedThisLaunch ? (SpUtil.getIsInstall() === '' ? 'first' : 'none') : bootShowsConsent() ? 'first' : 'none',
+  )
   const [ended, setEnded] = useState(false)
+  const root = useRef<HTMLDivElement>(null)
+
+  useEffect(() => {
+    // after this page's fade-in and one painted frame
+    let frame = 0
+    const fades = root.current?.closest('.router-page')?.getAnimations?.() ?? []
+    void Promise.all(fades.map((a) => a.finished.catch(() => undefined))).then(() => {
+      frame = requestAnimationFrame(() => (frame = requestAnimationFrame(removeBootScreen)))
+    })
+    return () => {
+      cancelAnimationFrame(frame)
+      removeBootScreen()
+    }
+  }, [])
 
   useEffect(() => {
     if (decidedThisLaunch) return
@@ -48,21 +64,22 @@ export function SplashPage() {
   }
 
   return (
-    <div className="splash-page" data-testid="splash-page">
+    <div className="splash-page" data-testid="splash-page" ref={root}>
       <div className="splash-brand">
-        <div className="name">墨谷租赁</div>
-        <div className="slogan">汽车融资租赁移动展业</div>
+        <div className="name">{SPLASH_TEXTS.name}</div>
+        <div className="slogan">{SPLASH_TEXTS.slogan}</div>
       </div>
       {dialog === 'first' && (
         <ShellDialog
-          title="温馨提示"
+          title={FIRST_CONSENT.title}
           testId="consent-dialog-first"
           actions={[
-            { text: '不同意', testId: 'consent-refuse', onTap: () => setDialog('second') },
+            { text: FIRST_CONSENT.refuse, testId: 'consent-refuse', onTap: () => setDialog('second') },
             {
-              text: '同意',
+              text: FIRST_CONSENT.agree,
               testId: 'consent-agree',
               onTap: () => {
+                decidedThisLaunch = true
                 setDialog('none')
                 void SpUtil.setIsInstall()
                 void RouterManager.navigateTo('/login', { isReplace: true, clearStack: true })
@@ -71,22 +88,15 @@ export function SplashPage() {
           ]}
         >
           <p>
-            亲，感谢您对墨谷的信任！我们依据最新的监管要求更新了
-            <ShellLink text={POLICY} testId="consent-first-link" onTap={() => void RouterManager.navigateTo('pdfYszcPage')} />
-            (点击了解详细内容)特向您说明：
+            {FIRST_CONSENT.lead[0]}
+            <ShellLink text={FIRST_CONSENT.lead[1]} testId="consent-first-link" onTap={() => void RouterManager.navigateTo('pdfYszcPage')} />
+            {FIRST_CONSENT.lead[2]}
           </p>
-          <p>1.您使用我司产品或服务过程中我们收集和使用的信息:</p>
-          <p>
-            在您使用我们的服务时，允许我们收集您自行向我们提供的或为向您提供服务所必要的信息包括:姓名、
-            手机号码、车辆信息、位置信息、设备信息、日志信息、账号信息、订单和交易信息等。对于我们收集的用户信息，我们将用于为您提供注册登录功能、车辆信息展示及浏览功能，交易居间服务以及汽车金融服务等；
-          </p>
-          <p>2.征得授权同意的例外：</p>
-          <p>请您理解，根据法律法规及相关国家标准，以下情形中，我们收集和使用您的用户信息无需征得您的授权同意:</p>
-          <p className="consent-indent">2.1、与国家安全、国防安全直接相关的;</p>
-          <p className="consent-indent">2.2、与公共安全、公共卫生、重大公共利益直接相关的;</p>
-          <p className="consent-indent">2.3、法律法规规定的其他情形；</p>
-          <p>3.我们会采取业界先进的安全措施保护您的信息安全；</p>
-          <p>4.未经您的同意，我们不会从第三方处获取，共享或向其提供您的信息；</p>
+          {FIRST_CONSENT.lines.map((l) => (
+            <p key={l.text} className={'indent' in l && l.indent ? 'consent-indent' : undefined}>
+              {l.text}
+            </p>
+          ))}
         </ShellDialog>
       )}
       {dialog === 'second' && (

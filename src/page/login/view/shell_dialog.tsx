@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react'
-import './shell_dialog.css'
 
 // An iOS-style alert drawn inside its page, so that a page opened from it covers it and it is
 // still there when that page closes. A tap outside does nothing.

@@ -1,0 +1,173 @@
+import { expect, test } from '../fixtures/app'
+import { ApplyIds, expectTop, makeJpeg, signIn, toast, top, useApplication } from '../pages/apply_pages'
+import { pickRegion } from '../pages/car_pages'
+import { claim, NODE, openNodeList, sectionMark, tid } from '../pages/task_pages'
+import { fill, field, pick, pickDate, saveButton, sec } from '../pages/section_pages'
+
+// The section forms of the task nodes, filled and saved until the node's submit is taken; invoices added,
+// edited and deleted; a failed save keeps what was typed.
+
+test.describe('task sections', () => {
+  test.beforeEach(async ({ page, openApp, nav }) => {
+    await openApp(page)
+    await signIn(page, nav)
+  })
+
+  test('contract entry: car, GPS and repayment account entered, then the node is accepted', async ({ page, control }) => {
+    await openNodeList(page, NODE.contract)
+    await claim(page, 'SQ20261100031')
+    await expect(sectionMark(page, 'contractGps')).toHaveText('未录入')
+
+    await tid(page, 'contractCar').click()
+    await expectTop(page, 'coCarInfoApplyPage')
+    await expect(field(page, 'vin')).toHaveValue('LSVAU2180N2654321')
+    await fill(page, { vin: 'LSVAU2180N265432', colour: '星空灰' })
+    await saveButton(page, 'contractCar').click()
+    await expect(toast(page, '车架号长度必须为17位')).toBeVisible()
+    await fill(page, { vin: 'LSVAU2180N2654329' })
+    await saveButton(page, 'contractCar').click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expectTop(page, 'taskControllerPage')
+    expect((await control.state()).lastBodies['carAppIface/saveContCarInfo']).toMatchObject({ applyNo: 'SQ20261100031', acjh: 'LSVAU2180N2654329', aclys: '星空灰' })
+
+    await tid(page, 'contractGps').click()
+    await expectTop(page, 'coGPSInstallPage')
+    await fill(page, { storeContact: '刘店长', contactPhone: '1380013800', doorName: '墨谷汽车张江店', installAddr: '浦东新区张江路100号' })
+    await pickDate(page, 'installDate')
+    await saveButton(page, 'gps').click()
+    await expect(toast(page, '请输入上牌或抵押省份城市')).toBeVisible()
+    await sec(page, 'gpsRegion').click()
+    await pickRegion(page, '上海市', '上海市')
+    await expectTop(page, 'coGPSInstallPage')
+    await saveButton(page, 'gps').click()
+    await expect(toast(page, '请输入正确的手机号码')).toBeVisible()
+    await fill(page, { contactPhone: '13800138000' })
+    await saveButton(page, 'gps').click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expectTop(page, 'taskControllerPage')
+    await expect(sectionMark(page, 'contractGps')).toHaveText('已录入')
+
+    await tid(page, 'contractPayCard').click()
+    await expectTop(page, 'coPayCardPage')
+    await pick(page, 'accountType', '借记卡')
+    await pick(page, 'accountBank', '招商银行')
+    await fill(page, { accountNo: '6225880212345678', accountMobile: '13900139000', accountNo2: '6225880212345670' })
+    await saveButton(page, 'account').click()
+    await expect(toast(page, '请输入一样的还款卡账号')).toBeVisible()
+    await fill(page, { accountNo2: '6225880212345678' })
+    await saveButton(page, 'account').click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expectTop(page, 'taskControllerPage')
+    await expect(sectionMark(page, 'contractPayCard')).toHaveText('已录入')
+
+    await tid(page, 'contractSubmit').click()
+    await expect(toast(page, '提交成功')).toBeVisible()
+    await expectTop(page, 'taskListPage')
+  })
+
+  test('post-loan: car plate, registration, shipment and a document entered, then the node is accepted', async ({ page, control }) => {
+    await openNodeList(page, NODE.postLoan)
+    await claim(page, 'SQ20261100036')
+    await expect(sectionMark(page, 'loanRegister')).toHaveText('未录入')
+    await expect(sectionMark(page, 'loanExpress')).toHaveText('未录入')
+
+    await tid(page, 'loanCar').click()
+    await expectTop(page, 'daihouCarInfoPage')
+    await expect(field(page, 'vin')).toBeDisabled()
+    await fill(page, { plate: '   ' })
+    await saveButton(page, 'loanCar').click()
+    await expect(toast(page, '请输入车牌号')).toBeVisible()
+    await fill(page, { plate: '沪C88888' })
+    await saveButton(page, 'loanCar').click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expectTop(page, 'taskControllerPage')
+
+    await tid(page, 'loanRegister').click()
+    await expectTop(page, 'daihouRegisterCarInfoPage')
+    await saveButton(page, 'register').click()
+    await expect(toast(page, '请输入抵押日期')).toBeVisible()
+    await pickDate(page, 'mortgageDate')
+    await fill(page, { certificate: '310012345679' })
+    await saveButton(page, 'register').click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expectTop(page, 'taskControllerPage')
+    await expect(sectionMark(page, 'loanRegister')).toHaveText('已录入')
+
+    await tid(page, 'loanExpress').click()
+    await expectTop(page, 'daihouExpressPage')
+    await fill(page, { waybill: 'SF9876543210', courier: '顺丰速运' })
+    await saveButton(page, 'express').click()
+    await expect(toast(page, '请输入寄出日期')).toBeVisible()
+    await pickDate(page, 'sentDate')
+    await fill(page, { description: '登记证书原件\n保险单' })
+    await saveButton(page, 'express').click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expectTop(page, 'taskControllerPage')
+    await expect(sectionMark(page, 'loanExpress')).toHaveText('已录入')
+    expect((await control.state()).lastBodies['carAppIface/saveExpressInfo']).toMatchObject({ applyNo: 'SQ20261100036', description: '登记证书原件\n保险单' })
+
+    await tid(page, 'loanFiles').click()
+    await expectTop(page, 'fileAttachedList')
+    await top(page).getByTestId(ApplyIds.attachKind).filter({ hasText: '登记证书' }).click()
+    await expectTop(page, 'FileAttachDetail')
+    const photo = await makeJpeg(page, 50_000)
+    await top(page).getByTestId(ApplyIds.attachAdd).click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByTestId(ApplyIds.attachGallery).click()
+    await (await chooser).setFiles({ name: 'register.jpg', mimeType: 'image/jpeg', buffer: photo })
+    await expect(top(page).getByTestId(ApplyIds.attachTile)).toHaveCount(1)
+    await top(page).getByTestId('app-bar-back').click()
+    await expectTop(page, 'fileAttachedList')
+    await top(page).getByTestId('app-bar-back').click()
+    await expectTop(page, 'taskControllerPage')
+    await expect(sectionMark(page, 'loanFiles')).toHaveText('已录入')
+
+    await tid(page, 'loanSubmit').click()
+    await expect(toast(page, '提交成功')).toBeVisible()
+    await expectTop(page, 'taskListPage')
+  })
+
+  test('invoices: added, edited and deleted; a failed save keeps what was typed', async ({ page, nav, control }) => {
+    await useApplication(page, 'SQ20261100033')
+    await nav(page, 'invoiceList')
+    await expect(sec(page, 'invoiceRow')).toHaveCount(0)
+    await sec(page, 'invoiceAdd').click()
+    await expectTop(page, 'invoiceInfo')
+    await expect(saveButton(page, 'invoiceForm')).toHaveText('保存')
+    await fill(page, { seller: '上海顺达汽车销售有限公司', invoiceCode: '031001900111', invoiceAmount: '150000', invoiceNo: '12345678', taxpayer: '91310000', taxRate: '13' })
+    await saveButton(page, 'invoiceForm').click()
+    await expect(toast(page, '请输入车辆开票日期')).toBeVisible()
+    await pickDate(page, 'invoiceDate')
+
+    // HTTP 500, a reply that is not JSON, a refusal: each says it failed and keeps every value
+    const faults = [['http500', '请求失败'], ['nonjson', '请求失败'], ['code', '服务异常(测试)']] as const
+    for (const [mode, text] of faults) {
+      await control.fail('carAppIface/saveCarInvoiceInfo', mode, 1)
+      await saveButton(page, 'invoiceForm').click()
+      await expect(toast(page, text)).toBeVisible()
+      await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 10_000 })
+      await expectTop(page, 'invoiceInfo')
+      await expect(field(page, 'seller')).toHaveValue('上海顺达汽车销售有限公司')
+      await expect(field(page, 'taxRate')).toHaveValue('13')
+    }
+    await saveButton(page, 'invoiceForm').click()
+    await expectTop(page, 'invoiceList')
+    await expect(sec(page, 'invoiceRow')).toHaveCount(1)
+    await expect(sec(page, 'invoiceRow')).toContainText('上海顺达汽车销售有限公司')
+
+    await sec(page, 'invoiceEdit').click()
+    await expectTop(page, 'invoiceInfo')
+    await expect(saveButton(page, 'invoiceForm')).toHaveText('修改')
+    await fill(page, { invoiceAmount: '148000' })
+    await saveButton(page, 'invoiceForm').click()
+    await expectTop(page, 'invoiceList')
+    await expect(sec(page, 'invoiceRow')).toHaveCount(1)
+    await expect(sec(page, 'invoiceRow')).toContainText('148000')
+
+    await sec(page, 'invoiceDelete').click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '删除成功')).toBeVisible()
+    await expect(sec(page, 'invoiceRow')).toHaveCount(0)
+    await expect(top(page).getByTestId('invoice-list-page')).toBeVisible()
+  })
+})

@@ -1,0 +1,141 @@
+// The release build against a static sign-in page (its texts and fields in HTML, no script), served by one
+// gzip server in the same run and measured alternately A B A B A B with Lighthouse 12 (simulated mid-tier
+// phone, slow 4G): first-screen paint (LCP) and sign-in interactive (TTI) as ratios of the medians, with the
+// first-run consent given through storage before each measured load. Then, in Chromium, the JavaScript
+// fetched before the first screen paints and before the sign-in form shows. No service answers here, so the
+// app's opening exchange fails at once: the ratios are the app's own cost.
+import { createServer } from 'node:http'
+import { readFile } from 'node:fs/promises'
+import { extname, join, normalize, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { CHROMIUM_ARGS, requireChromium } from '../app_stack.mjs'
+
+const ROUNDS = 3
+const GOAL = { lcp: 1.2, tti: 1.5, jsKiB: 110 }
+const INSTALL_KEY = 'CapacitorStorage.install' // the browser build's preference "install"
+const STATIC_PAGE = '/__bench/signin.html'
+const SEED_PAGE = '/__bench/seed.html'
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.pem': 'text/plain', '.pdf': 'application/pdf', '.png': 'image/png' }
+const COMPRESS = new Set(['.html', '.js', '.css', '.json', '.svg', '.pem'])
+
+/** A static server for the build and the two bench pages, gzip like a deployment. */
+function startServer(buildDir, root) {
+  const server = createServer(async (req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    let file
+    if (path === STATIC_PAGE) file = join(root, 'scripts', 'bench', 'signin_static.html')
+    else if (path === SEED_PAGE) file = null
+    else {
+      const rel = normalize(path === '/' ? '/index.html' : path)
+      file = join(buildDir, rel)
+      if (!file.startsWith(buildDir + sep)) file = undefined
+    }
+    try {
+      const body = file === null ? Buffer.from('<!doctype html><title>seed</title>') : file ? await readFile(file) : null
+      if (!body) throw new Error('not found')
+      const ext = file ? extname(file) : '.html'
+      const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-cache' }
+      const gzip = COMPRESS.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+      const out = gzip ? gzipSync(body, { level: 6 }) : body
+      if (gzip) headers['content-encoding'] = 'gzip'
+      res.writeHead(200, { ...headers, 'content-length': out.length })
+      res.end(out)
+    } catch {
+      res.writeHead(404, { 'content-type': 'text/plain' })
+      res.end('not found')
+    }
+  })
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const mark = (ok) => (ok ? '✓' : '✖')
+
+async function lighthouseRun(url, origin) {
+  const [{ default: lighthouse }, chromeLauncher, { default: puppeteer }] = await Promise.all([import('lighthouse'), import('chrome-launcher'), import('puppeteer-core')])
+  const chrome = await chromeLauncher.launch({
+    chromePath: requireChromium(),
+    chromeFlags: [...CHROMIUM_ARGS.filter((f) => f !== '--headless'), '--headless=new'],
+  })
+  try {
+    // consent given before the measured load, through the origin's storage (fresh profile, empty cache)
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+    const page = await browser.newPage()
+    await page.goto(origin + SEED_PAGE)
+    await page.evaluate((k) => localStorage.setItem(k, '1'), INSTALL_KEY)
+    await page.close()
+    await browser.disconnect()
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true })
+    const lhr = result?.lhr
+    if (!lhr || lhr.runtimeError) throw new Error(`lighthouse: ${lhr?.runtimeError?.message ?? 'no result'}`)
+    return { lcp: lhr.audits['largest-contentful-paint'].numericValue, tti: lhr.audits.interactive.numericValue }
+  } finally {
+    await chrome.kill()
+  }
+}
+
+/** JavaScript (gzip bytes as served) requested before the first screen painted and before the sign-in form showed. */
+async function jsBeforeForm(launchChromium, origin) {
+  const browser = await launchChromium()
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const page = await context.newPage()
+    await page.goto(origin + SEED_PAGE)
+    await page.evaluate((k) => localStorage.setItem(k, '1'), INSTALL_KEY)
+    // this load only counts bytes: an observer notes when the form enters the DOM (before it paints)
+    await page.addInitScript(() => {
+      new MutationObserver((_, obs) => {
+        if (!document.querySelector('[data-testid="login-page"]')) return
+        window.__formAt = performance.now()
+        obs.disconnect()
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.goto(origin + '/')
+    await page.waitForSelector('[data-testid="login-page"]')
+    await page.waitForLoadState('networkidle')
+    const r = await page.evaluate(async () => {
+      // the first screen: the first paint with content (the largest one comes later only if it is larger)
+      const lcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity
+      const js = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js'))
+      const sum = (t) => js.filter((e) => e.startTime < t).reduce((n, e) => n + e.encodedBodySize, 0)
+      const count = (t) => js.filter((e) => e.startTime < t).length
+      return { lcpBytes: sum(lcp), lcpFiles: count(lcp), formBytes: sum(window.__formAt), formFiles: count(window.__formAt), allBytes: sum(Infinity) }
+    })
+    await context.close()
+    return r
+  } finally {
+    await browser.close()
+  }
+}
+
+export async function run({ root, buildDir, launchChromium }) {
+  const server = await startServer(buildDir, root)
+  const origin = `http://127.0.0.1:${server.address().port}`
+  const lines = []
+  try {
+    const app = []
+    const plain = []
+    for (let i = 0; i < ROUNDS; i++) {
+      app.push(await lighthouseRun(origin + '/', origin))
+      plain.push(await lighthouseRun(origin + STATIC_PAGE, origin))
+    }
+    const ms = (xs) => xs.map((x) => x.toFixed(0)).join(' ')
+    for (const [key, label] of [
+      ['lcp', 'first screen painted (LCP)'],
+      ['tti', 'sign-in interactive (TTI)'],
+    ]) {
+      const a = median(app.map((r) => r[key]))
+      const b = median(plain.map((r) => r[key]))
+      const ratio = a / b
+      lines.push(`${mark(ratio <= GOAL[key])} ${label}: app / static page ${ratio.toFixed(2)} × (goal ≤ ${GOAL[key]} ×); medians ${a.toFixed(0)} / ${b.toFixed(0)} ms; app ${ms(app.map((r) => r[key]))}, static ${ms(plain.map((r) => r[key]))}`)
+    }
+    const js = await jsBeforeForm(launchChromium, origin)
+    const kib = (n) => (n / 1024).toFixed(1)
+    lines.push(`${mark(js.lcpBytes / 1024 <= GOAL.jsKiB)} JavaScript before the first screen paints: ${kib(js.lcpBytes)} KiB gzip in ${js.lcpFiles} file(s) (goal ≤ ${GOAL.jsKiB} KiB)`)
+    lines.push(`${mark(js.formBytes / 1024 <= GOAL.jsKiB)} JavaScript before the sign-in form shows: ${kib(js.formBytes)} KiB gzip in ${js.formFiles} file(s) (goal ≤ ${GOAL.jsKiB} KiB); ${kib(js.allBytes)} KiB once the opening calls have loaded`)
+  } finally {
+    await new Promise((resolve) => server.close(resolve))
+  }
+  return lines
+}

@@ -1,0 +1,85 @@
+// The first screen drawn by index.html itself, before any script: the splash picture and, on a first run
+// in the browser build, the first consent dialog. The build writes the markup and the one inline script
+// from here into index.html; the app's splash page draws the same texts and removes this copy once it
+// has painted. No imports: vite.config.ts loads this file at build time.
+
+export const POLICY_LINK = '《用户协议&隐私政策》'
+
+export const SPLASH_TEXTS = { name: '墨谷租赁', slogan: '汽车融资租赁移动展业' } as const
+
+export interface ConsentLine {
+  text: string
+  indent?: boolean
+}
+
+export const FIRST_CONSENT = {
+  title: '温馨提示',
+  /** The opening paragraph: before the link, the link, after it. */
+  lead: ['亲，感谢您对墨谷的信任！我们依据最新的监管要求更新了', POLICY_LINK, '(点击了解详细内容)特向您说明：'],
+  lines: [
+    { text: '1.您使用我司产品或服务过程中我们收集和使用的信息:' },
+    {
+      text:
+        '在您使用我们的服务时，允许我们收集您自行向我们提供的或为向您提供服务所必要的信息包括:姓名、 手机号码、车辆信息、位置信息、设备信息、日志信息、账号信息、订单和交易信息等。' +
+        '对于我们收集的用户信息，我们将用于为您提供注册登录功能、车辆信息展示及浏览功能，交易居间服务以及汽车金融服务等；',
+    },
+    { text: '2.征得授权同意的例外：' },
+    { text: '请您理解，根据法律法规及相关国家标准，以下情形中，我们收集和使用您的用户信息无需征得您的授权同意:' },
+    { text: '2.1、与国家安全、国防安全直接相关的;', indent: true },
+    { text: '2.2、与公共安全、公共卫生、重大公共利益直接相关的;', indent: true },
+    { text: '2.3、法律法规规定的其他情形；', indent: true },
+    { text: '3.我们会采取业界先进的安全措施保护您的信息安全；' },
+    { text: '4.未经您的同意，我们不会从第三方处获取，共享或向其提供您的信息；' },
+  ] satisfies ConsentLine[],
+  refuse: '不同意',
+  agree: '同意',
+} as const
+
+/** Where the browser build's preferences keep "install" (the web store's key prefix and the key). */
+export const BROWSER_INSTALL_KEY = 'CapacitorStorage.install'
+
+export const BOOT_SCREEN_ID = 'boot-screen'
+/** Set on <html> by the inline script when the static copy shows the first consent dialog. */
+export const BOOT_FIRST_RUN_CLASS = 'boot-first-run'
+
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
+}
+
+/** The static copy of the splash page and its first dialog, in the DOM shape the app's splash page renders. */
+export function bootScreenHtml(): string {
+  const e = escapeHtml
+  const c = FIRST_CONSENT
+  const lines = c.lines.map((l: ConsentLine) => `<p${l.indent ? ' class="consent-indent"' : ''}>${e(l.text)}</p>`).join('')
+  return (
+    `<div id="${BOOT_SCREEN_ID}" aria-hidden="true">` +
+    `<div class="splash-page"><div class="splash-brand"><div class="name">${e(SPLASH_TEXTS.name)}</div><div class="slogan">${e(SPLASH_TEXTS.slogan)}</div></div>` +
+    `<div class="shell-dialog-mask boot-consent"><div class="shell-dialog"><div class="shell-dialog-title">${e(c.title)}</div>` +
+    `<div class="shell-dialog-content"><p>${e(c.lead[0])}<span class="shell-link">${e(c.lead[1])}</span>${e(c.lead[2])}</p>${lines}</div>` +
+    `<div class="shell-dialog-actions"><button type="button" tabindex="-1">${e(c.refuse)}</button><button type="button" tabindex="-1">${e(c.agree)}</button></div>` +
+    `</div></div></div></div>`
+  )
+}
+
+/**
+ * The inline script: the first consent dialog shows with the HTML only in the browser build and only when
+ * "install" is absent or empty. On a phone the preferences live in the native store, so the dialog waits
+ * for them (the app's splash page).
+ */
+export function bootScript(): string {
+  return (
+    `(function(){try{var c=window.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;` +
+    `if(!localStorage.getItem(${JSON.stringify(BROWSER_INSTALL_KEY)}))document.documentElement.classList.add(${JSON.stringify(BOOT_FIRST_RUN_CLASS)})}catch(e){}})()`
+  )
+}
+
+/** Whether the static copy showed the first consent dialog. */
+export function bootShowsConsent(): boolean {
+  return typeof document !== 'undefined' && document.documentElement.classList.contains(BOOT_FIRST_RUN_CLASS)
+}
+
+/** Takes the static copy away; the app's own splash is on screen by then. */
+export function removeBootScreen(): void {
+  if (typeof document === 'undefined') return
+  document.getElementById(BOOT_SCREEN_ID)?.remove()
+}
