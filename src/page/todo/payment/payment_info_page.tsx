@@ -1,5 +1,4 @@
 import { useCallback, useMemo, useRef, useState } from 'react'
-import type { DicData } from '@/bean/dic_data'
 import { GetReqfundsItem } from '@/bean/get_reqfunds_item'
 import { checkForm } from '@/common/form_page'
 import { BottomButton } from '@/common/ui/bottom_button'
@@ -10,8 +9,7 @@ import { CustomerRowItem } from '@/page/apply/view/customer_style'
 import { usePage } from '@/router/page_context'
 import { RouterManager } from '@/router/router_manager'
 import { SpUtil } from '@/utils/sp_utils'
-import { Tools } from '@/utils/tools'
-import { opinionChoices } from '../contract/con_download_page'
+import { OpinionRows, useOpinions } from '../view/opinion_rows'
 import { PAYMENT_CHECKS, shownPaymentSections, type PaymentFlags, type PaymentSection } from './payment_info_rules'
 import '../view/node_hub.css'
 
@@ -32,11 +30,8 @@ export interface PaymentInfoPageProps {
 export function PaymentInfoPage({ carType, custType }: PaymentInfoPageProps) {
   const task = useMemo(() => ({ carType, custType }), [carType, custType])
   const [flags, setFlags] = useState<PaymentFlags>({})
-  const [opinions, setOpinions] = useState<DicData[]>([])
-  const [choice, setChoice] = useState({ name: '', code: '' })
-  // the remark is neither kept by the service nor sent
-  const [remark, setRemark] = useState('')
   const alive = useRef(true)
+  const o = useOpinions(alive)
   const page = usePage()
 
   const getFlags = useCallback(async () => {
@@ -46,17 +41,11 @@ export function PaymentInfoPage({ carType, custType }: PaymentInfoPageProps) {
     if (read.ok) setFlags(read.data)
   }, [])
 
-  const getOpinions = useCallback(async () => {
-    const reply = await ApiMethod.getInfo({ applyNo: SpUtil.getApplyNo(), taskId: SpUtil.getTaskId() }, 'carAppIface/getApprovalOpinionList')
-    if (!alive.current || !reply) return
-    const list = opinionChoices(reply.rspBody?.datas)
-    setOpinions((old) => [...old, ...list])
-  }, [])
-
+  const loadOpinions = o.load
   const start = useCallback(() => {
     void getFlags()
-    void getOpinions()
-  }, [getFlags, getOpinions])
+    void loadOpinions()
+  }, [getFlags, loadOpinions])
   useAliveLoad(alive, start)
 
   const open = (s: PaymentSection) =>
@@ -65,9 +54,9 @@ export function PaymentInfoPage({ carType, custType }: PaymentInfoPageProps) {
     })
 
   const submit = async () => {
-    if (!checkForm(PAYMENT_CHECKS, { flags, code: choice.code }, task)) return
+    if (!checkForm(PAYMENT_CHECKS, { flags, code: o.choice.code }, task)) return
     const reply = await ApiMethod.getInfo(
-      { [ApiMethod.ApplyNo]: SpUtil.getApplyNo(), [ApiMethod.TaskId]: SpUtil.getTaskId(), approveResult: choice.code },
+      { [ApiMethod.ApplyNo]: SpUtil.getApplyNo(), [ApiMethod.TaskId]: SpUtil.getTaskId(), approveResult: o.choice.code },
       'carAppIface/submitReqFunds',
     )
     if (checkReply(reply, { ...HEAD, ok: 'message' }).ok) page.close()
@@ -81,13 +70,7 @@ export function PaymentInfoPage({ carType, custType }: PaymentInfoPageProps) {
             <CustomerRowItem icon="ic_customer_gzrxx" title={s.title} entered={flags[s.flag] === true} onTap={() => open(s)} testId={s.testId} />
           </div>
         ))}
-        {Tools.zelSelectText((_, item: DicData) => setChoice({ name: item.dicName ?? '', code: item.dicNo ?? '' }), choice.name, '审批意见', {
-          bylist: true,
-          list: opinions,
-          testId: 'payment-opinion',
-        })}
-        <div style={{ height: 10 }} />
-        {Tools.remarkInput(setRemark, remark, { titleText: '审批备注', testId: 'payment-remark' })}
+        <OpinionRows o={o} testId="payment" />
       </div>
       <div className="node-hub-bottom">
         <BottomButton text="提交" onTap={submit} testId="payment-submit" />
