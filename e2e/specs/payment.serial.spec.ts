@@ -86,6 +86,8 @@ test.describe('payment request', () => {
     await expect(top(page).getByTestId('paycard-type-cell-input')).toHaveValue('')
     await back(page)
     await fillPayCard(page, '123456')
+    await pid(page, 'resultQuery').click()
+    await expect(top(page).getByTestId('paycard-result-input')).toHaveValue('签约失败或未签约')
     await pid(page, 'sign').click()
     await expect(toast(page, '请点击发送短信')).toBeVisible()
     await pid(page, 'smsSend').click()
@@ -96,6 +98,7 @@ test.describe('payment request', () => {
     await expect(top(page).getByTestId('paycard-result-input')).toHaveValue('签约成功')
     await expect(pid(page, 'sign')).toHaveCount(0)
     await expect(pid(page, 'smsSend')).toHaveCount(0)
+    await expect(pid(page, 'resultQuery')).toHaveCount(0)
     await back(page)
     await expect(rowMark(page, 'rowPayCard')).toHaveText('已录入')
 

@@ -8,20 +8,10 @@ import { openFaceVerification, type FaceVerification } from '@/utils/face_verify
 import { LoadingUtils } from '@/utils/loading_utils'
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
-import { kAvailableString } from '@/utils/validators'
 import { useWholeList, WholeListView } from '../view/whole_list_view'
+import { canVerify, verifiedMap } from './sign_list_rules'
 import '../section_page.css'
 import './payment_sections.css'
-
-/** A signer can start the face verification only with its whole order and a state of "1" or "0". */
-export function canVerify(s: GetSignPersonData): boolean {
-  return [s.orderNo, s.webankUserid, s.randomStr, s.faceAuthSign, s.faceId].every(kAvailableString) && (s.signStatus === '1' || s.signStatus === '0')
-}
-
-/** The map that goes on to the contract list: the verdict as it came, plus the signer's keys. */
-export function verifiedMap(verdict: Record<string, unknown>, applyNo: string, signer: GetSignPersonData): Record<string, unknown> {
-  return { ...verdict, asqbh: applyNo, idCard: signer.idCard, signerType: signer.signerType, serialNumber: signer.serialNumber }
-}
 
 function SignPersonItem({ item, index, onTap }: { item: GetSignPersonData; index: number; onTap: (index: number, item: GetSignPersonData) => void }) {
   return (
