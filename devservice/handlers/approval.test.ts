@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Store } from '../store'
-import { demoPdf, handlers, registerApprovalRoutes } from './approval'
+import { demoPdf, EMBLEM_MARK, handlers, registerApprovalRoutes } from './approval'
+import type { PreApprovalData } from '../seed/approval'
 import type { RawRouteHandler } from '../server'
 import type { HandlerContext } from './types'
 
@@ -26,6 +27,9 @@ describe('pre-approval', () => {
     expect(row()).toMatchObject([{ ApprovalBeforeId: id, idCard: '31010119900518123X', bankCard: '6222021001123456789', isShow: '0' }])
     expect(call('getAuthorizationPdf', { userId: 'sales01', ApprovalBeforeEntityId: id }).rspBody.data.pdfUrl1).toMatch(/\/DidUdoDad\/approval\/[A-Za-z0-9_-]{24}\/authorization\.pdf$/)
     expect(code('submitApprovalBefore', { userId: 'dealer01', ApprovalBeforeEntityId: id })).not.toBe('0000')
+    // not before the customer has signed on the signing page
+    expect(call('submitApprovalBefore', { userId: 'sales01', ApprovalBeforeEntityId: id }).rspHead.retMsg).toBe('客户尚未完成签署')
+    store.get<PreApprovalData>('approval').items.find((a) => a.id === id)!.signed = true
     expect(code('submitApprovalBefore', { userId: 'sales01', ApprovalBeforeEntityId: id })).toBe('0000')
     expect(code('submitApprovalBefore', { userId: 'sales01', ApprovalBeforeEntityId: id })).not.toBe('0000')
     expect(row()).toMatchObject([{ result: 'pass', isShow: '1' }])
@@ -42,6 +46,20 @@ describe('pre-approval', () => {
     expect(call('ApprovalBeforeList', { userId: 'sales01' }).rspBody.totalCount).toBe(before)
   })
 
+  it('keeps a pre-approval without a bank card, and a remote one with its signing link', () => {
+    expect(code('saveApprovalBeforeEntity', { ...form, bankCard: '' })).toBe('0000')
+    const remote = call('getRemoteSignUrl', { ...form, name: '远程客户' })
+    expect(remote.rspBody.data.url).toMatch(/\/DidUdoDad\/approval\/[A-Za-z0-9_-]{24}\/sign$/)
+    expect(call('ApprovalBeforeList', { userId: 'sales01', queryString: '远程客户' }).rspBody.datas).toHaveLength(1)
+  })
+
+  it('tells the two sides of an identity card apart by the mark of the emblem photo', () => {
+    const front = call('ocrIdCard', { userId: 'sales01', imageBase64Code: Buffer.from('jpeg bytes').toString('base64') }).rspBody.data
+    const back = call('ocrIdCard', { userId: 'sales01', imageBase64Code: Buffer.from(`jpeg ${EMBLEM_MARK} bytes`).toString('base64') }).rspBody.data
+    expect([front.side, front.name]).toEqual(['front', '陈明'])
+    expect([back.side, back.name ?? null]).toEqual(['back', null])
+  })
+
   it.each(['ocrIdCard', 'ocrBankCard'])('%s needs a photo', (path) => {
     expect(code(path, { userId: 'sales01', imageBase64Code: '' })).not.toBe('0000')
     expect(code(path, { userId: 'sales01', imageBase64Code: 'aGVsbG8=' })).toBe('0000')
@@ -54,8 +72,12 @@ describe('pre-approval', () => {
 
 describe('pre-approval documents route', () => {
   let route: RawRouteHandler
+  let signed: RawRouteHandler
   beforeEach(() => {
-    registerApprovalRoutes((_m, _p, h) => (route = h), () => store)
+    registerApprovalRoutes((m, _p, h) => {
+      if (m === 'GET') route = h
+      else signed = h
+    }, () => store)
   })
   const get = (path: string) => {
     const out = { status: 0, type: '', body: '' as string | Buffer }
@@ -80,6 +102,17 @@ describe('pre-approval documents route', () => {
     ['<token>', 404, 'text/plain'],
   ])('GET /DidUdoDad/approval/%s answers %i', (rest, status, type) => {
     expect(get(`/DidUdoDad/approval/${rest.replace('<token>', token())}`)).toMatchObject({ status, type })
+  })
+
+  it('the signing page\'s button records the signature of that pre-approval only', () => {
+    const out = { status: 0 }
+    const res = { writeHead: (status: number) => Object.assign(out, { status }), end: () => undefined }
+    signed({} as never, res as never, new URL(`http://x/DidUdoDad/approval/${token()}/signed`))
+    expect(out.status).toBe(200)
+    const items = store.get<PreApprovalData>('approval').items
+    expect(items.filter((a) => a.signed).map((a) => a.id)).toEqual(['YSP20261100001'])
+    signed({} as never, res as never, new URL('http://x/DidUdoDad/approval/not-a-token/signed'))
+    expect(out.status).toBe(404)
   })
 
   it('writes a PDF whose cross-reference offsets point at its objects', () => {

@@ -16,6 +16,53 @@ import { DataBean as BankCardResult } from '../../src/bean/bank_card_data'
 
 const NOT_FOUND = '预审批不存在'
 
+/** The photo bytes of an emblem side carry this mark (the demo recognition has no real reader). */
+export const EMBLEM_MARK = 'ID-EMBLEM-SIDE'
+
+/** The addresses of a pre-approval's documents and signing page: the token is their key (no session there). */
+function documentBase(item: PreApprovalSeed): string {
+  return `http://127.0.0.1:${loadConfig().httpPort}${APPROVAL_PREFIX}${fileToken(item)}`
+}
+
+/** A new unsigned pre-approval of the caller from the form's body, or the refusal text. The bank card may be empty. */
+function newItem(body: Record<string, unknown> | undefined, ctx: HandlerContext): PreApprovalSeed | string {
+  const name = textOf(body?.name)
+  const idCard = textOf(body?.idCard).toUpperCase()
+  const mobileNo = textOf(body?.mobileNo)
+  const bankCard = textOf(body?.bankCard).replace(/\s/g, '')
+  if (!ctx.userId) return '用户未登录'
+  if (!name) return '请输入客户姓名'
+  if (!/^\d{17}[\dX]$/.test(idCard) && !/^\d{15}$/.test(idCard)) return '请输入正确的身份证号'
+  if (!/^1\d{10}$/.test(mobileNo)) return '请输入正确的客户手机号'
+  if (bankCard !== '' && !/^\d{12,19}$/.test(bankCard)) return '请输入正确的银行卡号'
+  const data = approvals(ctx.store)
+  const id = `YSP2026120${String(data.nextNo++).padStart(4, '0')}`
+  const item: PreApprovalSeed = {
+    id,
+    userId: ctx.userId,
+    name,
+    idCard,
+    mobileNo,
+    bankCard,
+    bank: bankCard ? textOf(body?.bank) || '0102' : '',
+    bankName: bankCard ? textOf(body?.bankName) || '中国工商银行' : '',
+    type: textOf(body?.type) || '1',
+    typeName: textOf(body?.typeName) || '个人',
+    result: '',
+    resultName: resultName(''),
+    dcjrq: serviceDateTime(),
+    submitted: false,
+    orderNo: `ORD${id}`,
+  }
+  data.items.unshift(item)
+  return item
+}
+
+/** Which side of an identity card a photo shows, by the mark the demo photos carry. */
+function sideOf(base64: string): 'front' | 'back' {
+  return Buffer.from(base64, 'base64').includes(EMBLEM_MARK) ? 'back' : 'front'
+}
+
 /** Where the agreement documents and the signing pages of a pre-approval are served. */
 export const APPROVAL_PREFIX = '/DidUdoDad/approval/'
 
@@ -55,6 +102,22 @@ function listJson(a: PreApprovalSeed) {
 export const handlers: HandlerTable = {
   'carAppIface/ocrIdCard': (body) => {
     if (!isPhoto(body?.imageBase64Code)) return fail('请上传身份证照片')
+    if (sideOf(body.imageBase64Code) === 'back') {
+      return ok(
+        IdCardResult.toJson(
+          IdCardResult.create({
+            completeness: '1',
+            issuedBy: '上海市公安局黄浦分局',
+            resultCode: '0',
+            resultMsg: '识别成功',
+            side: 'back',
+            validDateEnd: '2036-05-18',
+            validDateStart: '2016-05-18',
+          }),
+        ),
+        { retMsg: '识别成功' },
+      )
+    }
     return ok(
       IdCardResult.toJson(
         IdCardResult.create({
@@ -73,6 +136,7 @@ export const handlers: HandlerTable = {
           validDateStart: '2016-05-18',
         }),
       ),
+      { retMsg: '识别成功' },
     )
   },
 
@@ -82,49 +146,23 @@ export const handlers: HandlerTable = {
       BankCardResult.toJson(
         BankCardResult.create({ bank: '中国工商银行', number: '6222021001123456789', resultCode: '0', resultMsg: '识别成功' }),
       ),
+      { retMsg: '识别成功' },
     )
   },
 
   // Keeps the pre-approval unsigned and answers the order the face verification starts from.
-  'carAppIface/saveApprovalBeforeEntity': (body, { store, userId }) => {
-    const name = textOf(body?.name)
-    const idCard = textOf(body?.idCard).toUpperCase()
-    const mobileNo = textOf(body?.mobileNo)
-    const bankCard = textOf(body?.bankCard).replace(/\s/g, '')
-    if (!userId) return fail('用户未登录')
-    if (!name) return fail('请输入客户姓名')
-    if (!/^\d{17}[\dX]$/.test(idCard)) return fail('请输入正确的身份证号')
-    if (!/^1\d{10}$/.test(mobileNo)) return fail('请输入正确的客户手机号')
-    if (!/^\d{12,19}$/.test(bankCard)) return fail('请输入正确的银行卡号')
-    const data = approvals(store)
-    const id = `YSP2026120${String(data.nextNo++).padStart(4, '0')}`
-    const item: PreApprovalSeed = {
-      id,
-      userId,
-      name,
-      idCard,
-      mobileNo,
-      bankCard,
-      bank: textOf(body.bank) || '0102',
-      bankName: textOf(body.bankName) || '中国工商银行',
-      type: textOf(body.type) || '1',
-      typeName: textOf(body.typeName) || '个人',
-      result: '',
-      resultName: resultName(''),
-      dcjrq: serviceDateTime(),
-      submitted: false,
-      orderNo: `ORD${id}`,
-    }
-    data.items.unshift(item)
+  'carAppIface/saveApprovalBeforeEntity': (body, ctx) => {
+    const item = newItem(body, ctx)
+    if (typeof item === 'string') return fail(item)
     const randomStr = randomBytes(16).toString('hex')
     return ok(
       FaceOrder.toJson(
         FaceOrder.create({
           orderNo: item.orderNo,
-          ApprovalBeforeEntityId: id,
-          webankUserid: userId,
+          ApprovalBeforeEntityId: item.id,
+          webankUserid: ctx.userId,
           randomStr,
-          faceAuthSign: createHash('sha1').update(`${item.orderNo}${userId}${randomStr}`).digest('hex').toUpperCase(),
+          faceAuthSign: createHash('sha1').update(`${item.orderNo}${ctx.userId}${randomStr}`).digest('hex').toUpperCase(),
           faceId: `FACE${randomBytes(8).toString('hex').toUpperCase()}`,
         }),
       ),
@@ -132,11 +170,17 @@ export const handlers: HandlerTable = {
     )
   },
 
+  // Remote signing: the same pre-approval is kept and the customer gets the link of its signing page.
+  'carAppIface/getRemoteSignUrl': (body, ctx) => {
+    const item = newItem(body, ctx)
+    if (typeof item === 'string') return fail(item)
+    return ok({ url: `${documentBase(item)}/sign` }, { retMsg: '获取成功', respMsg: '获取成功' })
+  },
+
   'carAppIface/getAuthorizationPdf': (body, ctx) => {
     const item = ownItem(body, ctx)
     if (!item) return fail(NOT_FOUND)
-    // the documents open in pdf.js and the external browser, with no session: the token is their key
-    const base = `http://127.0.0.1:${loadConfig().httpPort}${APPROVAL_PREFIX}${fileToken(item)}`
+    const base = documentBase(item)
     return ok(
       ApprovalPdf.toJson(
         ApprovalPdf.create({
@@ -154,6 +198,7 @@ export const handlers: HandlerTable = {
     const item = ownItem(body, ctx)
     if (!item) return fail(NOT_FOUND)
     if (item.submitted) return fail('预审批已提交')
+    if (!item.signed) return fail('客户尚未完成签署')
     item.submitted = true
     item.result = 'pass'
     item.resultName = resultName('pass')
@@ -197,7 +242,10 @@ export function demoPdf(line: string): Buffer {
 const PAGES: Record<string, (id: string) => { type: string; body: string | Buffer }> = {
   'authorization.pdf': (id) => ({ type: 'application/pdf', body: demoPdf(`Authorization agreement ${id}`) }),
   'credit.pdf': (id) => ({ type: 'application/pdf', body: demoPdf(`Credit inquiry agreement ${id}`) }),
-  sign: (id) => ({ type: 'text/html; charset=utf-8', body: `<!doctype html><meta charset="utf-8"><title>预审批签署</title><p>预审批 ${id} 签署（演示）</p>` }),
+  sign: (id) => ({
+    type: 'text/html; charset=utf-8',
+    body: `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>预审批签署</title><p>预审批 ${id} 签署（演示）</p><form method="post" action="signed"><button type="submit" id="sign">确认签署</button></form>`,
+  }),
   close: () => ({ type: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><title>签署完成</title><p>签署完成</p>' }),
 }
 
@@ -214,5 +262,18 @@ export function registerApprovalRoutes(register: typeof import('../server').regi
     }
     res.writeHead(200, { 'Content-Type': page.type, 'Cache-Control': 'no-store' })
     res.end(page.body)
+  })
+  // The signing page's button: the customer has signed; a remote signing is then submitted at once.
+  register('POST', APPROVAL_PREFIX, (_req, res, url) => {
+    const [token, name] = url.pathname.slice(APPROVAL_PREFIX.length).split('/')
+    const item = token && name === 'signed' ? approvals(s()).items.find((a) => a.token !== undefined && a.token === token) : undefined
+    if (!item) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' })
+      res.end('not found')
+      return
+    }
+    item.signed = true
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
+    res.end('<!doctype html><meta charset="utf-8"><title>签署完成</title><p id="signed">签署完成</p>')
   })
 }

@@ -2,6 +2,7 @@ import { beforeEach, expect, it } from 'vitest'
 import { getInfoReplies, readerFor, saveContactsReplies } from '../../src/service/service_paths'
 import { Store } from '../store'
 import { applications } from '../seed/apply'
+import type { PreApprovalData } from '../seed/approval'
 import { createApply, setProduct } from './apply'
 import { handlers } from './index'
 import type { HandlerContext } from './types'
@@ -31,7 +32,11 @@ const bodies: Record<string, () => Record<string, unknown>> = {
     name: '陈明', idCard: '310101199005181234', mobileNo: '13800138000', bankCard: '6222021001123456789', type: '1', ...user,
   }),
   'carAppIface/getAuthorizationPdf': () => ({ ApprovalBeforeEntityId: 'YSP20261100001', ...user }),
-  'carAppIface/submitApprovalBefore': () => ({ ApprovalBeforeEntityId: 'YSP20261100004', ...user }),
+  // the seeded unsigned pre-approval, once its customer has signed
+  'carAppIface/submitApprovalBefore': () => {
+    store.get<PreApprovalData>('approval').items.find((a) => a.id === 'YSP20261100004')!.signed = true
+    return { ApprovalBeforeEntityId: 'YSP20261100004', ...user }
+  },
   'carAppIface/ApprovalBeforeList': () => ({ queryString: '', pageSize: 20, pageIndex: 1, ...user }),
 }
 const typed = [...getInfoReplies, ...saveContactsReplies].map((e) => e.path)

@@ -17,6 +17,8 @@ export interface PreApprovalSeed {
   dcjrq: string
   /** Signed and submitted. */
   submitted: boolean
+  /** The customer signed on the service's signing page. */
+  signed?: boolean
   orderNo: string
   /** The unguessable part of its document addresses (handlers/owner.ts fileToken). */
   token?: string

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import type { MoguWindow } from '../fixtures/app'
-import { expectTop, top } from './apply_pages'
+import type { Control, MoguWindow } from '../fixtures/app'
+import { expectTop, toast, top } from './apply_pages'
 
 // The task workflow as a test sees it: home counters, the node's task list, the container and its tabs,
 // the contract-entry, post-loan and contract-download node pages. One table of test ids.
@@ -105,4 +105,31 @@ export async function topParams(page: Page): Promise<Record<string, string>> {
     const s = (window as unknown as MoguWindow).__mogu.RouterManager.stack()
     return { ...s[s.length - 1].params }
   })
+}
+
+type SubmitId = 'contractSubmit' | 'loanSubmit' | 'downloadSubmit'
+
+/** A node's "提交" with a section missing: "请录入全部信息", the container stays, and the service got nothing. */
+export async function expectGateHolds(page: Page, control: Control, submit: SubmitId, path: string): Promise<void> {
+  const sent = async () => (await control.state()).counts[path] ?? 0
+  const before = await sent()
+  await tid(page, submit).click()
+  await expect(toast(page, '请录入全部信息')).toBeVisible()
+  await expectTop(page, 'taskControllerPage')
+  expect(await sent()).toBe(before)
+}
+
+/** A node's "提交" that goes through: its message, the container closes and the list no longer holds the task. */
+export async function submitMovesOn(page: Page, submit: SubmitId, message: string, applyNo: string): Promise<void> {
+  await tid(page, submit).click()
+  await expect(toast(page, message)).toBeVisible()
+  await expectTop(page, 'taskListPage')
+  await expect(taskCard(page, applyNo)).toHaveCount(0)
+}
+
+/** Back on the home page from the task list, the counters of the given nodes. */
+export async function expectCountersAtHome(page: Page, counts: Partial<Record<keyof typeof NODE, string>>): Promise<void> {
+  await tid(page, 'appBarBack').click()
+  await expectTop(page, 'home')
+  for (const [node, n] of Object.entries(counts)) await expect(counter(page, NODE[node as keyof typeof NODE])).toHaveText(n)
 }

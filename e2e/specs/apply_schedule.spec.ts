@@ -10,9 +10,9 @@ test.describe('schedule page', () => {
   })
 
   test('a new application refuses steps that need earlier ones and an incomplete submit', async ({ page, nav }) => {
-    await nav(page, 'devApply')
-    await top(page).getByTestId('dev-apply-preid').fill('PRE0001')
-    await top(page).getByTestId('dev-apply-start').click()
+    // as "申请提报" on the pre-approval list starts one: no stored application
+    await useApplication(page, '')
+    await nav(page, 'scheduleApply', { ApprovalBeforeId: 'PRE0001' })
     await expectTop(page, 'scheduleApply')
     const schedule = new SchedulePage(page)
     await schedule.expectMarks({})

@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures/app'
 import { ApplyIds, byId, expectTop, preference, ProductPage, SchedulePage, signIn, toast, top } from '../pages/apply_pages'
-import { claim, counter, NODE, openNodeList, openTab, sectionMark, taskCard, tid, topParams } from '../pages/task_pages'
+import { claim, counter, expectGateHolds, NODE, openNodeList, openTab, sectionMark, TaskIds, taskCard, tid, topParams } from '../pages/task_pages'
 
 // The task roads that leave the service as it was: counters, lists, claims, the container's tabs and the gates.
 
@@ -25,7 +25,7 @@ test.describe('task workflow', () => {
     const card = taskCard(page, 'SQ20261100038')
     await expect(card).toContainText('新车')
     await expect(card).toContainText('创建时间：2026-11-')
-    await expect(card.getByTestId('todo-task-flag')).toHaveText('待处理')
+    await expect(card.getByTestId(TaskIds.taskFlag)).toHaveText('待处理')
 
     await claim(page, 'SQ20261100038')
     await expect(toast(page, '领取成功')).toBeVisible()
@@ -37,20 +37,21 @@ test.describe('task workflow', () => {
     // a section page opens and, when it closes, the marks are read again
     await tid(page, 'loanFiles').click()
     await expectTop(page, 'fileAttachedList')
-    await expect(top(page).getByTestId('attach-kind').first()).toBeAttached()
-    await top(page).getByTestId('app-bar-back').click()
+    await expect(top(page).getByTestId(ApplyIds.attachKind).first()).toBeAttached()
+    await tid(page, 'appBarBack').click()
     await expectTop(page, 'taskControllerPage')
     await tid(page, 'loanRegister').click()
     await expectTop(page, 'daihouRegisterCarInfoPage')
     await tid(page, 'appBarBack').click()
     await expectTop(page, 'taskControllerPage')
+    await expect(sectionMark(page, 'loanRegister')).toHaveText('已录入')
 
     await openTab(page, 'tabHistory')
     await expect(tid(page, 'historyRow')).toHaveCount(4)
     const first = tid(page, 'historyRow').first()
-    await expect(first.getByTestId('approve-row-node')).toHaveText('申请提报')
-    await expect(first.getByTestId('approve-row-explain')).toHaveText('审批编码描述：无')
-    await expect(tid(page, 'historyRow').nth(1).getByTestId('approve-row-idea')).toHaveCSS('color', 'rgb(255, 123, 0)')
+    await expect(first.getByTestId(TaskIds.historyNode)).toHaveText('申请提报')
+    await expect(first.getByTestId(TaskIds.historyExplain)).toHaveText('审批编码描述：无')
+    await expect(tid(page, 'historyRow').nth(1).getByTestId(TaskIds.historyIdea)).toHaveCSS('color', 'rgb(255, 123, 0)')
 
     // the application's details: every step opens read-only, without a save
     await openTab(page, 'tabDetail')
@@ -62,7 +63,7 @@ test.describe('task workflow', () => {
     await expect(byId(page, 'productPage')).toHaveAttribute('data-readonly', 'true')
     await expect(byId(page, 'productNext')).toHaveCount(0)
     await expect(new ProductPage(page).value('product')).toHaveText('新车直租标准版')
-    await top(page).getByTestId('app-bar-back').click()
+    await tid(page, 'appBarBack').click()
     for (const [step, route, save] of [
       ['carInfo', 'carInfoApply', 'car-next'],
       ['loanInfo', 'financeInfo', 'finance-next'],
@@ -72,7 +73,7 @@ test.describe('task workflow', () => {
       await expectTop(page, route)
       expect(await topParams(page)).toMatchObject({ pageEnable: '2' })
       await expect(top(page).getByTestId(save)).toHaveCount(0)
-      await top(page).getByTestId('app-bar-back').click()
+      await tid(page, 'appBarBack').click()
       await expectTop(page, 'taskControllerPage')
     }
     await schedule.card('templateInfo').click()
@@ -90,11 +91,7 @@ test.describe('task workflow', () => {
     await expect(sectionMark(page, 'contractCar')).toHaveText('已录入')
     await expect(sectionMark(page, 'contractPayCard')).toHaveText('未录入')
     await expect(sectionMark(page, 'contractGps')).toHaveText('未录入')
-    const before = (await control.state()).counts['carAppIface/submitContract'] ?? 0
-    await tid(page, 'contractSubmit').click()
-    await expect(toast(page, '请录入全部信息')).toBeVisible()
-    await expectTop(page, 'taskControllerPage')
-    expect((await control.state()).counts['carAppIface/submitContract'] ?? 0).toBe(before)
+    await expectGateHolds(page, control, 'contractSubmit', 'carAppIface/submitContract')
 
     await tid(page, 'contractPayCard').click()
     await expectTop(page, 'coPayCardPage')
@@ -107,10 +104,7 @@ test.describe('task workflow', () => {
     await expect(sectionMark(page, 'loanExpress')).toHaveText('未录入')
     await expect(sectionMark(page, 'loanFiles')).toHaveText('未录入')
     await expect(sectionMark(page, 'loanRegister')).toHaveText('已录入')
-    const before = (await control.state()).counts['carAppIface/submitPostLoan'] ?? 0
-    await tid(page, 'loanSubmit').click()
-    await expect(toast(page, '请录入全部信息')).toBeVisible()
-    expect((await control.state()).counts['carAppIface/submitPostLoan'] ?? 0).toBe(before)
+    await expectGateHolds(page, control, 'loanSubmit', 'carAppIface/submitPostLoan')
   })
 
   test('the approval history pages ten at a time and stops at its end', async ({ page }) => {
@@ -123,10 +117,10 @@ test.describe('task workflow', () => {
     await expect(tid(page, 'historyRow')).toHaveCount(13)
     await expect(tid(page, 'historyEnd')).toHaveText('没有更多了')
     const returned = tid(page, 'historyRow').nth(2)
-    await expect(returned.getByTestId('approve-row-idea')).toHaveText('退回')
-    await expect(returned.getByTestId('approve-row-idea')).toHaveCSS('color', 'rgb(55, 126, 229)')
-    await expect(returned.getByTestId('approve-row-explain')).toHaveText('审批编码描述：第1次退回：请补充收入证明')
-    await expect(returned.getByTestId('approve-row-date')).toHaveText(/^2026-11-\d\d \d\d:\d\d:00$/)
+    await expect(returned.getByTestId(TaskIds.historyIdea)).toHaveText('退回')
+    await expect(returned.getByTestId(TaskIds.historyIdea)).toHaveCSS('color', 'rgb(55, 126, 229)')
+    await expect(returned.getByTestId(TaskIds.historyExplain)).toHaveText('审批编码描述：第1次退回：请补充收入证明')
+    await expect(returned.getByTestId(TaskIds.historyDate)).toHaveText(/^2026-11-\d\d \d\d:\d\d:00$/)
   })
 
   test('contract download: no opinion chosen, no submit; the opinions come from the service', async ({ page, control }) => {
@@ -153,7 +147,7 @@ test.describe('task workflow', () => {
     await tid(page, 'appBarBack').click()
 
     await openNodeList(page, NODE.entry)
-    await expect(taskCard(page, 'SQ20261100003').getByTestId('todo-task-flag')).toHaveText('退回')
+    await expect(taskCard(page, 'SQ20261100003').getByTestId(TaskIds.taskFlag)).toHaveText('退回')
     await tid(page, 'search').locator('input').fill('SQ20261100022')
     await tid(page, 'search').locator('input').press('Enter')
     await expect(tid(page, 'task')).toHaveCount(1)
@@ -162,7 +156,7 @@ test.describe('task workflow', () => {
     await expect(byId(page, 'submit')).toBeVisible()
     await byId(page, 'submit').click()
     await expect(toast(page, '融资信息未录入')).toBeVisible()
-    await top(page).getByTestId('app-bar-back').click()
+    await tid(page, 'appBarBack').click()
     await expectTop(page, 'taskListPage')
     // back from the schedule page: the search is emptied and every task shows again
     await expect(tid(page, 'search').locator('input')).toHaveValue('')

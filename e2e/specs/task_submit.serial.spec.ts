@@ -1,14 +1,8 @@
 import { expect, test, type FailMode } from '../fixtures/app'
 import { byId, expectTop, signIn, toast, top } from '../pages/apply_pages'
-import { chooseOpinion, claim, counter, NODE, openNodeList, sectionMark, taskCard, tid } from '../pages/task_pages'
-import type { Page } from '@playwright/test'
+import { chooseOpinion, claim, counter, expectCountersAtHome, NODE, openNodeList, sectionMark, submitMovesOn, taskCard, tid } from '../pages/task_pages'
 
 // Node submits move a task to the next node's list, and a submit that fails keeps the page as it was.
-
-async function backHome(page: Page): Promise<void> {
-  await tid(page, 'appBarBack').click()
-  await expectTop(page, 'home')
-}
 
 test.describe('node submits', () => {
   test.beforeEach(async ({ page, openApp, nav }) => {
@@ -16,34 +10,28 @@ test.describe('node submits', () => {
     await signIn(page, nav)
   })
 
-  test('contract entry, then contract download: the task moves on and the counters follow', async ({ page }) => {
+  test('contract entry, then contract download: the task moves on and the counters follow', async ({ page, control }) => {
     await expect(counter(page, NODE.contract)).toHaveText('2')
     await expect(counter(page, NODE.download)).toHaveText('1')
     await openNodeList(page, NODE.contract)
     await claim(page, 'SQ20261100030')
     await expect(sectionMark(page, 'contractGps')).toHaveText('已录入')
-    await tid(page, 'contractSubmit').click()
-    await expect(toast(page, '提交成功')).toBeVisible()
-    // the container closes and the list reloads its first page without the task
-    await expectTop(page, 'taskListPage')
+    await submitMovesOn(page, 'contractSubmit', '提交成功', 'SQ20261100030')
+    // the list reloaded its first page
     await expect(tid(page, 'task')).toHaveCount(1)
-    await expect(taskCard(page, 'SQ20261100030')).toHaveCount(0)
-    await backHome(page)
-    await expect(counter(page, NODE.contract)).toHaveText('1')
-    await expect(counter(page, NODE.download)).toHaveText('2')
+    await expectCountersAtHome(page, { contract: '1', download: '2' })
 
     await openNodeList(page, NODE.download)
     await expect(taskCard(page, 'SQ20261100030')).toHaveCount(1)
     await claim(page, 'SQ20261100030')
     await tid(page, 'downloadRemark').locator('textarea').fill('合同已寄出')
     await chooseOpinion(page, '同意')
-    await tid(page, 'downloadSubmit').click()
-    await expect(toast(page, '提交成功，任务已转至请款')).toBeVisible()
-    await expectTop(page, 'taskListPage')
-    await expect(taskCard(page, 'SQ20261100030')).toHaveCount(0)
-    await backHome(page)
-    await expect(counter(page, NODE.download)).toHaveText('1')
-    await expect(counter(page, NODE.payment)).toHaveText('3')
+    await submitMovesOn(page, 'downloadSubmit', '提交成功，任务已转至请款', 'SQ20261100030')
+    // the opinion goes out by its code; the remark is not sent
+    const sent = (await control.state()).lastBodies['carAppIface/submitReqFunds'] as Record<string, string>
+    expect(sent).toEqual({ applyNo: 'SQ20261100030', taskId: sent.taskId, approveResult: '1', userId: 'sales01' })
+    expect(sent.taskId).toMatch(/^TASK1\d{3}$/)
+    await expectCountersAtHome(page, { download: '1', payment: '3' })
     await openNodeList(page, NODE.payment)
     await expect(taskCard(page, 'SQ20261100030')).toHaveCount(1)
   })
@@ -51,9 +39,7 @@ test.describe('node submits', () => {
   test('post-loan: the complete task is submitted and leaves the workflow', async ({ page, control }) => {
     await openNodeList(page, NODE.postLoan)
     await claim(page, 'SQ20261100038')
-    await tid(page, 'loanSubmit').click()
-    await expect(toast(page, '提交成功')).toBeVisible()
-    await expectTop(page, 'taskListPage')
+    await submitMovesOn(page, 'loanSubmit', '提交成功', 'SQ20261100038')
     await expect(tid(page, 'task')).toHaveCount(3)
     expect((await control.state()).lastBodies['carAppIface/submitPostLoan']).toEqual({
       applyNo: 'SQ20261100038',
@@ -61,8 +47,7 @@ test.describe('node submits', () => {
       nodeId: NODE.postLoan,
       userId: 'sales01',
     })
-    await backHome(page)
-    await expect(counter(page, NODE.postLoan)).toHaveText('3')
+    await expectCountersAtHome(page, { postLoan: '3' })
   })
 
   test('the returned application-entry task: claimed, the schedule page submits it and it moves on', async ({ page }) => {

@@ -16,7 +16,6 @@ export interface RouteDef {
 }
 
 const none = () => ({})
-const placeholder = (page: string) => () => import('./placeholder_page').then((m) => m.placeholderFor(page))
 
 export const routeTable: RouteDef[] = [
   { name: 'splash', load: () => import('@/page/login/splash_page').then((m) => m.SplashPage), props: none },
@@ -44,15 +43,15 @@ export const routeTable: RouteDef[] = [
     },
   },
   { name: 'brandQueryApply', load: () => import('@/page/apply/car_brand_apply_page').then((m) => m.CarBrandApplyPage), props: (q) => ({ prdCode: q.opt('prdCode'), aywlx: q.opt('aywlx') }) },
-  { name: 'approval', load: placeholder('ApprovalListPage'), props: none },
+  { name: 'approval', load: () => import('@/page/approval/approval_list_page').then((m) => m.ApprovalListPage), props: none },
   {
     name: 'carSeriesApply',
     load: () => import('@/page/apply/car_series_apply_page').then((m) => m.CarSeriesApplyPage),
     props: (q) => ({ prdCode: q.opt('prdCode'), makeCode: q.opt('makeCode'), makeName: q.opt('makeName'), aywlx: q.opt('aywlx') }),
   },
-  { name: 'approvaladd', load: placeholder('ApprovalAdd'), props: none },
-  { name: 'approvalSignMethod', load: placeholder('ApprovalSignPage'), props: (q) => ({ params: q.opt('params') }) },
-  { name: 'signWebViewPage', load: placeholder('SignWebViewPage'), props: (q) => ({ params: q.opt('params') }) },
+  { name: 'approvaladd', load: () => import('@/page/approval/approval_add').then((m) => m.ApprovalAdd), props: none },
+  { name: 'approvalSignMethod', load: () => import('@/page/approval/approval_sign_page').then((m) => m.ApprovalSignPage), props: (q) => ({ params: q.opt('params') }) },
+  { name: 'signWebViewPage', load: () => import('@/page/approval/sign_web_view_page').then((m) => m.SignWebViewPage), props: (q) => ({ params: q.opt('params') }) },
   { name: 'carYearApply', load: () => import('@/page/apply/car_year_apply_page').then((m) => m.CarYearApplyPage), props: (q) => ({ carYearMap: q.opt('carYearMap') }) },
   { name: 'carModelApply', load: () => import('@/page/apply/car_model_apply_page').then((m) => m.CarModelApplyPage), props: (q) => ({ carModelMap: q.opt('carModelMap') }) },
   { name: 'CustomerInfoPage', load: () => import('@/page/apply/customer/customer_info_page').then((m) => m.CustomerInfoPage), props: (q) => ({ pageEnable: q.text('pageEnable'), enabledel: q.text('enabledel') }) },
@@ -138,7 +137,6 @@ export const devRouteTable: RouteDef[] = __DEV_BUILD__
       { name: 'devNav', load: () => import('@/page/dev/dev_nav_page').then((m) => m.DevNavPage), props: (q) => ({ query: q.all }) },
       { name: 'devKit', load: () => import('@/page/dev/dev_kit_page').then((m) => m.DevKitPage), props: none },
       { name: 'devFtp', load: () => import('@/page/dev/dev_ftp_page').then((m) => m.DevFtpPage), props: none },
-      { name: 'devApply', load: () => import('@/page/dev/dev_apply_page').then((m) => m.DevApplyPage), props: none },
     ]
   : []
 

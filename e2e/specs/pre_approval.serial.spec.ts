@@ -1,0 +1,98 @@
+import { expect, test } from '../fixtures/app'
+import { expectTop, preference, signIn, toast, top } from '../pages/apply_pages'
+import { ap, cardPhoto, lifecycle, recognise } from '../pages/approval_pages'
+
+// Pre-approval: both card sides and the bank card recognised, signed on site (the face check's verdict from
+// the browser's stand-in) and submitted; another sent for remote signing; an application started from it.
+
+test.describe('pre-approval', () => {
+  test.beforeEach(async ({ page, openApp, nav }) => {
+    await openApp(page)
+    await signIn(page, nav)
+    await ap(page, 'homeTile').click()
+    await expectTop(page, 'approval')
+    await expect(ap(page, 'row').first()).toBeVisible()
+  })
+
+  test('recognised, signed on site, submitted; then an application starts from it', async ({ page, context, control }) => {
+    await ap(page, 'add').click()
+    await expectTop(page, 'approvaladd')
+    await ap(page, 'onSite').click()
+    await expect(toast(page, '请输入姓名')).toBeVisible()
+
+    // an emblem photo on the portrait tile is refused and the tile stays empty
+    await recognise(page, 'faceTile', await cardPhoto(page, true))
+    await expect(toast(page, '所选照片是身份证国徽面，请上传身份证人像面')).toBeVisible()
+    await expect(ap(page, 'faceTile')).toHaveAttribute('data-recognised', '0')
+    await recognise(page, 'faceTile', await cardPhoto(page))
+    await expect(ap(page, 'faceTile')).toHaveAttribute('data-recognised', '1')
+    await expect(ap(page, 'name')).toHaveValue('陈明')
+    await expect(ap(page, 'idCard')).toHaveValue('310101199005181234')
+    await ap(page, 'mobile').fill('13800138000')
+    await ap(page, 'onSite').click()
+    await expect(toast(page, '请上传身份证国徽面')).toBeVisible()
+    await recognise(page, 'emblemTile', await cardPhoto(page, true))
+    await expect(ap(page, 'emblemTile')).toHaveAttribute('data-recognised', '1')
+    await recognise(page, 'bankScan', await cardPhoto(page))
+    await expect(ap(page, 'bank')).toHaveValue('6222021001123456789')
+
+    // a failed face check leaves the form as it was; a passed one opens the agreements in its place
+    await ap(page, 'onSite').click()
+    await page.getByTestId('face-stand-in-fail').click()
+    await expectTop(page, 'approvaladd')
+    await expect(ap(page, 'name')).toHaveValue('陈明')
+    await ap(page, 'onSite').click()
+    await page.getByTestId('face-stand-in-pass').click()
+    await expectTop(page, 'approvalSignMethod')
+    const saved = (await control.state()).lastBodies['carAppIface/saveApprovalBeforeEntity'] as Record<string, unknown>
+    expect(saved).toMatchObject({ name: '陈明', idCard: '310101199005181234', mobileNo: '13800138000', bankCard: '6222021001123456789', type: '1' })
+    expect(saved.ocrIdCardGuoHuiResult).toMatchObject({ rspBody: { data: { side: 'back' } } })
+
+    await expect(ap(page, 'pdf1')).toHaveAttribute('data-state', 'ready')
+    await expect(ap(page, 'agreeText')).toContainText('s)我已阅读并同意以上协议')
+    await ap(page, 'agree').check()
+    await ap(page, 'next').click()
+    await expect(ap(page, 'agreeText')).toHaveText('我已阅读并同意以上协议', { timeout: 15_000 })
+    const signing = context.waitForEvent('page')
+    await ap(page, 'next').click()
+    const signPage = await signing
+    await signPage.locator('#sign').click()
+    await expect(signPage.locator('#signed')).toHaveText('签署完成')
+    await signPage.close()
+    await lifecycle(page, 'inactive')
+    await lifecycle(page, 'resumed')
+    await expect(toast(page, '提交成功')).toBeVisible()
+    // back to the list beneath, page 1 again; the home page stays below it
+    await expectTop(page, 'approval')
+    const row = ap(page, 'row').filter({ hasText: '陈明' }).first()
+    await expect(row.getByTestId('approval-row-result')).toHaveText('通过')
+
+    await row.getByTestId('approval-row-apply').click()
+    await expectTop(page, 'scheduleApply')
+    expect(await preference(page, 'applyNo')).toBe('')
+    expect(await preference(page, 'taskId')).toBe('')
+    await top(page).getByTestId('app-bar-back').click()
+    await expectTop(page, 'approval')
+    await top(page).getByTestId('app-bar-back').click()
+    await expectTop(page, 'home')
+  })
+
+  test('remote signing: the link is copied and the form closes', async ({ page, context, control }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await ap(page, 'add').click()
+    await recognise(page, 'faceTile', await cardPhoto(page))
+    await expect(ap(page, 'name')).toHaveValue('陈明')
+    await recognise(page, 'emblemTile', await cardPhoto(page, true))
+    await expect(ap(page, 'emblemTile')).toHaveAttribute('data-recognised', '1')
+    await ap(page, 'name').fill('远程客户')
+    await ap(page, 'mobile').fill('13900139000')
+    await ap(page, 'remote').click()
+    await expect(page.getByText('签署链接已复制，请发送给客户')).toBeVisible()
+    const link = await page.evaluate(() => navigator.clipboard.readText())
+    expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/DidUdoDad\/approval\/[A-Za-z0-9_-]+\/sign$/)
+    await page.getByRole('button', { name: '确定' }).click()
+    await expectTop(page, 'approval')
+    await expect(ap(page, 'row').filter({ hasText: '远程客户' })).toHaveCount(1)
+    expect((await control.state()).lastBodies['carAppIface/getRemoteSignUrl']).toMatchObject({ name: '远程客户', bankCard: '' })
+  })
+})
