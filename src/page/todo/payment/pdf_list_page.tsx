@@ -6,7 +6,7 @@ import { ApiMethod } from '@/page/approval/api_method'
 import { HEAD, readReply } from '@/page/approval/reply_check'
 import { RouterManager } from '@/router/router_manager'
 import { AppLifecycle } from '@/utils/app_lifecycle'
-import { launchURL } from '@/utils/launch_url'
+import { openOutside } from '@/utils/url_launcher'
 import { LoadingUtils } from '@/utils/loading_utils'
 import { Tools } from '@/utils/tools'
 import { useWholeList, WholeListView } from '../view/whole_list_view'
@@ -90,11 +90,15 @@ export function PdfListPage({ data }: { data?: string }) {
     if (!url) return
     // only a return after this hand-off counts
     leftForeground.current = false
-    if (!launchURL(url)) {
-      LoadingUtils.showError('签署地址无效')
-      return
-    }
     launched.current = true
+    // a failure to open changes nothing; a refused address is said and not counted as launched
+    void openOutside(url)
+      .then((opened) => {
+        if (opened) return
+        launched.current = false
+        LoadingUtils.showError('签署链接无效')
+      })
+      .catch(() => undefined)
   }
 
   return (
