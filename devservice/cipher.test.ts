@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import forge from 'node-forge'
 import { describe, expect, it } from 'vitest'
-import { aesDecode, aesEncode, mimeLines, rsaDecrypt, rsaEncrypt } from './cipher'
+import { aesDecode, aesEncode, base64Bytes, mimeLines, rsaDecrypt, rsaEncrypt } from './cipher'
 
 interface Vectors {
   aes: { key: string; plain: string; cipher: string }[]
@@ -68,4 +68,27 @@ it('breaks Base64 into 76-character lines', () => {
   const text = 'A'.repeat(160)
   expect(mimeLines(text).split('\r\n').map((l) => l.length)).toEqual([76, 76, 8])
   expect(mimeLines('abcd')).toBe('abcd')
+})
+
+describe('strict Base64', () => {
+  it.each([
+    ['AAAA', true],
+    ['AAA=', true],
+    ['AA==', true],
+    ['', true],
+    ['AAA', false],
+    ['A===', false],
+    ['AA=A', false],
+    ['AA AA', false],
+    ['AAAA\r\nAAAA', false],
+  ])('%j is Base64: %s', (text, valid) => {
+    if (valid) expect(() => base64Bytes(text)).not.toThrow()
+    else expect(() => base64Bytes(text)).toThrow('not Base64 text')
+  })
+
+  it('reads a body of several megabytes (the check must not overflow the regex stack)', () => {
+    const big = Buffer.alloc(9 * 1024 * 1024, 7)
+    expect(base64Bytes(big.toString('base64')).equals(big)).toBe(true)
+    expect(aesDecode('abcdefgh12345678', aesEncode('abcdefgh12345678', 'x'.repeat(6_000_000)))).toHaveLength(6_000_000)
+  })
 })

@@ -2,7 +2,8 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto'
 import forge from 'node-forge'
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/
+// One character class, no repeated group: a group repeated a million times overflows the regex stack.
+const BASE64_CHARS = /^[A-Za-z0-9+/]*={0,2}$/
 
 function aesKey(key: string): { algorithm: string; bytes: Buffer } {
   const bytes = Buffer.from(key, 'utf8')
@@ -14,7 +15,7 @@ function aesKey(key: string): { algorithm: string; bytes: Buffer } {
 
 /** Strict standard Base64 (one line, "=" padding); anything else throws. */
 export function base64Bytes(text: string): Buffer {
-  if (!BASE64.test(text)) throw new Error('not Base64 text')
+  if (text.length % 4 !== 0 || !BASE64_CHARS.test(text)) throw new Error('not Base64 text')
   return Buffer.from(text, 'base64')
 }
 

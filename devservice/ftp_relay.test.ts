@@ -4,7 +4,7 @@ import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FtpRelayClient } from '../src/service/ftp_relay_client'
 import { FtpUtils } from '../src/service/ftp_utils'
-import { startFtpServer, type FtpServerHandle } from './ftp_server'
+import { pathSafe, startFtpServer, type FtpServerHandle } from './ftp_server'
 import { relayList, relayUpload, type RelayTarget } from './ftp_relay'
 
 const toasts: string[] = []
@@ -61,6 +61,20 @@ describe('FTP relay', () => {
     expect(await viaRelay(folder, 'a.jpg', pass)).toBe(false)
     expect(toasts).toEqual([toast])
     expect((await relayList(target, 'SQ3002')).body.files).toEqual([])
+  })
+
+  it('a failure to enter a folder names its stage, and no path of the server disk', async () => {
+    const r = await relayUpload(target, { user: 'mogu', password: 'pw-1', folder: 'blocked', fileName: 'a.jpg', data: 'eA==' })
+    expect(r.body).toMatchObject({ ok: false, stage: 'folder' })
+    expect(r.body.message).toBeTruthy()
+    expect(r.body.message).not.toContain(dataDir)
+  })
+
+  it('the FTP file system passes on its errors without disk paths (the FTP reply carries the message)', async () => {
+    const disk = { mkdir: async () => Promise.reject(Object.assign(new Error(`EISDIR: illegal operation, open '${dataDir}/ftp/SQ1/a.jpg'`), { code: 'EISDIR' })) }
+    const err: Error & { code?: string } = await (pathSafe(disk as never) as unknown as typeof disk).mkdir().catch((e: Error) => e)
+    expect(err.message).toBe('EISDIR: illegal operation, open \'…\'')
+    expect(err.code).toBe('EISDIR')
   })
 
   it.each([

@@ -4,6 +4,7 @@ import path from 'node:path'
 import { FtpBasicClient } from '../src/service/ftp_basic_client'
 import { FTP_TIMEOUT_MS, isSafeFtpName } from '../src/service/ftp_client'
 import { readBody, sendJson } from './http_body'
+import { safeMessage } from './scrub'
 
 // The browser build's way to FTP: it posts the file here, and this relay logs in to devservice's own
 // FTP server (never any other host) with the account it was given, so a wrong password fails as on a phone.
@@ -54,7 +55,7 @@ export async function relayUpload(target: RelayTarget, body: unknown): Promise<R
     await client.upload(new Uint8Array(Buffer.from(data, 'base64')), fileName)
     return { status: 200, body: { ok: true } }
   } catch (e) {
-    return { status: 200, body: { ok: false, stage, message: e instanceof Error ? e.message : String(e) } }
+    return { status: 200, body: { ok: false, stage, message: safeMessage(e) } }
   } finally {
     await client.close()
   }
@@ -100,8 +101,14 @@ export async function registerFtpRelay(target: RelayTarget): Promise<void> {
     }
     send(res, await relayUpload(current, body))
   })
-  registerRawRoute('GET', '/__ftp/list', async (_req, res, url) => {
-    if (!current) return send(res, { status: 503, body: { ok: false, message: 'no FTP server' } })
-    send(res, await relayList(current, url.searchParams.get('folder')))
-  })
+  // the folder listing is for tests only (devservice in test mode)
+  registerRawRoute(
+    'GET',
+    '/__ftp/list',
+    async (_req, res, url) => {
+      if (!current) return send(res, { status: 503, body: { ok: false, message: 'no FTP server' } })
+      send(res, await relayList(current, url.searchParams.get('folder')))
+    },
+    { testOnly: true },
+  )
 }

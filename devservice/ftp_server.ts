@@ -3,7 +3,8 @@ import { timingSafeEqual } from 'node:crypto'
 import fs from 'node:fs/promises'
 import path from 'node:path'
 import type { AddressInfo } from 'node:net'
-import { FtpSrv } from 'ftp-srv'
+import { FileSystem, FtpSrv } from 'ftp-srv'
+import { safeMessage } from './scrub'
 import { registerFtpRelay } from './ftp_relay'
 
 // The development FTP server: one account, files under <dataDir>/ftp, passive ports on loopback.
@@ -64,6 +65,25 @@ function quietLogger(log: (line: string) => void) {
   return logger
 }
 
+/** The file system with its errors' disk paths taken out (FTP replies pass error messages on to the client). */
+export function pathSafe(fsys: FileSystem): FileSystem {
+  const clean = (err: unknown) => Object.assign(new Error(safeMessage(err)), { code: (err as { code?: unknown })?.code })
+  return new Proxy(fsys, {
+    get(target, key, receiver) {
+      const value = Reflect.get(target, key, receiver)
+      if (typeof value !== 'function') return value
+      return (...args: unknown[]) => {
+        try {
+          const out = value.apply(target, args)
+          return out instanceof Promise ? out.catch((err: unknown) => Promise.reject(clean(err))) : out
+        } catch (err) {
+          throw clean(err)
+        }
+      }
+    },
+  })
+}
+
 const SIGNALS = ['SIGTERM', 'SIGINT', 'SIGQUIT'] as const
 
 export async function startFtpServer(opts: FtpServerOptions): Promise<FtpServerHandle> {
@@ -95,8 +115,8 @@ export async function startFtpServer(opts: FtpServerOptions): Promise<FtpServerH
   })
   for (const s of SIGNALS) for (const l of process.listeners(s)) if (!before.get(s)!.has(l)) process.removeListener(s, l)
 
-  server.on('login', ({ username, password: given }, resolve, reject) => {
-    if (sameText(username ?? '', user) && sameText(given ?? '', password)) resolve({ root })
+  server.on('login', ({ connection, username, password: given }, resolve, reject) => {
+    if (sameText(username ?? '', user) && sameText(given ?? '', password)) resolve({ fs: pathSafe(new FileSystem(connection, { root, cwd: '/' })) })
     else reject(new Error('bad user or password'))
   })
   server.on('client-error', ({ error }) => opts.log(`ftp client error: ${error?.message ?? error}`))

@@ -257,8 +257,8 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     const random = makeRandom(8)
     // A new key for a device ends whatever it was signed in as.
     sessions.delete(deviceId)
+    if (sessions.size >= maxSessions) evictSession()
     sessions.set(deviceId, { key: ckey.slice(0, 8) + random, userId: undefined })
-    if (sessions.size > maxSessions) evictSession()
     return exchangeReply('0000', '成功', mimeLines(aesEncode(ckey, JSON.stringify({ random }))))
   }
 

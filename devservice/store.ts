@@ -38,6 +38,8 @@ const seeds = {
 }
 
 export type Domain = keyof typeof seeds
+/** Every domain of the store. */
+export const DOMAINS = Object.keys(seeds) as Domain[]
 export type SeedOf<D extends Domain> = ReturnType<(typeof seeds)[D]>
 
 export class Store {

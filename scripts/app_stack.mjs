@@ -70,6 +70,8 @@ export async function startAppStack({ offset = 0, reuseBuild = false } = {}) {
     // 2. devservice writes its public key into the built folder, so the app reads the matching key.
     const pem = join(root, outDir, 'file', 'publicKey.pem')
     rmSync(pem, { force: true })
+    // each run starts with an empty FTP home: files of an earlier run would count as this run's uploads
+    rmSync(join(root, 'devservice', '.data', `e2e-${offset}`, 'ftp'), { recursive: true, force: true })
     log(`› devservice on ${ports.service} (FTP ${ports.ftp})`)
     const service = startService('devservice', 'npx', ['tsx', 'devservice/main.ts'], {
       env: {

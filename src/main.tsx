@@ -10,6 +10,7 @@ import { AppLifecycle } from '@/utils/app_lifecycle'
 import { AndroidBackTop } from '@/utils/android_back'
 import { Log } from '@/utils/log_utils'
 import { crashReporter, listenBackKey, lockPortrait, runGuarded, setupStatusBar } from '@/utils/platform_utils'
+import { setVideoMaxBytes } from '@/page/apply/attach_rules'
 import './common/theme.css'
 
 // antd-mobile's imperative calls (Toast, Dialog) render through React 19's root API.
@@ -74,7 +75,7 @@ function main(): void {
   })
   if (AppConfig.DEV_BUILD) {
     // Test hook of development builds: lets end-to-end tests open pages directly.
-    ;(window as unknown as { __mogu: unknown }).__mogu = { RouterManager, SpUtil, AppLifecycle }
+    ;(window as unknown as { __mogu: unknown }).__mogu = { RouterManager, SpUtil, AppLifecycle, setVideoMaxBytes }
   }
 }
 

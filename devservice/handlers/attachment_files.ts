@@ -182,9 +182,9 @@ export function serveFile(url: URL, s: Store = processStore): { status: number; 
 }
 
 /** Serves uploaded files under FILES_PREFIX; the entry point registers it with the HTTP server. */
-export function registerFileRoute(register: typeof import('../server').registerRawRoute): void {
+export function registerFileRoute(register: typeof import('../server').registerRawRoute, s: () => Store = () => processStore): void {
   register('GET', FILES_PREFIX, (_req, res, url) => {
-    const r = serveFile(url)
+    const r = serveFile(url, s())
     res.writeHead(r.status, { 'Content-Type': r.type, 'Cache-Control': 'no-store' })
     res.end(r.body)
   })

@@ -43,9 +43,13 @@ describe('saving the car step', () => {
   })
 
   it('the financing plan of a new car starts from its sales price, and the trial computes from it', () => {
-    const applyNo = save({}).rspBody!.data as string
+    const chosen = PrdInfoBean.toJson(PrdInfoBean.create({ prdCode: 'PRD001', prdName: '新车直租标准版', carType: '1', deadLine: '36', businessType: '1', frequency: '3', repaymentMethod: '2' }))
+    const applyNo = save({ prdInfo: chosen }).rspBody!.data as string
     const items = read('carAppIface/getFinancingInfo', { applyNo, prdCode: 'PRD001' }).rspBody!.datas as Record<string, string>[]
     expect(items[0]).toMatchObject({ finName: '车辆价款', finAmt: '150000.00' })
+    const fresh = read('carAppIface/getFinancingInfo', { applyNo, prdCode: 'PRD001' }).rspBody!.data as Record<string, string>
+    // the product step's frequency and repayment method, with their names
+    expect(fresh).toMatchObject({ frequency: '3', frequencyName: '季付', repaymentMethod: '2', repaymentMethodName: '等额本金', bailcdqs: '0' })
     const trial = read('carAppIface/productTrialRent', { applyNo, prdCode: 'PRD001', loanPeriod: '36', opType: '1', downPayRate: '20', frequency: '1', financingData: items, bailRate: '0', feeRate: '0' })
     expect(trial.rspBody!.respCode).toBe('0000')
     const plan = read('carAppIface/getFinancingInfo', { applyNo, prdCode: 'PRD001' }).rspBody!.data as Record<string, string>

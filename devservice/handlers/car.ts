@@ -9,7 +9,7 @@ import { fail, ok, okAll } from '../reply'
 import type { Store } from '../store'
 import { daysBetween, serviceDate } from '../clock'
 import { createApply, findApply, markSection, setProduct } from './apply'
-import { str } from './catalogue'
+import { freshValues, str } from './catalogue'
 import { defaultItems } from '../seed/catalogue'
 import { candidates, MULTI_MODEL_VIN, RECOGNISED_VIN, UNKNOWN_MODEL_VIN, type Candidate } from '../seed/car'
 
@@ -121,7 +121,7 @@ function saveCar(body: Map, ctx: HandlerContext) {
   const plans = store.get('catalogue').plans
   const plan = plans[applyNo]
   if (!plan || plan.prdCode !== prdCode || app.flags.loanInfo !== true) {
-    plans[applyNo] = { applyNo, prdCode, values: { applyNo, prdCode }, items: defaultItems(money(Number.isFinite(price) ? price : 0)) }
+    plans[applyNo] = { applyNo, prdCode, values: freshValues(store, applyNo, prdCode, app.prdInfo), items: defaultItems(money(Number.isFinite(price) ? price : 0)) }
   }
   return ok(applyNo, { retMsg: '保存成功', respMsg: '保存成功' })
 }

@@ -9,7 +9,7 @@ import { FinanceInfoList } from '../../src/bean/finance_info_list'
 import { itemsOf } from '../../src/bean/record_kit'
 import { BaseResult } from '../../src/service/base_result'
 import { Store } from '../store'
-import { createApply, handlers as applyHandlers } from './apply'
+import { createApply, handlers as applyHandlers, setProduct } from './apply'
 import { handlers } from './catalogue'
 
 let store: Store
@@ -113,6 +113,15 @@ describe('financing plan, trial and calculator', () => {
     financingAmount: '', feeRate: '0', prdCode: 'PRD001', prdName: '新车直租标准版', applyNo, userId: 'sales01',
     finCommisPhone: '13800000000', finCommis: '13800000000', rentAccount: '', gpsSuppier: 'GPS01', gpsProductId: 'GP0101',
     acllx: '1', financingData: items('150000.00'), ...over,
+  })
+
+  it('gives a fresh plan the frequency and repayment method chosen on the product step, and no offset periods', () => {
+    const app = createApply({ userId: 'sales01' }, store)
+    setProduct(app.applyNo, { prdCode: 'PRD001', frequency: '3', repaymentMethod: '2', carType: '1' }, store)
+    const plan = FinanceInfoData.fromMap(read('carAppIface/getFinancingInfo', { applyNo: app.applyNo, prdCode: 'PRD001' }).rspBody!.data)!
+    expect(plan).toMatchObject({ frequency: '3', frequencyName: '季付', repaymentMethod: '2', repaymentMethodName: '等额本金', bailcdqs: '0' })
+    // the rows the user chooses on the financing step stay empty
+    expect([plan.loanPeriod, plan.gpsSuppier, plan.gpsProductId, plan.feeType, plan.opType, plan.bailRate, plan.bailcd]).toEqual(Array(7).fill(undefined))
   })
 
   it('stores the trial as the plan of the application and marks its financing step', () => {

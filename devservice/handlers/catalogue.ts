@@ -200,9 +200,26 @@ export function computePlan(store: Store, b: Body, items: PlanItem[], carMoneyGi
 }
 
 /** A demo plan for an application whose financing step is marked done but never went through the trial here. */
-function demoPlan(store: Store, applyNo: string, prdCode: string, done: boolean): StoredPlan {
+/** A plan not computed yet: the repayment frequency and method chosen on the product step, no offset periods. */
+export function freshValues(store: Store, applyNo: string, prdCode: string, chosen: Record<string, string> | null): Record<string, string> {
+  const info = chosen && chosen.prdCode === prdCode ? chosen : {}
+  const product = productOf(store, prdCode)
+  const named = (list: { dicNo?: string; dicName?: string }[] | undefined, code: string | undefined) =>
+    code ? (list?.find((x) => x.dicNo === code)?.dicName ?? code) : ''
+  return {
+    applyNo,
+    prdCode,
+    frequency: info.frequency ?? '',
+    frequencyName: named(product?.frequency, info.frequency),
+    repaymentMethod: info.repaymentMethod ?? '',
+    repaymentMethodName: named(product?.payment, info.repaymentMethod),
+    bailcdqs: '0',
+  }
+}
+
+function demoPlan(store: Store, applyNo: string, prdCode: string, done: boolean, chosen: Record<string, string> | null): StoredPlan {
   const items = defaultItems(done ? '158000.00' : '0.00')
-  if (!done) return { applyNo, prdCode, values: { applyNo, prdCode }, items }
+  if (!done) return { applyNo, prdCode, values: freshValues(store, applyNo, prdCode, chosen), items }
   items[1].finAmt = '13982.30'
   items[2].finAmt = '6200.00'
   const product = productOf(store, prdCode)
@@ -302,7 +319,7 @@ export const handlers: HandlerTable = {
     const app = ownApply(ctx, applyNo)
     if (!app) return notOwned('申请单不存在')
     const stored = catalogue(ctx.store).plans[applyNo]
-    const plan = stored && stored.prdCode === prdCode ? stored : demoPlan(ctx.store, applyNo, prdCode, app.flags.loanInfo === true)
+    const plan = stored && stored.prdCode === prdCode ? stored : demoPlan(ctx.store, applyNo, prdCode, app.flags.loanInfo === true, app.prdInfo)
     return planReply(plan)
   },
 

@@ -40,7 +40,7 @@ export const products: readonly ProductSeed[] = [
     prdType: '1', prdCode: 'PRD001', prdName: '新车直租标准版', prdDesc: '新车直租，首付低至10%，最长36期',
     customerRate: '6.8', discount: '0', gpsSfaz: '1', istail: '0',
     rentType: [rent('1', '直租'), rent('2', '回租')],
-    carType: [car('1', '乘用车'), car('2', '商用车')],
+    carType: [car('1', '新车'), car('2', '二手车')],
     applyType: [apply('1', '个人'), apply('2', '企业')],
     frequency: [freq('1', '月付'), freq('3', '季付')],
     payment: [pay('1', '等额本息'), pay('2', '等额本金')],
@@ -52,7 +52,7 @@ export const products: readonly ProductSeed[] = [
     prdType: '1', prdCode: 'PRD002', prdName: '新车回租轻享版', prdDesc: '车主回租融资，放款快',
     customerRate: '7.2', discount: '0.5', gpsSfaz: '1', istail: '1',
     rentType: [rent('2', '回租')],
-    carType: [car('1', '乘用车')],
+    carType: [car('1', '新车')],
     applyType: [apply('1', '个人')],
     frequency: [freq('1', '月付')],
     payment: [pay('1', '等额本息')],
@@ -64,7 +64,7 @@ export const products: readonly ProductSeed[] = [
     prdType: '1', prdCode: 'PRD003', prdName: '二手车回租', prdDesc: '',
     customerRate: '8.5', discount: '0', gpsSfaz: '1', istail: '0',
     rentType: [rent('2', '回租')],
-    carType: [car('1', '乘用车')],
+    carType: [car('2', '二手车')],
     applyType: [apply('1', '个人'), apply('2', '企业')],
     frequency: [freq('1', '月付')],
     payment: [pay('1', '等额本息')],
@@ -76,7 +76,7 @@ export const products: readonly ProductSeed[] = [
     prdType: '1', prdCode: 'PRD004', prdName: '商用车直租', prdDesc: '商用车专属方案（业务类型待配置）',
     customerRate: '7.9', discount: '0', gpsSfaz: '1', istail: '0',
     rentType: [rent('1', '直租')],
-    carType: [car('2', '商用车')],
+    carType: [car('1', '新车')],
     applyType: [apply('2', '企业')],
     frequency: [freq('1', '月付')],
     payment: [pay('2', '等额本金')],
@@ -157,6 +157,8 @@ export interface ApplySeed {
 }
 
 const ALL = ['productInfo', 'carInfo', 'loanInfo', 'custInfo', 'templateInfo']
+/** The documents of an application whose documents step is done (unless it names its own). */
+const DOCS: [string, string][] = [['FJDL101100', '001'], ['FJDL101100', '002'], ['FJDL101100', '101']]
 /** The customer sections of an applicant whose parts the customer seed holds. */
 export const CUSTOMER_DONE = ['baseInfo', 'occupationInfo', 'addressInfo', 'relativesInfo', 'contactInfo']
 const NAMES = ['李娜', '王强', '刘洋', '陈静', '杨帆', '赵磊', '黄敏', '周杰', '吴芳', '徐斌', '孙丽', '马超', '朱婷', '胡军', '郭燕', '林峰', '何雪', '高翔', '罗琳', '郑浩', '梁晨', '宋佳', '谢东', '韩梅', '唐宇', '冯雨', '董旭', '萧然', '程亮', '曹颖', '袁野', '邓超', '许晴', '傅强', '沈阳', '曾红', '彭博', '吕薇', '苏航', '卢敏']
@@ -296,7 +298,7 @@ export function seed(): ApplyData {
       // known only once the applicant's basic data is in (a basic save sets it)
       married: a.custType !== '2' && a.done.includes('baseInfo') ? '1' : '',
       prdInfo: flags.productInfo ? prdInfoOf(product) : null,
-      files: (a.files ?? []).map(([cls, sub]) => ({
+      files: (a.files ?? (a.done.includes('templateInfo') ? DOCS : [])).map(([cls, sub]) => ({
         id: `F${String(++fileId).padStart(5, '0')}`,
         atattachClass: cls,
         atattachSubclass: sub,

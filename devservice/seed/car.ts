@@ -1,3 +1,5 @@
+import { applications, type ApplySeed } from './apply'
+
 // Demo car data: the cars saved with applications, their valuations, the supplier channels and the VINs
 // that the valuation and the licence recognition know.
 
@@ -62,10 +64,41 @@ export function channels(): Channel[] {
   ]
 }
 
+/** The car of a seeded application whose car step is done: the first model, the used-car part for car type "2". */
+function seededCar(a: ApplySeed, n: number): StoredCar {
+  const m = candidates()[n % 2]
+  const carInfo: Record<string, unknown> = {
+    brand: m.brand,
+    brandName: m.brandName,
+    carSeries: m.carSeries,
+    carSeriesName: m.carSeriesName,
+    carModel: m.carModel,
+    carModelName: m.carModelName,
+    guidancePrice: m.guidancePrice.toFixed(2),
+    salesPrice: (a.afze || m.guidancePrice.toFixed(2)),
+    carPurchase: '01',
+    carColor: '白色',
+    mortgageProvince: '310000',
+    mortgageCity: '310100',
+    isOutside: '0',
+    carSupplier: 'CH001',
+    carSupplierName: '墨谷自营展厅',
+  }
+  const oldCarInfo =
+    a.acllx === '2'
+      ? { acjh: RECOGNISED_VIN, sellerType: '01', sellerName: a.custName, sellerIDNumber: '110101199003071234', tdpc: '310000', tdct: '310100', carDealTime: '1', isChangeCer: '0', mileAge: '30000', desccdrq: '2022-06-01' }
+      : null
+  return { carInfo, oldCarInfo }
+}
+
 export function seed() {
+  const cars: Record<string, StoredCar> = {}
+  applications.forEach((a, n) => {
+    if (a.done.includes('carInfo')) cars[a.applyNo] = seededCar(a, n)
+  })
   return {
     /** Saved cars by application number. */
-    cars: {} as Record<string, StoredCar>,
+    cars,
     /** The last valuation of each application, as sent to the app. */
     valuations: {} as Record<string, Record<string, unknown>>,
     channels: channels(),

@@ -136,5 +136,20 @@ export function seed(): CustomerData {
     }))
     data.relatives[review.applyNo] = { '1': spouse('周敏', '310101199011121268') }
   }
+  // every other application whose customer step is done has at least its applicant
+  applications.forEach((a, n) => {
+    if (a === draft || a === review || !a.done.includes('custInfo') || data.parts[a.applyNo]) return
+    data.parts[a.applyNo] = {
+      baseInfo: {
+        applyName: a.custName,
+        certType: '1',
+        certTypeName: '身份证',
+        certNo: `3101011990${String(1 + (n % 12)).padStart(2, '0')}${String(1 + (n % 28)).padStart(2, '0')}${String(1000 + n).slice(-4)}`,
+        phoneNo: `138${String(10000000 + n).padStart(8, '0')}`,
+        married: '1',
+        marriedName: '已婚',
+      },
+    }
+  })
   return data
 }

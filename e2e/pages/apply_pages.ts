@@ -54,6 +54,22 @@ export function toast(page: Page, text: string): Locator {
   return page.locator('.adm-toast-main').filter({ hasText: text })
 }
 
+/** Starts noting every toast and overlay text as it appears; the returned function gives them in order. */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toasts?: string[] }
+    w.__toasts = []
+    let last = ''
+    const note = () => {
+      const text = document.querySelector('.adm-toast-main')?.textContent ?? ''
+      if (text !== last && text !== '') w.__toasts!.push(text)
+      last = text
+    }
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice())
+}
+
 export async function topRoute(page: Page): Promise<string> {
   return page.evaluate(() => {
     const s = (window as unknown as MoguWindow).__mogu.RouterManager.stack()
@@ -113,7 +129,8 @@ export class ProductPage {
   /** Taps a choice row and picks `name` in the bottom sheet. */
   async choose(key: Parameters<ProductPage['row']>[0], name: string): Promise<void> {
     await this.row(key).getByTestId(`product-row-${key}-cell-tap`).click()
-    await this.page.locator('.adm-popup-body').getByText(name, { exact: true }).click()
+    // the open sheet: one chosen from just before may still be sliding away
+    await this.page.locator('[data-testid="choice-sheet"]:not([data-closing])').getByText(name, { exact: true }).click()
   }
 }
 

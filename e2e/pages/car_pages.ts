@@ -72,10 +72,25 @@ export function car(page: Page, id: keyof typeof CarIds): Locator {
   return top(page).getByTestId(CarIds[id])
 }
 
+/** The open choice sheet (one chosen from may still be sliding away). */
+export function openSheet(page: Page): Locator {
+  return page.locator(`[data-testid="${CarIds.sheet}"]:not([data-closing])`)
+}
+
 /** Picks the entry `name` of the open choice sheet. */
 export async function pickInSheet(page: Page, name: string): Promise<void> {
-  await page.getByTestId(CarIds.sheet).getByText(name, { exact: true }).click()
+  await openSheet(page).getByText(name, { exact: true }).click()
   await expect(page.getByTestId(CarIds.sheet)).toHaveCount(0)
+}
+
+/**
+ * Taps `row`, picks `name` in the sheet and taps `button` at once, while the sheet is still sliding away
+ * (the click goes to the button itself, as a tap through the gone mask does).
+ */
+export async function pickThenTapAtOnce(page: Page, row: Locator, name: string, button: Locator): Promise<void> {
+  await row.click()
+  await openSheet(page).getByText(name, { exact: true }).click()
+  await button.dispatchEvent('click')
 }
 
 /** Taps a code-list or choice row and picks `name`. */
@@ -140,6 +155,32 @@ export async function fillNewCar(page: Page, e: NewCarEntry): Promise<void> {
   await choose(page, 'channel', e.channel)
 }
 
+export interface FinanceEntry {
+  /** The amount of the first financed item. */
+  item: string
+  term: string
+  gpsVendor: string
+  gpsProduct: string
+  feeType: string
+  opType: string
+  downRate: string
+  bailRate: string
+  bailOffset: string
+}
+
+/** Fills every row a trial needs on the financing step, the deposit offset last. */
+export async function fillFinance(page: Page, e: FinanceEntry): Promise<void> {
+  await top(page).getByTestId('finance-item-0-input').fill(e.item)
+  await choose(page, 'term', e.term)
+  await choose(page, 'gpsVendor', e.gpsVendor)
+  await choose(page, 'gpsProduct', e.gpsProduct)
+  await choose(page, 'feeType', e.feeType)
+  await choose(page, 'opType', e.opType)
+  await car(page, 'downRate').fill(e.downRate)
+  await choose(page, 'bailRate', e.bailRate)
+  await choose(page, 'bailOffset', e.bailOffset)
+}
+
 export async function stored(page: Page, key: string): Promise<string> {
   return page.evaluate((k) => (window as unknown as MoguWindow).__mogu.SpUtil.getString(k), key)
 }
@@ -153,13 +194,5 @@ export async function openFinancingWithPlan(page: Page, nav: (p: Page, r: string
   await page.evaluate((no) => (window as unknown as MoguWindow).__mogu.SpUtil.putString('applyNo', no), applyNo)
   await store(page, 'proInfo', JSON.stringify({ carType: '1', prdCode: 'PRD001', prdName: '新车直租标准版' }))
   await nav(page, 'financeInfo', { pageEnable: '' })
-  await top(page).getByTestId('finance-item-0-input').fill('200000')
-  await choose(page, 'term', '24期')
-  await choose(page, 'gpsVendor', '北斗卫联')
-  await choose(page, 'gpsProduct', '北斗有线定位（一年）')
-  await choose(page, 'feeType', '分期扣除')
-  await choose(page, 'opType', '按首付比例')
-  await car(page, 'downRate').fill('30')
-  await choose(page, 'bailRate', '5%')
-  await choose(page, 'bailOffset', '否')
+  await fillFinance(page, { item: '200000', term: '24期', gpsVendor: '北斗卫联', gpsProduct: '北斗有线定位（一年）', feeType: '分期扣除', opType: '按首付比例', downRate: '30', bailRate: '5%', bailOffset: '否' })
 }

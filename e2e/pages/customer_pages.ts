@@ -34,6 +34,22 @@ export const CustomerIds = {
   basicIssuer: 'basic-issuer',
   basicFirmName: 'basic-firm-name',
   basicEntCertType: 'basic-ent-cert-type',
+  basicOrgCode: 'basic-org-code',
+  basicLicence: 'basic-licence',
+  basicLegalName: 'basic-legal-name',
+  basicLegalId: 'basic-legal-id',
+  basicFirmProvince: 'basic-firm-province',
+  basicFirmCity: 'basic-firm-city',
+  basicFirmArea: 'basic-firm-area',
+  basicFirmAddress: 'basic-firm-address',
+  basicOprCity: 'basic-opr-city',
+  basicOprProvince: 'basic-opr-province',
+  basicOprAddress: 'basic-opr-address',
+  basicFirmMobile: 'basic-firm-mobile',
+  basicFirmPhone: 'basic-firm-phone',
+  basicFirmNature: 'basic-firm-nature',
+  basicFirmIndustry: 'basic-firm-industry',
+  basicContactAddress: 'basic-contact-address',
 
   livingPage: 'living-page',
   livingNext: 'living-page-next',
@@ -66,6 +82,8 @@ export const CustomerIds = {
   contactFormPage: 'contact-form-page',
   contactName: 'contact-name',
   contactRelation: 'contact-relation',
+  contactRelationTap: 'contact-relation-tap',
+  contactListEnd: 'contact-list-end',
   contactMobile: 'contact-mobile',
   contactSave: 'contact-save',
 } as const
@@ -111,4 +129,12 @@ export function allFields(page: Page): Locator {
 /** The value field of a code-list choice row (drawn as a read-only input). */
 export function choiceField(page: Page, id: CustomerId): Locator {
   return top(page).getByTestId(`${CustomerIds[id]}-cell-input`)
+}
+
+/** The region chain in full: province, city, county. */
+export async function pickCounty(page: Page, province: string, city: string, county: string): Promise<void> {
+  for (const [route, name] of [['carProvince', province], ['carCity', city], ['carCountry', county]] as const) {
+    await expect(page.locator(`.router-page[data-top="true"][data-route="${route}"]`)).toHaveCount(1)
+    await top(page).getByTestId('region-item').filter({ hasText: name }).first().click()
+  }
 }

@@ -93,12 +93,17 @@ export class KitPage {
     return this.byId(`kit-out-date-${kind}`)
   }
 
+  /** The open choice sheet (one already chosen from may still be sliding away under a new one). */
   sheet(): Locator {
-    return this.byId(KitIds.sheet)
+    return this.page.locator(`[data-testid="${KitIds.sheet}"]:not([data-closing])`)
   }
 
   sheetItem(i: number): Locator {
-    return this.byId(`${KitIds.sheet}-item-${i}`)
+    return this.sheet().getByTestId(`${KitIds.sheet}-item-${i}`)
+  }
+
+  sheetCancel(): Locator {
+    return this.sheet().getByTestId(KitIds.sheetCancel)
   }
 
   /** The picker sheet on screen (a closed one may linger in the page while it is taken down). */

@@ -90,6 +90,11 @@ export async function claim(page: Page, applyNo: string, route: 'taskControllerP
 export async function openTab(page: Page, tab: 'tabNode' | 'tabHistory' | 'tabDetail'): Promise<void> {
   await tid(page, tab).click()
   await expect(tid(page, tab)).toHaveAttribute('data-active', 'true')
+  // the selected label is blue, the others grey
+  await expect(tid(page, tab)).toHaveCSS('color', 'rgb(41, 96, 242)')
+  for (const other of (['tabNode', 'tabHistory', 'tabDetail'] as const).filter((t) => t !== tab)) {
+    await expect(tid(page, other)).toHaveCSS('color', 'rgb(153, 153, 153)')
+  }
 }
 
 /** Picks an opinion of the contract-download page by name. */

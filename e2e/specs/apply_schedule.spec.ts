@@ -88,6 +88,8 @@ test.describe('product step', () => {
     await expectTop(page, 'productSelectApply')
     await top(page).getByTestId('product-tab-2').click()
     await expect(byId(page, 'productEmpty')).toBeVisible()
+    await expect(top(page).getByTestId('product-tab-2')).toHaveCSS('color', 'rgb(41, 96, 242)')
+    await expect(top(page).getByTestId('product-tab-0')).toHaveCSS('color', 'rgb(153, 153, 153)')
     await top(page).getByTestId('product-tab-0').click()
     await byId(page, 'productCard').filter({ hasText: '新车回租轻享版' }).click()
     await expectTop(page, 'productInfoApply')

@@ -32,6 +32,12 @@ test.describe('delete and submit', () => {
     await expect(toast(page, '服务异常(测试)')).toBeVisible()
     await expectTop(page, 'scheduleApply')
     await expect(toast(page, '服务异常(测试)')).toHaveCount(0)
+    // a reply without its envelope says that the request failed
+    await control.fail('carAppIface/submitApplyProcess', 'noreply', 1)
+    await byId(page, 'submit').click()
+    await expect(toast(page, '请求失败')).toBeVisible()
+    await expectTop(page, 'scheduleApply')
+    await expect(toast(page, '请求失败')).toHaveCount(0)
 
     await byId(page, 'submit').click()
     await expectTop(page, 'home')

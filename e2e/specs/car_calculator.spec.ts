@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures/app'
+import { expect, makeControl, test } from '../fixtures/app'
 import { byId, expectTop, signIn, toast, top } from '../pages/apply_pages'
 import { car, choose } from '../pages/car_pages'
 
@@ -45,4 +45,7 @@ test('the calculator refuses bad input and shows the service figures for good in
   expect(rent).toBeGreaterThan(120000 / 36)
   expect(rentTotal).toBeCloseTo(rent * 36, 0)
   expect(rentTotal).toBeLessThan(120000 * 1.3)
+  // the commissioner is the signed-in user's phone number, as "finCommisPhone"
+  const sent = (await makeControl().state()).lastBodies['carAppIface/outCalculate'] as Record<string, unknown>
+  expect(sent).toMatchObject({ userId: 'sales01', finCommisPhone: '13800138001', finCommis: '13800138001' })
 })

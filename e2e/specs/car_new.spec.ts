@@ -63,8 +63,10 @@ test('a new car is picked, saved as a new application and financed through the s
   const saved = (await control.state()).lastBodies['carAppIface/saveCarInfo'] as Record<string, unknown>
   expect(saved).toMatchObject({ opr: 'add', applyNo: null, preId: 'PRE0100', oldCarInfo: null })
 
-  // the financing step starts from the car's price and computes through the service
+  // the financing step starts from the car's price and the product's frequency and repayment method
   await expect(top(page).getByTestId('finance-item-0-input')).toHaveValue('150000.00')
+  await expect(top(page).getByTestId('finance-frequency-value')).toHaveText('月付')
+  await expect(top(page).getByTestId('finance-payment-value')).toHaveText('等额本息')
   await expect(car(page, 'financeNext')).toHaveCount(0)
   await choose(page, 'term', '36期')
   await choose(page, 'gpsVendor', '星联定位科技')
@@ -85,6 +87,7 @@ test('a new car is picked, saved as a new application and financed through the s
   const trial = (await control.state()).lastBodies['carAppIface/productTrialRent'] as Record<string, unknown>
   expect(Object.keys(trial)).toEqual(TRIAL_KEYS)
   expect(trial).toMatchObject({ applyNo, loanPeriod: '36', downPayRate: '20', gpsSuppier: 'GPS01', acllx: '1', userId: 'sales01' })
+  expect(trial).toMatchObject({ frequency: '1', repaymentMethod: '1', bailcdqs: '0', finCommisPhone: '13800138001', finCommis: '13800138001' })
 
   await car(page, 'financeNext').click()
   await expectTop(page, 'CustomerInfoPage')

@@ -130,7 +130,7 @@ test('read-only pages send no save and no delete', async ({ page, openApp, nav, 
   ] as const) {
     await nav(page, route, params)
     await expect(top(page).locator('.kit-bottom-button')).toHaveCount(0)
-    await expect(top(page).getByTestId('contact-row-delete')).toHaveCount(0)
+    await expect(cust(page, 'contactRowDelete')).toHaveCount(0)
     await page.goBack()
   }
   const bodies = (await control.state()).lastBodies

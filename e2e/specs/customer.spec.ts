@@ -1,7 +1,7 @@
 import { expect, test } from '../fixtures/app'
 import { expectTop, signIn, toast, top, topRoute, useApplication } from '../pages/apply_pages'
 import { car, openFinancingWithPlan, pickInSheet, pickRegion } from '../pages/car_pages'
-import { allFields, choiceField, cust, field, mark, pick, pickDate, shown } from '../pages/customer_pages'
+import { allFields, choiceField, cust, field, mark, pick, pickCounty, pickDate, shown } from '../pages/customer_pages'
 
 // The customer step against devservice: from the financing step to the hub, each section entered and
 // marked, then on to the documents; a submitted application read-only; a company applicant.
@@ -91,7 +91,7 @@ test('financing step → hub → basic, occupation, living, relative and contact
   await cust(page, 'contactAdd').click()
   await expectTop(page, 'contactInfoAddPage')
   await field(page, 'contactName').fill('钱八')
-  await cust(page, 'contactRelation').getByTestId('contact-relation-tap').click()
+  await cust(page, 'contactRelationTap').click()
   await pickInSheet(page, '朋友')
   await field(page, 'contactMobile').fill('13922223333')
   await cust(page, 'contactSave').click()
@@ -101,11 +101,13 @@ test('financing step → hub → basic, occupation, living, relative and contact
   await expectTop(page, 'CustomerInfoPage')
   await expect(mark(page, 'rowContact')).toHaveText('已录入')
 
-  // the co-lessee row opens its page (a placeholder until it is built) and comes back
-  await cust(page, 'rowColessee').click()
-  await expectTop(page, 'colesseeInfoApplyPage')
-  await page.goBack()
-  await expectTop(page, 'CustomerInfoPage')
+  // the co-lessee and guarantor rows open their lists and come back
+  for (const [row, route] of [['rowColessee', 'colesseeInfoApplyPage'], ['rowGuarantor', 'guarantorInfoApplyPage']] as const) {
+    await cust(page, row).click()
+    await expectTop(page, route)
+    await page.goBack()
+    await expectTop(page, 'CustomerInfoPage')
+  }
 
   // the saved values are there when the form opens again
   await cust(page, 'rowBasic').click()
@@ -151,14 +153,14 @@ test('a submitted application opens every customer form read-only, with no save,
   await cust(page, 'contactRow').last().scrollIntoViewIfNeeded()
   await expect(cust(page, 'contactRow')).toHaveCount(23)
   await expect(cust(page, 'contactRowName').last()).toHaveText('孔明')
-  await expect(top(page).getByTestId('contact-list-end')).toBeVisible()
+  await expect(cust(page, 'contactListEnd')).toBeVisible()
   await expect(cust(page, 'contactAdd')).toHaveCount(0)
   await expect(cust(page, 'contactRowDelete')).toHaveCount(0)
   await cust(page, 'contactRow').first().click()
   await expectTop(page, 'contactInfoApplyPage')
 })
 
-test('a company applicant: the hub shows only its four rows and the company form with the organisation-code type', async ({ page, openApp, nav }) => {
+test('a company applicant: four hub rows, the company form with the organisation-code type, its checks and its save', async ({ page, openApp, nav }) => {
   await openApp(page)
   await signIn(page, nav)
   await useApplication(page, 'SQ20261100023')
@@ -171,4 +173,38 @@ test('a company applicant: the hub shows only its four rows and the company form
   await expect(shown(page, 'basicEntCertType')).toHaveText('组织机构代码')
   await cust(page, 'basicNext').click()
   await expect(toast(page, '请输入必传值')).toBeVisible()
+
+  await field(page, 'basicOrgCode').fill('MA1K2L3M4')
+  await field(page, 'basicLicence').fill('91310000MA1K2L3M4X')
+  await field(page, 'basicLegalName').fill('孙云帆')
+  await field(page, 'basicLegalId').fill('110105900307881')
+  // any row of a region group fills the whole group: province, city and county
+  await cust(page, 'basicFirmCity').click()
+  await pickCounty(page, '上海市', '上海市', '浦东新区')
+  await expectTop(page, 'custumerInfoBasic')
+  await expect(shown(page, 'basicFirmProvince')).toHaveText('上海市')
+  await expect(shown(page, 'basicFirmArea')).toHaveText('浦东新区')
+  await field(page, 'basicFirmAddress').fill('世纪大道8号')
+  await cust(page, 'basicOprProvince').click()
+  await pickCounty(page, '浙江省', '杭州市', '西湖区')
+  await expectTop(page, 'custumerInfoBasic')
+  await expect(shown(page, 'basicOprCity')).toHaveText('杭州市')
+  await field(page, 'basicOprAddress').fill('文三路9号')
+  await field(page, 'basicFirmMobile').fill('13855556666')
+  await field(page, 'basicFirmPhone').fill('12345')
+  await pick(page, 'basicFirmNature', '民营企业')
+  await pick(page, 'basicFirmIndustry', '批发和零售业')
+  await field(page, 'basicContactAddress').fill('世纪大道8号')
+  await cust(page, 'basicNext').click()
+  await expect(toast(page, '请输入正确的身份证号')).toBeVisible()
+  await field(page, 'basicLegalId').fill('11010519900307881X')
+  await cust(page, 'basicNext').click()
+  await expect(toast(page, '请输入正确的企业联系电话')).toBeVisible()
+  await field(page, 'basicFirmPhone').fill('02162345678')
+  await cust(page, 'basicNext').click()
+  await expectTop(page, 'CustomerInfoPage')
+  await expect(mark(page, 'rowBasic')).toHaveText('已录入')
+  await cust(page, 'rowBasic').click()
+  await expect(shown(page, 'basicOprProvince')).toHaveText('浙江省')
+  await expect(shown(page, 'basicEntCertType')).toHaveText('组织机构代码')
 })

@@ -140,7 +140,7 @@ test.describe('form kit', () => {
     await expect(kit.sheet()).toHaveCount(0)
 
     await kit.tap(KitIds.texSelect).click()
-    await kit.byId(KitIds.sheetCancel).click()
+    await kit.sheetCancel().click()
     await expect(kit.sheet()).toHaveCount(0)
     await expect(kit.out('color')).toHaveText('1:黑色')
 

@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures/app'
-import { expectTop, preference, signIn, toast, top } from '../pages/apply_pages'
+import { byId, expectTop, preference, SchedulePage, signIn, toast, top } from '../pages/apply_pages'
+import { car, fillNewCar } from '../pages/car_pages'
 import { ap, cardPhoto, lifecycle, recognise } from '../pages/approval_pages'
 
 // Pre-approval: both card sides and the bank card recognised, signed on site (the face check's verdict from
@@ -67,10 +68,23 @@ test.describe('pre-approval', () => {
     const row = ap(page, 'row').filter({ hasText: '陈明' }).first()
     await expect(row.getByTestId('approval-row-result')).toHaveText('通过')
 
+    const preId = (await row.getAttribute('data-approval-id')) ?? ''
     await row.getByTestId('approval-row-apply').click()
     await expectTop(page, 'scheduleApply')
     expect(await preference(page, 'applyNo')).toBe('')
     expect(await preference(page, 'taskId')).toBe('')
+    // the application it starts: its first car save carries the pre-approval and gives the new number
+    await new SchedulePage(page).card('productInfo').click()
+    await byId(page, 'productNext').click()
+    await expectTop(page, 'carInfoApply')
+    await fillNewCar(page, { letter: 'H', make: '华腾汽车', sales: '150000', purpose: '家庭自用', colour: '珍珠白', province: '上海市', city: '上海市', channel: '华东汽车贸易有限公司' })
+    await car(page, 'next').click()
+    await expectTop(page, 'financeInfo')
+    expect((await control.state()).lastBodies['carAppIface/saveCarInfo']).toMatchObject({ preId })
+    expect(await preference(page, 'applyNo')).toMatch(/^SQ/)
+    await top(page).getByTestId('app-bar-back').click()
+    await expectTop(page, 'scheduleApply')
+    await new SchedulePage(page).expectMarks({ productInfo: true, carInfo: true })
     await top(page).getByTestId('app-bar-back').click()
     await expectTop(page, 'approval')
     await top(page).getByTestId('app-bar-back').click()

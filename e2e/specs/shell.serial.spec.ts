@@ -33,6 +33,24 @@ test.describe('session-key exchange before sign-in', () => {
     })
   }
 
+  for (const mode of ['nonjson', 'wrongtype'] as const) {
+    test(`an exchange answered "${mode}" stops what follows: "random请求失败", no version check, no sign-in`, async ({ page, openApp, control }) => {
+      // the opening exchange is unreadable: the version check does not go out
+      await control.fail('getRandom', mode, 1)
+      const s = await toLogin(page, openApp)
+      await expect(s.toast('random请求失败')).toBeVisible()
+      // the exchange before the sign-in is unreadable too: the sign-in does not go out
+      await control.fail('getRandom', mode, 1)
+      await s.signIn('sales01', '123456')
+      await expect.poll(async () => (await control.state()).counts['getRandom'] ?? 0).toBe(2)
+      await expect(s.toast('random请求失败')).toBeVisible()
+      await s.expectTop('login')
+      const counts = (await control.state()).counts
+      expect(counts['carAppIface/loginForApp'] ?? 0).toBe(0)
+      expect(counts['carAppIface/getAppVersionInfo'] ?? 0).toBe(0)
+    })
+  }
+
   test('with no exchange ever done nothing can be sent: the version check and the sign-in fail, the page stays', async ({ page, openApp, control }) => {
     await control.fail('getRandom', 'http500')
     const s = await toLogin(page, openApp)
@@ -118,6 +136,27 @@ test.describe('home page failures', () => {
       await s.expectTop('aboutUsPage')
     })
   }
+
+  test('a totals reload that ends without a usable reply empties the workbench grid', async ({ page, openApp, control }) => {
+    const s = await toLogin(page, openApp)
+    await s.signIn('sales01', '123456')
+    await s.expectTop('home')
+    const tiles = s.get('work').locator('[role="button"]')
+    for (const mode of ['http500', 'nonjson', 'wrongtype', 'noreply'] as const) {
+      await test.step(mode, async () => {
+        await expect(tiles).toHaveCount(8)
+        // coming back from a grid tile reloads the totals on the same page
+        await control.fail('carAppIface/getApplyTotal', mode, 1)
+        await page.getByTestId('home-work-work_dtj').click()
+        await s.expectTop('waitSubmitList')
+        await s.systemBack()
+        await s.expectTop('home')
+        await expect(s.toast('请求失败')).toBeVisible()
+        await expect(tiles).toHaveCount(0)
+        await s.reopenHome()
+      })
+    }
+  })
 
   test('a time-out on the totals shows the transport failure and leaves the page usable', async ({ page, openApp, control }) => {
     test.setTimeout(60_000)

@@ -131,6 +131,11 @@ test.describe('sign-in and home', () => {
     await s.dialogButton('不同意').click()
     await expect(s.get('agree')).not.toBeChecked()
     await s.expectTop('login')
+    // the tick box is the kit's own control in the page's blue
+    await s.get('agree').check()
+    await expect(s.get('agree').locator('.adm-checkbox-icon')).toHaveCSS('background-color', 'rgb(92, 173, 255)')
+    await s.get('agree').uncheck()
+    await expect(s.get('agree')).not.toBeChecked()
     await s.get('submit').click()
     await s.dialogButton("同意").click()
     await s.expectTop('home')

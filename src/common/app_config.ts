@@ -1,4 +1,6 @@
 // Build settings: every deployment value is read here and nowhere else.
+import { DEFAULT_SERVICE_BASE_URL } from './build_defaults'
+
 const env = import.meta.env
 
 function setting(value: string | undefined, fallback: string): string {
@@ -13,7 +15,7 @@ export const AppConfig = {
   DEBUG: env.VITE_DEBUG !== undefined && env.VITE_DEBUG !== '' ? env.VITE_DEBUG === 'true' || env.VITE_DEBUG === '1' : __DEV_BUILD__,
   /** True in development builds: dev-only pages and http addresses are allowed. */
   DEV_BUILD: __DEV_BUILD__,
-  SERVICE_BASE_URL: setting(env.VITE_SERVICE_BASE_URL, 'http://127.0.0.1:3415/DidUdoDad/service/'),
+  SERVICE_BASE_URL: setting(env.VITE_SERVICE_BASE_URL, DEFAULT_SERVICE_BASE_URL),
   TN: setting(env.VITE_TN, DEV_TN),
   CN: 'BIAR59',
   SI: 'DAJ255638322',

@@ -129,6 +129,9 @@ describe('LoginModel.exchangeSessionKey', () => {
   it.each([
     ['no reply', null, 'failed', 'random请求失败'],
     ['HTTP 500', reply({}, 500), 'failed', 'random请求失败'],
+    ['a reply that is not JSON', reply('<html>busy</html>'), 'unreadable', 'random请求失败'],
+    ['a "reply" of the wrong type', reply({ reply: 'x' }), 'unreadable', 'random请求失败'],
+    ['a "code" of the wrong type', reply({ reply: { returnCode: { code: 0 }, response: 'x' } }), 'unreadable', 'random请求失败'],
     ['a refusal', reply({ reply: { returnCode: { code: '9999', message: '设备异常' } } }), 'refused', '设备异常'],
     ['no "reply"', reply({}), 'refused', ''],
     ['no "returnCode"', reply({ reply: { response: 'x' } }), 'unreadable', 'random请求失败'],

@@ -62,15 +62,28 @@ function failed(why: unknown, reason: 'failed' | 'unreadable' = 'failed'): Excha
   return { ok: false, reason, message: EXCHANGE_FAILED }
 }
 
+/** Where the update package goes, under the app's private files (the installer reads it from there). */
+export const UPDATE_PACKAGE_PATH = 'updates/app-release.apk'
+
+/** What came back from the exchange call: no reply at all, a reply that cannot be read, or the record. */
+export type ExchangeReply = { kind: 'none' } | { kind: 'unreadable' } | { kind: 'reply'; reply: ReplyResult }
+
 export const LoginModel = {
   /** Sends the client key RSA-wrapped; null on a failed call or an unreadable reply. Rejects when the public key cannot be read. */
   async getRequest(deviceId: string, ckey: string): Promise<ReplyResult | null> {
+    const r = await LoginModel.requestExchange(deviceId, ckey)
+    return r.kind === 'reply' ? r.reply : null
+  },
+
+  /** As getRequest, telling a missing reply apart from one that came (HTTP 200) but cannot be read. */
+  async requestExchange(deviceId: string, ckey: string): Promise<ExchangeReply> {
     registerSecret(ckey)
     const { HttpUtils, MVEncrypt } = await loadCallKit()
     const body = await MVEncrypt.rsaEncode(JSON.stringify({ ckey }))
     const reply = await new HttpUtils().request('getRandom', { head: { deviceId }, body, method: 'POST', isRandom: true })
-    if (!reply || reply.status !== 200) return null
-    return readOrNull(ReplyResult, reply.data, 'getRandom')
+    if (!reply || reply.status !== 200) return { kind: 'none' }
+    const read = readOrNull(ReplyResult, reply.data, 'getRandom')
+    return read ? { kind: 'reply', reply: read } : { kind: 'unreadable' }
   },
 
   async login(userId: string, password: string): Promise<BaseResult | null> {
@@ -96,16 +109,19 @@ export const LoginModel = {
     }
     const { MVEncrypt, aesKeyUsable } = kit
     const release = kit.LoadingUtils.hold('加载中')
-    let result: ReplyResult | null
+    let answer: ExchangeReply
     try {
-      result = await LoginModel.getRequest(deviceId, ckey)
+      answer = await LoginModel.requestExchange(deviceId, ckey)
     } catch (e) {
       Log.d('getRandom: ', e)
-      result = null
+      answer = { kind: 'none' }
     } finally {
       release()
     }
-    if (!result) return failed('no reply')
+    if (answer.kind === 'none') return failed('no reply')
+    // A reply that is not JSON or has the wrong types stops what follows, like one that does not decipher.
+    if (answer.kind === 'unreadable') return failed('unreadable reply', 'unreadable')
+    const result = answer.reply
 
     if (!result.reply) {
       Log.d('加密失败')
@@ -137,5 +153,12 @@ export const LoginModel = {
       if (!(await SpUtil.putString(key, value))) return failed(`store ${key}`)
     }
     return { ok: true }
+  },
+
+  /** The Android update package into the app's private storage; gives the file's location, rejects on failure. */
+  async downloadUpdate(url: string, onProgress: (received: number, total: number) => void): Promise<string> {
+    const { HttpUtils } = await loadCallKit()
+    const reply = await new HttpUtils().updateVersion(url, UPDATE_PACKAGE_PATH, onProgress)
+    return String(reply.data)
   },
 }

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/common/app_config'
 import { MVEncrypt } from '@/utils/mv_encrypt'
 import { MemoryStore, SpUtil } from '@/utils/sp_utils'
-import { ErrorToast, HttpUtils, logChunks } from './http_utils'
+import { startSlowService, TEST_LIMITS, type SlowMode, type SlowService } from '../../e2e/fixtures/slow_service'
+import { ErrorToast, HttpUtils, isSafePackageUrl, logChunks, type PackageDownloader } from './http_utils'
 
 vi.mock('@/utils/loading_utils', () => ({
   LoadingUtils: { showError: vi.fn(), showLoadingDismiss: vi.fn(), hold: vi.fn(() => () => undefined) },
@@ -55,7 +56,9 @@ describe('HttpUtils.request envelope', () => {
     const c = t.sent[0]
     expect(c.baseURL! + c.url).toBe(`${AppConfig.SERVICE_BASE_URL}carAppIface/getApplyTotal`)
     expect(c.method).toBe('post')
-    expect(c.timeout).toBe(15000)
+    // no total time-out: the call's own limits watch it (see the slow-service tests below)
+    expect(c.timeout).toBe(0)
+    expect(c.signal).toBeDefined()
     expect(c.headers['Content-Type']).toBe('application/json;charset=UTF-8')
     const env = envelopeOf(c)
     expect(Object.keys(env)).toEqual(['_cn', '_tn', '_si', 'head', 'body'])
@@ -161,7 +164,11 @@ describe('HttpUtils.request replies', () => {
       const t = fakeTransport({ data: JSON.stringify({ rspBody: { data: { password: 'pw', image: 'A'.repeat(4096) } } }) })
       const reply = await new HttpUtils({ adapter: t.adapter }).request('p', { head: {}, body: '{}' })
       expect(reply?.status).toBe(200)
-      expect(t.sent[0].onUploadProgress).toBeUndefined()
+      // the progress reports stay for the call's limits, and print nothing; late ones arm no limit
+      const timers = vi.spyOn(globalThis, 'setTimeout')
+      t.sent[0].onUploadProgress?.({ loaded: 2, total: 2, bytes: 2, lengthComputable: true })
+      t.sent[0].onDownloadProgress?.({ loaded: 2, total: 2, bytes: 2, lengthComputable: true })
+      expect(timers).not.toHaveBeenCalled()
     } finally {
       AppConfig.DEBUG = true
     }
@@ -178,9 +185,84 @@ describe('HttpUtils.request replies', () => {
   })
 })
 
+describe('HttpUtils.request limits against a slow service', () => {
+  let service: SlowService
+  const baseUrl = AppConfig.SERVICE_BASE_URL
+  beforeEach(async () => {
+    service = await startSlowService()
+    AppConfig.SERVICE_BASE_URL = service.baseUrl
+  })
+  afterEach(async () => {
+    AppConfig.SERVICE_BASE_URL = baseUrl
+    await service.close()
+  })
+
+  it.each<[SlowMode, string | null]>([
+    // each reply lasts five receive limits, in gaps shorter than one
+    ['slowReply', null],
+    ['silent', ErrorToast.receiveTimeout],
+    ['stalledReply', ErrorToast.receiveTimeout],
+  ])('%s ends with %s', async (mode, toast) => {
+    const reply = await new HttpUtils({ limits: TEST_LIMITS }).request(mode, { head: {}, body: 'x'.repeat(4096), isRandom: true, method: 'POST' })
+    if (toast) {
+      expect(reply).toBeNull()
+      expect(LoadingUtils.showError).toHaveBeenCalledExactlyOnceWith(toast)
+    } else {
+      expect(reply?.data).toEqual({ read: expect.any(String) })
+      expect(LoadingUtils.showError).not.toHaveBeenCalled()
+    }
+  })
+})
+
+describe('HttpUtils.request limits with a fake transport', () => {
+  /** A transport that reports upload progress and then waits until the call is cut. */
+  const uploadThenWait = (events: { loaded: number; total?: number }[]): AxiosAdapter => (config) =>
+    new Promise((_, reject) => {
+      for (const e of events) config.onUploadProgress?.({ ...e, bytes: e.loaded, lengthComputable: e.total !== undefined })
+      config.signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined, undefined, config)))
+    })
+  const limits = { connectMs: 50, receiveMs: 50 }
+
+  it('an upload that stalls half-way for several limits is not cut', async () => {
+    const adapter: AxiosAdapter = async (config) => {
+      config.onUploadProgress?.({ loaded: 5, total: 10, bytes: 5, lengthComputable: true })
+      await new Promise((r) => setTimeout(r, limits.connectMs * 4))
+      if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config)
+      config.onUploadProgress?.({ loaded: 10, total: 10, bytes: 5, lengthComputable: true })
+      return { status: 200, statusText: '', headers: JSON_TYPE, config, data: '{"ok":"1"}' }
+    }
+    const reply = await new HttpUtils({ adapter, limits }).request('p', { head: {}, body: '{}', isRandom: true })
+    expect(reply?.data).toEqual({ ok: '1' })
+    expect(LoadingUtils.showError).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no upload progress at all', [], ErrorToast.connectTimeout],
+    ['the whole body sent', [{ loaded: 10, total: 10 }], ErrorToast.receiveTimeout],
+    ['a body of unknown length', [{ loaded: 10 }], ErrorToast.receiveTimeout],
+  ])('%s, then silence: %s', async (_, events, toast) => {
+    const reply = await new HttpUtils({ adapter: uploadThenWait(events), limits }).request('p', { head: {}, body: '{}', isRandom: true })
+    expect(reply).toBeNull()
+    expect(LoadingUtils.showError).toHaveBeenCalledExactlyOnceWith(toast)
+  })
+})
+
 describe('HttpUtils.updateVersion', () => {
   const own = new URL(AppConfig.SERVICE_BASE_URL)
   const pkg = `https://${own.host}/app-release.apk`
+  /** A native download that reports the given progress steps, then gives a private file (or fails). */
+  const fakeDownloader = (steps: [number, number][] = [], fail?: Error) => {
+    const calls: [string, string][] = []
+    const downloader: PackageDownloader = {
+      async download(url, filePath, onProgress) {
+        calls.push([url, filePath])
+        for (const [r, total] of steps) onProgress(r, total)
+        if (fail) throw fail
+        return `/data/user/0/app/files/${filePath}`
+      },
+    }
+    return { downloader, calls }
+  }
 
   it.each([
     ['the browser build', pkg, false],
@@ -188,25 +270,49 @@ describe('HttpUtils.updateVersion', () => {
     ['another host', 'https://elsewhere.example/app-release.apk', true],
     ['a javascript: address', 'javascript:alert(1)', true],
   ])('refuses %s without downloading', async (_, url, native) => {
-    const t = fakeTransport({})
-    const save = vi.fn()
-    await expect(new HttpUtils({ adapter: t.adapter, isNative: () => native, savePackage: save }).updateVersion(url, 'app.apk')).rejects.toThrow()
-    expect(t.sent).toHaveLength(0)
-    expect(save).not.toHaveBeenCalled()
+    const d = fakeDownloader()
+    await expect(new HttpUtils({ isNative: () => native, downloader: d.downloader }).updateVersion(url, 'app.apk')).rejects.toThrow()
+    expect(d.calls).toHaveLength(0)
   })
 
   it.each(['../app.apk', '/data/app.apk', 'a/../../b.apk'])('refuses the file path %j', async (path) => {
-    const t = fakeTransport({})
-    await expect(new HttpUtils({ adapter: t.adapter, isNative: () => true }).updateVersion(pkg, path)).rejects.toThrow()
-    expect(t.sent).toHaveLength(0)
+    const d = fakeDownloader()
+    await expect(new HttpUtils({ isNative: () => true, downloader: d.downloader }).updateVersion(pkg, path)).rejects.toThrow()
+    expect(d.calls).toHaveLength(0)
   })
 
-  it('downloads over https from the service host into private storage', async () => {
-    const t = fakeTransport({ headers: { 'content-type': 'application/octet-stream' }, data: new Uint8Array([1, 2, 3]).buffer })
-    const save = vi.fn(async () => 'file:///data/app.apk')
-    const reply = await new HttpUtils({ adapter: t.adapter, isNative: () => true, savePackage: save }).updateVersion(pkg, 'update/app.apk')
-    expect(t.sent[0].url).toBe(pkg)
-    expect(save).toHaveBeenCalledWith('update/app.apk', new Uint8Array([1, 2, 3]))
-    expect(reply).toMatchObject({ status: 200, data: 'file:///data/app.apk' })
+  it('downloads natively into private storage, passing the progress on', async () => {
+    const d = fakeDownloader([
+      [10, 40],
+      [40, 40],
+    ])
+    const progress = vi.fn()
+    const reply = await new HttpUtils({ isNative: () => true, downloader: d.downloader }).updateVersion(pkg, 'updates/app.apk', progress)
+    expect(d.calls).toEqual([[pkg, 'updates/app.apk']])
+    expect(progress.mock.calls).toEqual([
+      [10, 40],
+      [40, 40],
+    ])
+    expect(reply).toMatchObject({ status: 200, data: '/data/user/0/app/files/updates/app.apk' })
+  })
+
+  it('a failed download rejects', async () => {
+    const d = fakeDownloader([[5, 40]], new Error('HTTP 404'))
+    await expect(new HttpUtils({ isNative: () => true, downloader: d.downloader }).updateVersion(pkg, 'updates/app.apk')).rejects.toThrow('HTTP 404')
+  })
+})
+
+describe('isSafePackageUrl', () => {
+  const base = 'https://svc.example:3415/DidUdoDad/service/'
+  it.each([
+    ['https://svc.example:3415/app-release.apk', true],
+    ['http://svc.example:3415/app-release.apk', false],
+    ['https://evil.example:3415/app-release.apk', false],
+    ['https://svc.example:8443/app-release.apk', false],
+    ['https://user:pw@svc.example:3415/app-release.apk', false],
+    ['javascript:alert(1)', false],
+    ['not a url', false],
+  ])('%s -> %s', (url, ok) => {
+    expect(isSafePackageUrl(url, base)).toBe(ok)
   })
 })

@@ -26,11 +26,27 @@ export interface HttpDeps {
   /** The transport under axios (tests hand in a fake). */
   adapter?: AxiosAdapter
   isNative?: () => boolean
-  /** Writes a downloaded package into the app's private storage and gives its location. */
-  savePackage?: (filePath: string, bytes: Uint8Array) => Promise<string>
+  /** The native download of an update package (tests hand in a fake). */
+  downloader?: PackageDownloader
+  /** Tests lower the limits. */
+  limits?: Partial<TransportLimits>
+}
+
+export interface TransportLimits {
+  /** Until the call is under way: the first upload progress (in the browser after the CORS preflight). */
+  connectMs: number
+  /** From the end of the upload to the first reply byte, and then between two received chunks. */
+  receiveMs: number
+}
+
+export interface PackageDownloader {
+  /** Downloads natively into the app's private storage and gives the file's location; errors reject. */
+  download(url: string, filePath: string, onProgress: (received: number, total: number) => void): Promise<string>
 }
 
 export const TIMEOUT_MS = 15000
+export const DEFAULT_LIMITS: TransportLimits = { connectMs: TIMEOUT_MS, receiveMs: TIMEOUT_MS }
+/** A package download may take long on a slow line. */
 const DOWNLOAD_TIMEOUT_MS = 6000000
 const CONTENT_TYPE = 'application/json;charset=UTF-8'
 const LOG_CHUNK = 500
@@ -89,17 +105,86 @@ function decodeBody(data: unknown, contentType: string | undefined): unknown {
   }
 }
 
+type Expired = 'connect' | 'receive'
+
+/**
+ * The limits of one call. axios has only a total time-out, which cuts an upload that is still moving;
+ * here nothing runs while the body goes out, and silence is measured on either side of it.
+ */
+class CallWatch {
+  readonly controller = new AbortController()
+  expired: Expired | null = null
+  /** A reply byte has arrived. */
+  receiving = false
+  private timer: ReturnType<typeof setTimeout> | undefined
+  private ended = false
+
+  constructor(private readonly limits: TransportLimits) {
+    this.arm('connect', limits.connectMs)
+  }
+
+  onUpload(e: AxiosProgressEvent): void {
+    // a late upload report never takes the limit off a reply that is coming in
+    if (this.receiving) return
+    // a body of unknown length has no visible end: its silence counts as the reply's, so nothing hangs
+    if (!e.total || e.loaded >= e.total) this.arm('receive', this.limits.receiveMs)
+    else this.stop()
+  }
+
+  onDownload(): void {
+    this.receiving = true
+    this.arm('receive', this.limits.receiveMs)
+  }
+
+  stop(): void {
+    clearTimeout(this.timer)
+    this.timer = undefined
+  }
+
+  /** The call is over: a progress report that comes late arms nothing. */
+  end(): void {
+    this.ended = true
+    this.stop()
+  }
+
+  private arm(kind: Expired, ms: number): void {
+    this.stop()
+    if (this.ended) return
+    this.timer = setTimeout(() => {
+      this.expired = kind
+      this.controller.abort()
+    }, ms)
+  }
+}
+
 function toReply(res: AxiosResponse): HttpReply {
   const headers = flatHeaders(res.headers)
   return { status: res.status, headers, data: decodeBody(res.data, headers['content-type']) }
 }
 
-async function savePackageToAppData(filePath: string, bytes: Uint8Array): Promise<string> {
-  const fs = await import('@capacitor/filesystem')
-  let binary = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  const r = await fs.Filesystem.writeFile({ path: filePath, data: btoa(binary), directory: fs.Directory.Data, recursive: true })
-  return r.uri
+/** The filesystem plugin's native download: the package never passes through the web view. */
+const nativeDownloader: PackageDownloader = {
+  async download(url, filePath, onProgress) {
+    const { Filesystem, Directory } = await import('@capacitor/filesystem')
+    const listener = await Filesystem.addListener('progress', (p) => {
+      if (p.url === url) onProgress(p.bytes, p.contentLength)
+    })
+    try {
+      const r = await Filesystem.downloadFile({
+        url,
+        path: filePath,
+        directory: Directory.Data,
+        progress: true,
+        recursive: true,
+        connectTimeout: DOWNLOAD_TIMEOUT_MS,
+        readTimeout: DOWNLOAD_TIMEOUT_MS,
+      })
+      if (!r.path) throw new Error('the download gave no file')
+      return r.path
+    } finally {
+      await listener.remove()
+    }
+  },
 }
 
 export class HttpUtils {
@@ -108,7 +193,8 @@ export class HttpUtils {
   constructor(private readonly deps: HttpDeps = {}) {
     this.client = axios.create({
       baseURL: AppConfig.SERVICE_BASE_URL,
-      timeout: TIMEOUT_MS,
+      // no total time-out: CallWatch keeps the connect and receive limits
+      timeout: 0,
       responseType: 'arraybuffer',
       transformResponse: [(d: unknown) => d],
       validateStatus: (s) => s >= 200 && s <= 299,
@@ -145,19 +231,25 @@ export class HttpUtils {
       Log.d('params = ', envelope)
     }
 
-    let receiving = false
+    const watch = new CallWatch({ ...DEFAULT_LIMITS, ...this.deps.limits })
     try {
       const res = await this.client.request({
         url: path,
         method,
         data: JSON.stringify(envelope),
         headers: { 'Content-Type': CONTENT_TYPE },
-        onUploadProgress: AppConfig.DEBUG ? (e) => Log.d('onSendProgress: ', percent(e), ' %') : undefined,
+        signal: watch.controller.signal,
+        // the limits need both reports; only the log lines wait for the debug flag
+        onUploadProgress: (e) => {
+          watch.onUpload(e)
+          if (AppConfig.DEBUG) Log.d('onSendProgress: ', percent(e), ' %')
+        },
         onDownloadProgress: (e) => {
-          receiving = true
+          watch.onDownload()
           if (AppConfig.DEBUG) Log.d('onReceiveProgress: ', percent(e), ' %')
         },
       })
+      watch.end()
       const reply = toReply(res)
       // masking a large reply costs as much as the call itself: only when the log prints
       if (AppConfig.DEBUG) {
@@ -174,8 +266,10 @@ export class HttpUtils {
       }
       return reply
     } catch (e) {
+      watch.end()
       if (!axios.isAxiosError(e) && !axios.isCancel(e)) throw e
-      HttpUtils.formatError(e, receiving)
+      if (watch.expired) HttpUtils.showErrorText(watch.expired === 'connect' ? ErrorToast.connectTimeout : ErrorToast.receiveTimeout)
+      else HttpUtils.formatError(e, watch.receiving)
       const err = e as { response?: { status?: number; data?: unknown }; cause?: unknown; message?: string }
       Log.d(method, '请求发生错误：', err.response ? `HTTP ${err.response.status}` : 'null')
       Log.d(method, '请求发生错误：', err.cause ?? 'null')
@@ -196,34 +290,41 @@ export class HttpUtils {
 
   /** Shows the toast of a client error and logs it. */
   static formatError(e: unknown, receiving = false): string {
-    const text = HttpUtils.errorText(e, receiving)
+    return HttpUtils.showErrorText(HttpUtils.errorText(e, receiving))
+  }
+
+  private static showErrorText(text: string): string {
     Log.d(text)
     LoadingUtils.showError(text)
     return text
   }
 
   /**
-   * Downloads an update package: https only, from the service's own host, into the app's private storage.
-   * The browser build never downloads. Errors reject; the caller tests the status.
+   * Downloads an update package: https only, from the service's own host, into the app's private storage;
+   * `onProgress` gets the bytes received and the total (0 when unknown). The browser build never downloads.
+   * Errors reject; the reply's data is the file's location.
    */
-  async updateVersion(url: string, filePath: string): Promise<HttpReply> {
+  async updateVersion(url: string, filePath: string, onProgress?: (received: number, total: number) => void): Promise<HttpReply> {
     if (!(this.deps.isNative ?? isNative)()) throw new Error('the browser build does not download packages')
-    const target = new URL(url)
-    const own = new URL(AppConfig.SERVICE_BASE_URL)
-    if (target.protocol !== 'https:' || target.hostname !== own.hostname) {
-      throw new Error('update packages come only over https from the service host')
-    }
+    if (!isSafePackageUrl(url, AppConfig.SERVICE_BASE_URL)) throw new Error('update packages come only over https from the service host')
     if (!PACKAGE_PATH.test(filePath) || filePath.split('/').includes('..')) throw new Error('bad package file name')
-    const res = await this.client.request({
-      url: target.href,
-      method: 'GET',
-      allowAbsoluteUrls: true,
-      timeout: DOWNLOAD_TIMEOUT_MS,
-      onDownloadProgress: (e) => Log.d('receive====', String(e.loaded), ',total=======', String(e.total ?? -1), '==='),
+    const location = await (this.deps.downloader ?? nativeDownloader).download(url, filePath, (received, total) => {
+      Log.d('receive====', String(received), ',total=======', String(total), '===')
+      onProgress?.(received, total)
     })
-    const raw = res.data as ArrayBuffer | Uint8Array
-    const bytes = raw instanceof Uint8Array ? raw : new Uint8Array(raw)
-    const location = await (this.deps.savePackage ?? savePackageToAppData)(filePath, bytes)
-    return { status: res.status, headers: flatHeaders(res.headers), data: location }
+    return { status: 200, headers: {}, data: location }
   }
+}
+
+/** A package is fetched only over https from the service's own host and port, with no user info. */
+export function isSafePackageUrl(url: string, serviceBaseUrl: string): boolean {
+  let pkg: URL
+  let base: URL
+  try {
+    pkg = new URL(url)
+    base = new URL(serviceBaseUrl)
+  } catch {
+    return false
+  }
+  return pkg.protocol === 'https:' && pkg.hostname === base.hostname && pkg.port === base.port && pkg.username === '' && pkg.password === ''
 }

@@ -33,16 +33,37 @@ beforeEach(() => {
 })
 
 describe('LoadingUtils', () => {
-  it('a toast replacing a toast while a call holds the mask hands back to the spinner once, without looping', async () => {
+  it('a toast following a toast while a call holds the mask waits its turn, then hands back to the spinner once, without looping', async () => {
     const { LoadingUtils } = await import('./loading_utils')
     const release = LoadingUtils.hold()
     LoadingUtils.showSuccess('上传成功')
     LoadingUtils.showSuccess('附件提交成功')
+    expect(current?.content).toBe('上传成功')
+    fake.expire()
     expect(current?.content).toBe('附件提交成功')
     fake.expire()
     expect(current?.icon).toBe('loading')
     release()
     expect(current).toBeNull()
+  })
+
+  it('shows failures in turn, each for its full time, and does not queue a text already shown or waiting', async () => {
+    const { LoadingUtils } = await import('./loading_utils')
+    LoadingUtils.showError('Ftp服务器连接失败')
+    LoadingUtils.showError('Ftp服务器连接失败')
+    LoadingUtils.showError('上传失败')
+    LoadingUtils.showError('上传失败')
+    // a call ending meanwhile does not cut the toast short
+    LoadingUtils.hold()()
+    expect(current).toMatchObject({ content: 'Ftp服务器连接失败', icon: 'fail', duration: 2000 })
+    fake.expire()
+    expect(current).toMatchObject({ content: '上传失败', icon: 'fail', duration: 2000 })
+    fake.expire()
+    expect(current).toBeNull()
+    expect(shownLog.map((o) => o.content)).toEqual(['Ftp服务器连接失败', '上传失败'])
+    // once shown and gone, the same text shows again
+    LoadingUtils.showError('上传失败')
+    expect(current?.content).toBe('上传失败')
   })
 
   it('a toast shown after the last call ended stays until its time is up', async () => {

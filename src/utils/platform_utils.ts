@@ -46,6 +46,13 @@ export async function installedVersion(fallback: string): Promise<string> {
   return (await App.getInfo()).version
 }
 
+/** Hands a downloaded package to the system installer, which checks its signature. Android only. */
+export async function installPackage(location: string): Promise<void> {
+  if (platformName() !== 'android') throw new Error('packages are installed only on Android')
+  const { FileOpener } = await import('@capacitor-community/file-opener')
+  await FileOpener.open({ filePath: location, contentType: 'application/vnd.android.package-archive' })
+}
+
 /** Crash reporting: initialised with one app id per system; with no ids it only logs. */
 export interface CrashReporter {
   init(androidId: string, iosId: string): Promise<{ isSuccess: boolean; message: string }>

@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { Popup } from 'antd-mobile'
 import { WidgetsUtils } from '@/utils/widget_utils'
 import { sheetHeight } from '../cell_rules'
@@ -15,20 +15,26 @@ export interface Choice<T> {
 
 type ClickCallback<T> = (index: number, item: T) => void
 
-function ChoiceSheet<T>({
+function ChoiceSheet({
   names,
-  onDone,
+  onPick,
+  onGone,
   testId,
 }: {
   names: string[]
-  onDone: (index: number | null) => void
+  onPick: (index: number | null) => void
+  onGone: () => void
   testId: string
 }) {
   const [visible, setVisible] = useState(true)
-  const [chosen, setChosen] = useState<number | null>(null)
+  const picked = useRef(false)
+  // The choice is handed over at the tap, not after the closing animation: the mask is gone by then
+  // and a tap on the page behind would act on the old value.
   const close = (index: number | null) => {
-    setChosen(index)
+    if (picked.current) return
+    picked.current = true
     setVisible(false)
+    onPick(index)
   }
   useBackLayer(() => close(null), visible)
   const rowHeight = 'calc(60 * var(--kit-hs))'
@@ -38,10 +44,10 @@ function ChoiceSheet<T>({
       onMaskClick={() => close(null)}
       onClose={() => close(null)}
       closeOnSwipe
-      afterClose={() => onDone(chosen)}
+      afterClose={onGone}
       bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}
     >
-      <div className="kit-sheet" style={{ height: sheetHeight(names.length, window.innerHeight) }} data-testid={testId}>
+      <div className="kit-sheet" style={{ height: sheetHeight(names.length, window.innerHeight) }} data-testid={testId} data-closing={visible ? undefined : 'true'}>
         <div className="kit-sheet-list">
           {names.map((name, i) => (
             <div key={i}>
@@ -64,19 +70,19 @@ function ChoiceSheet<T>({
 function show<T>(names: string[], dataArr: readonly T[], clickCallback?: ClickCallback<T>): Promise<Choice<T> | null> {
   return new Promise((resolve) => {
     mountLayer((remove) => (
-      <ChoiceSheet<T>
+      <ChoiceSheet
         names={names}
         testId="choice-sheet"
-        onDone={(index) => {
-          remove()
+        onPick={(index) => {
           if (index === null) {
             resolve(null)
             return
           }
-          // The sheet has closed; the callback may open another page or sheet.
+          // The sheet has begun to close; the callback may open another page or sheet.
           resolve({ index, item: dataArr[index] })
           clickCallback?.(index, dataArr[index])
         }}
+        onGone={remove}
       />
     ))
   })

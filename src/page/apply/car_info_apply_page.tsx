@@ -12,6 +12,7 @@ import { checkReply, readReply } from '@/page/approval/reply_check'
 import { RouterManager } from '@/router/router_manager'
 import { Dictionary } from '@/utils/contants_info'
 import { ImageCompressUtil } from '@/utils/image_compress_util'
+import { MediaCheck } from '@/utils/media_check'
 import { LoadingUtils } from '@/utils/loading_utils'
 import { Log } from '@/utils/log_utils'
 import { MediaPicker, readAsDataUrl, type MediaSource } from '@/utils/media_picker'
@@ -201,6 +202,8 @@ export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
     if (!photo) return
     let imageBase64Code: string
     try {
+      // a small file is sent as it is, so whether it is a picture at all is asked first
+      if (!(await MediaCheck.isPicture(photo))) throw new Error('the file does not decode as a picture')
       imageBase64Code = await base64Of(await ImageCompressUtil.imageCompressAndGetFile(photo))
     } catch (e) {
       // a file that is no readable picture: say so rather than end the tap in silence

@@ -12,7 +12,9 @@ import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
 import { PhotoPreview } from '@/utils/photo_preview'
 import { isSafeServiceUrl } from '@/utils/safe_url'
-import { canDelete, opensGallery, tileImage, tileKind, VIDEO_MAX_BYTES, VIDEO_TOO_LARGE } from './attach_rules'
+import { MediaCheck } from '@/utils/media_check'
+import { VideoCompressUtil } from '@/utils/video_compress_util'
+import { canDelete, NOT_A_PICTURE, opensGallery, prepareVideo, tileImage, tileKind, videoMaxBytes } from './attach_rules'
 import { applyImage } from './view/apply_images'
 import './file_attached.css'
 
@@ -72,6 +74,12 @@ export function FileAttachDetailPage({ atattachClass = '', atattachSubclass = ''
   const upLoadImage = async (file: File) => {
     LoadingUtils.showLoading('加载中')
     const name = ftpRemoteName(SpUtil.getApplyNo(), atattachClass, atattachSubclass, 'jpg')
+    // A file that does not decode as a picture is never sent, whatever its size.
+    if (!(await MediaCheck.isPicture(file))) {
+      LoadingUtils.showLoadingDismiss()
+      LoadingUtils.showError(NOT_A_PICTURE)
+      return
+    }
     let small: Blob
     try {
       small = await ImageCompressUtil.imageCompress2M(file)
@@ -83,7 +91,7 @@ export function FileAttachDetailPage({ atattachClass = '', atattachSubclass = ''
     await ftpUploadFile(small, name)
   }
 
-  const upLoadVedio = async (file: File) => {
+  const upLoadVedio = async (file: Blob) => {
     LoadingUtils.showLoading('文件上传中...')
     const name = ftpRemoteName(SpUtil.getApplyNo(), atattachClass, atattachSubclass, 'mp4')
     await ftpUploadFile(file, name)
@@ -98,12 +106,21 @@ export function FileAttachDetailPage({ atattachClass = '', atattachSubclass = ''
   const getVideo = async () => {
     const file = await MediaPicker.pickVideo('gallery')
     if (!file) return
-    if (file.size > VIDEO_MAX_BYTES) {
-      // No video recompression here: a video over the limit is refused rather than sent whole.
-      LoadingUtils.showError(VIDEO_TOO_LARGE)
-      return
-    }
-    void upLoadVedio(file)
+    let compressing = false
+    const video = await prepareVideo(file, {
+      isVideo: (f) => MediaCheck.isVideo(f),
+      compress: (f, onProgress) => VideoCompressUtil.compress(f, onProgress),
+      maxBytes: videoMaxBytes(),
+      progress: (text) => {
+        if (compressing) LoadingUtils.updateLoading(text)
+        else LoadingUtils.showLoading(text)
+        compressing = true
+      },
+      progressEnd: () => LoadingUtils.showLoadingDismiss(),
+      error: (text) => LoadingUtils.showError(text),
+      success: (text) => LoadingUtils.showSuccess(text),
+    })
+    if (video && alive.current) void upLoadVedio(video)
   }
 
   const choose = (action: () => Promise<void>) => {

@@ -62,7 +62,7 @@ describe('financing step: checks of 计算', () => {
       JSON.stringify({
         frequency: '1', repaymentMethod: '2', loanPeriod: '36', bailRate: '0', opType: '1', feeType: '1', downPayAmount: 'dpa', downPayRate: '20',
         tailPayAmount: 'tpa', tailPayRate: 'tpr', bailAmount: 'ba', bailcd: '0', bailcdqs: 'bq', feeAmount: 'fa', financingAmount: 'fin', feeRate: 'fr',
-        prdCode: 'P1', prdName: '产品', applyNo: 'SQ1', userId: 'sales01', finCommisPhone: '139', finCommis: 'sales01', rentAccount: 'rent',
+        prdCode: 'P1', prdName: '产品', applyNo: 'SQ1', userId: 'sales01', finCommisPhone: '139', finCommis: '139', rentAccount: 'rent',
         gpsSuppier: 'G1', gpsProductId: 'GP1', acllx: '1', financingData: [FinanceInfoList.toJson(item)],
       }),
     )

@@ -161,11 +161,8 @@ export interface TrialContext {
   carType: T
 }
 
-/**
- * "finCommis" names the sales person responsible for the financing; the page knows only the signed-in user,
- * so it sends that user's id.
- */
-export const finCommisOf = (ctx: Pick<TrialContext, 'userId'>): T => ctx.userId
+/** "finCommis" is the signed-in user's phone number, the same value as "finCommisPhone" (financing step and calculator). */
+export const finCommisOf = (ctx: Pick<TrialContext, 'phone'>): T => ctx.phone
 
 /** The trial's 27 values from the form, the context and the financed items with their edited amounts. */
 export function trialArgs(v: FinanceValues, ctx: TrialContext, items: readonly FinanceInfoList[]): TrialArgs {

@@ -34,6 +34,7 @@ describe('calculator: checks of 计算', () => {
     await ProductModel.outcalculate(calculatorArgs(s, { applyNo: '', userId: 'sales01', phone: '139' }), s.carMoney)
     const body = JSON.parse(sent[0].body)
     expect(body).toMatchObject({ downPayAmount: '30000.00', financingAmount: '120000.00', rentAccount: '131000.00', opType: '1', bailRate: '0', financingData: [], carMoney: '150000' })
+    expect(body).toMatchObject({ userId: 'sales01', finCommisPhone: '139', finCommis: '139' })
     expect(Object.keys(body).at(-1)).toBe('carMoney')
   })
 })

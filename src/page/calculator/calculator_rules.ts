@@ -2,7 +2,7 @@
 import { CalculatorData } from '@/bean/calculator_data'
 import type { TrialArgs } from '@/model/product_model'
 import { readDecimal } from '@/common/form_checks'
-import { noTermChosen, ratioCheck } from '@/page/apply/finance_info_rules'
+import { finCommisOf, noTermChosen, ratioCheck } from '@/page/apply/finance_info_rules'
 
 type T = string | undefined
 
@@ -91,8 +91,7 @@ export function calculatorArgs(s: CalculatorState, u: UserContext): TrialArgs {
     applyNo: u.applyNo,
     userId: u.userId,
     finCommisPhone: u.phone,
-    // the same choice as the financing step: the signed-in user
-    finCommis: u.userId,
+    finCommis: finCommisOf(u),
     rentAccount: s.rentAccout,
     gpsSuppier: '',
     gpsProductId: '',

@@ -36,7 +36,8 @@ export function HomePage() {
 
   const getApplyTotal = async () => {
     const result = await ApiMethod.getInfo({ [ApiMethod.UserId]: SpUtil.getUserId(), [ApiMethod.BrCode]: SpUtil.getBrCode() }, 'carAppIface/getApplyTotal')
-    if (!alive.current || !result) return
+    if (!alive.current) return
+    // The call has ended: the grid is emptied first, also when no usable reply came.
     setGrid([])
     const r = checkReply(result, { code: 'retCode', msg: 'retMsg' })
     if (!r.ok) return

@@ -1,11 +1,12 @@
+import { Checkbox } from 'antd-mobile'
 import { useRef, useState } from 'react'
 import { AppConfig } from '@/common/app_config'
 import { GetVersionDataBean } from '@/bean/get_version_data'
 import { loadCallKit, LoginModel } from '@/model/login_model'
 import { RouterManager } from '@/router/router_manager'
-import { crashReporter, installedVersion, platformName } from '@/utils/platform_utils'
+import { crashReporter, installedVersion, installPackage, platformName } from '@/utils/platform_utils'
 import { SpUtil } from '@/utils/sp_utils'
-import { chooseUpdate, type Platform, type UpdateOffer } from './app_update'
+import { chooseUpdate, runAndroidUpdate, type Platform, type UpdateOffer, type UpdateStep } from './app_update'
 import { exchangeGoesOn, inTurn, readLoginReply } from './login_flow'
 import { useOpenOnce } from './use_open_once'
 import { ButtonWidget } from './view/button_widget'
@@ -27,6 +28,8 @@ const loadTools = () => import('@/utils/tools').then((m) => m.Tools)
 // call that follows an exchange is sent before the next exchange can store anything.
 const exchangeInTurn = inTurn(() => LoginModel.exchangeSessionKey())
 
+const updateChannel = { fetchPackage: LoginModel.downloadUpdate, install: installPackage }
+
 function currentPlatform(): Platform {
   const p = platformName()
   return p === 'android' || p === 'ios' ? p : 'web'
@@ -37,6 +40,7 @@ export function LoginPage() {
   const [password, setPassword] = useState('')
   const [agreed, setAgreed] = useState(false)
   const [offer, setOffer] = useState<UpdateOffer | null>(null)
+  const [updateStep, setUpdateStep] = useState<UpdateStep>({ kind: 'offer' })
   const installed = useRef('')
   const busy = useRef(false)
   const typed = useRef({ account: '', password: '' })
@@ -152,23 +156,14 @@ export function LoginPage() {
           onCut={(e) => e.preventDefault()}
           onChange={(e) => setPassword(e.target.value)}
         />
-        <label className="login-tip">
-          <input type="checkbox" data-testid="login-agree" checked={agreed} onChange={(e) => setAgreed(e.target.checked)} />
-          <span>
+        <div className="login-tip">
+          <Checkbox className="login-agree" data-testid="login-agree" checked={agreed} onChange={setAgreed}>
             登录即表示同意APP
-            <span
-              className="link"
-              role="link"
-              data-testid="login-policy-link"
-              onClick={(e) => {
-                e.preventDefault()
-                void RouterManager.navigateTo('pdfYszcPage')
-              }}
-            >
-              《用户协议&隐私政策》
-            </span>
+          </Checkbox>
+          <span className="link" role="link" data-testid="login-policy-link" onClick={() => void RouterManager.navigateTo('pdfYszcPage')}>
+            《用户协议&隐私政策》
           </span>
-        </label>
+        </div>
         <div className="login-button-row">
           <ButtonWidget text="登录" testId="login-submit" enabled={enabled} leftMargin={40} rightMargin={40} onTap={onLoginTap} />
         </div>
@@ -178,10 +173,18 @@ export function LoginPage() {
         <UpdatePrompt
           details={offer.details}
           forced={offer.forced}
+          step={updateStep}
           onClose={() => setOffer(null)}
           onUpdate={() => {
-            // The browser build never downloads a package: the prompt only tells the user.
-            setOffer(null)
+            // Android downloads and installs; the browser build and iOS only close the prompt.
+            if (!offer.download) {
+              setOffer(null)
+              return
+            }
+            if (updateStep.kind === 'downloading') return
+            void runAndroidUpdate(offer.download.url, updateChannel, (step) => {
+              if (alive.current) setUpdateStep(step)
+            })
           }}
         />
       )}

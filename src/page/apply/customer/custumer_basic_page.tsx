@@ -7,9 +7,8 @@ import { usePage } from '@/router/page_context'
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
 import { blurOutsideInput } from '../car_picker_util'
-import { afterLoad, applyRegionGroup, checksOf, companyRows, formOf, PERSON_ID_FILL, personRows, type RegionGroup } from './custumer_basic_rules'
+import { afterLoad, applyRegionGroup, checksOf, companyRows, formOf, personRows, type RegionGroup } from './custumer_basic_rules'
 import { loadCustomer, saveCustomerPart } from './customer_calls'
-import { withIdFill } from './id_fill'
 import './customer_pages.css'
 
 export interface CustumerBasicPageProps {
@@ -46,7 +45,7 @@ export function CustumerBasicPage({ type = '', pageEnable = '' }: CustumerBasicP
     <div className="customer-page" data-testid="basic-page" data-form={shown}>
       {Tools.appBar('基本信息')}
       <div className="customer-scroll" onPointerDown={(e) => blurOutsideInput(e.target)}>
-        {shown === 'person' && formRows(personRows, { ...ctx, update: withIdFill(form.update, PERSON_ID_FILL) })}
+        {shown === 'person' && formRows(personRows, { ...ctx, update: form.update })}
         {shown === 'company' &&
           formRows(companyRows, { ...ctx, update: form.update, actions: { pickFirm: () => void pick('pickFirm')(), pickOperating: () => void pick('pickOperating')() } })}
       </div>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { CustumerBaseInfo } from '@/bean/custumer_basic_data'
 import { firstFailure } from '@/common/form_checks'
-import { afterLoad, applyRegionGroup, checksOf, companyRows, formOf, personRows } from './custumer_basic_rules'
+import { afterLoad, applyRegionGroup, checksOf, companyRows, formOf, personRows, withCertNo } from './custumer_basic_rules'
 
 type B = CustumerBaseInfo
 
@@ -57,6 +57,14 @@ describe('basic form', () => {
     const loaded = CustumerBaseInfo.create({ firmName: 'x', entCertType: '10', entCertTypeName: '统一社会信用代码' })
     expect(afterLoad(loaded, '2')).toMatchObject({ firmName: 'x', entCertType: '30', entCertTypeName: '组织机构代码' })
     expect(afterLoad(loaded, '3')).toMatchObject({ entCertType: '10' })
+  })
+
+  it('an ID number edit that leaves a valid number fills over chosen values; one more character fills nothing more', () => {
+    const today = new Date(2026, 11, 21)
+    const chosen = CustumerBaseInfo.create({ certType: '3', sex: 'F', sexName: '女', age: '20' })
+    const filled = withCertNo(chosen, '11010519900307881X', today)
+    expect(filled).toMatchObject({ certNo: '11010519900307881X', sexName: '男', sex: 'M', birthday: '1990-03-07', age: '36', certType: '3' })
+    expect(withCertNo(filled, '11010519900307881X1', today)).toEqual({ ...filled, certNo: '11010519900307881X1' })
   })
 
   it('any row of a region group sets all six fields of that group, the other group untouched', () => {

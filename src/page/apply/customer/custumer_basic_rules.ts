@@ -3,7 +3,7 @@ import { Dictionary } from '@/utils/contants_info'
 import { AnyPhone, isCardId, isMobile, kAvailableString } from '@/utils/validators'
 import type { FormSection } from '@/common/form_rows'
 import type { Checks } from '@/common/form_checks'
-import type { IdFillKeys } from './id_fill'
+import { idFill } from './id_fill'
 import { present } from './present'
 
 // The applicant's basic data: the person and the company rows, their checks and the save body.
@@ -20,8 +20,10 @@ export const BAD_FIRM_PHONE = '请输入正确的企业联系电话'
 /** The company identity type every company of type "2" is saved with. */
 export const ORG_CODE = { entCertType: '30', entCertTypeName: '组织机构代码' } as const
 
-/** A valid ID number also fills sex, birthday and age, whatever the certificate type. */
-export const PERSON_ID_FILL: IdFillKeys<B> = { certNo: 'certNo', sexName: 'sexName', sex: 'sex', birthday: 'birthday', age: 'age' }
+/** An edit of the ID number that leaves a valid one also fills sex, birthday and age, whatever the certificate type. */
+export function withCertNo(r: B, certNo: string, today?: Date): B {
+  return { ...r, certNo, ...idFill(certNo, today) }
+}
 
 /** The company rows that open the three-level region picker, by the group whose six fields they set. */
 export type RegionGroup = 'pickFirm' | 'pickOperating'
@@ -29,7 +31,7 @@ export type RegionGroup = 'pickFirm' | 'pickOperating'
 export const personRows: FormSection<B> = [
   { kind: 'chinese', label: '申请人姓名', field: 'applyName', testId: 'basic-apply-name' },
   { kind: 'choice', label: '证件类型', name: 'certTypeName', code: 'certType', dic: Dictionary.CertypeCode, testId: 'basic-cert-type' },
-  { kind: 'input', label: '证件号码', field: 'certNo', inputType: '3', testId: 'basic-cert-no' },
+  { kind: 'input', label: '证件号码', field: 'certNo', inputType: '3', apply: (r, t) => withCertNo(r, t), testId: 'basic-cert-no' },
   { kind: 'choice', label: '性别', name: 'sexName', code: 'sex', dic: Dictionary.SexCode, testId: 'basic-sex' },
   { kind: 'date', label: '出生日期', field: 'birthday', testId: 'basic-birthday' },
   { kind: 'input', label: '年龄', field: 'age', inputType: '1', testId: 'basic-age' },

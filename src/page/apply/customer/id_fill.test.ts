@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { idFill, withIdFill } from './id_fill'
+import { idFill } from './id_fill'
 
 describe('idFill', () => {
   const today = new Date(2026, 11, 21)
@@ -18,25 +18,3 @@ describe('idFill', () => {
   })
 })
 
-describe('withIdFill', () => {
-  type P = { certNo?: string; sexName?: string; sex?: string; birthday?: string; age?: string; name?: string }
-  const keys = { certNo: 'certNo', sexName: 'sexName', sex: 'sex', birthday: 'birthday', age: 'age' } as const
-  const run = (before: P, change: (r: P) => P) => {
-    let out: P = before
-    withIdFill<P>((c) => (out = c(before)), keys, () => new Date(2026, 11, 21))(change)
-    return out
-  }
-
-  it('fills over chosen values when the edit leaves a valid number', () => {
-    expect(run({ sex: 'F', sexName: '女', age: '20' }, (r) => ({ ...r, certNo: '11010519900307881X' }))).toEqual({
-      certNo: '11010519900307881X', sexName: '男', sex: 'M', birthday: '1990-03-07', age: '36',
-    })
-  })
-
-  it.each<[string, P, (r: P) => P]>([
-    ['one more character', { certNo: '11010519900307881X', sex: 'M' }, (r) => ({ ...r, certNo: '11010519900307881X1' })],
-    ['another field', { certNo: '11010519900307881X', sex: 'F' }, (r) => ({ ...r, name: '张三' })],
-  ])('%s leaves the filled values as they are', (_n, before, change) => {
-    expect(run(before, change)).toEqual(change(before))
-  })
-})

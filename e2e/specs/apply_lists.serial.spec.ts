@@ -3,6 +3,7 @@ import { byId, expectTop, SchedulePage, signIn, top } from '../pages/apply_pages
 import type { Page } from '@playwright/test'
 
 // The application lists: paging to the end, search, and opening a draft (editable) or a submitted one (read-only).
+// They count the drafts of sales01, which parallel roads add to: so they run in the serial round, on a fresh store.
 
 const rows = (page: Page) => byId(page, 'row')
 

@@ -1,0 +1,98 @@
+import { createHash } from 'node:crypto'
+import { fileURLToPath } from 'node:url'
+import { build, resolveConfig, type Rolldown } from 'vite'
+import { afterEach, describe, expect, it } from 'vitest'
+import { inlineAttributeError, inlineHashes, releaseServiceUrlError, withPolicy } from './build_policy'
+
+const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
+
+describe('releaseServiceUrlError', () => {
+  it.each([
+    ['https://svc.example:3415/DidUdoDad/service/', true],
+    ['http://127.0.0.1:3415/DidUdoDad/service/', true],
+    ['http://127.9.0.1/DidUdoDad/service/', true],
+    ['http://localhost:3415/DidUdoDad/service/', true],
+    ['http://[::1]:3415/DidUdoDad/service/', true],
+    ['http://svc.example:3415/DidUdoDad/service/', false],
+    ['http://127.0.0.1.evil.example/DidUdoDad/service/', false],
+    ['http://10.0.0.5:3415/DidUdoDad/service/', false],
+    ['ftp://127.0.0.1/', false],
+    ['svc.example:3415', false],
+  ])('%s allowed: %s', (url, ok) => {
+    const error = releaseServiceUrlError(url)
+    if (ok) expect(error).toBeNull()
+    else expect(error).toContain(url)
+  })
+
+  describe('the release build of this project', () => {
+    const saved = process.env.VITE_SERVICE_BASE_URL
+    afterEach(() => {
+      if (saved === undefined) delete process.env.VITE_SERVICE_BASE_URL
+      else process.env.VITE_SERVICE_BASE_URL = saved
+    })
+    const configFile = fileURLToPath(new URL('../vite.config.ts', import.meta.url))
+    const resolve = (mode: string) => resolveConfig({ configFile, mode, logLevel: 'silent' }, 'build', mode)
+
+    it('stops on a plain http service address and names the setting', async () => {
+      process.env.VITE_SERVICE_BASE_URL = 'http://svc.example:3415/DidUdoDad/service/'
+      await expect(resolve('production')).rejects.toThrow(/https only.*VITE_SERVICE_BASE_URL/)
+      // a development build keeps devservice's http address
+      await expect(resolve('dev')).resolves.toBeDefined()
+    })
+  })
+})
+
+describe('withPolicy', () => {
+  const splashCss = '.splash{background:#dd0314}'
+  const consentJs = "document.documentElement.dataset.consent = localStorage.getItem('x') ?? ''"
+  const html = [
+    '<!doctype html><html><head><meta charset="UTF-8" /><title>t</title>',
+    `<style>${splashCss}</style>`,
+    '<script type="module" crossorigin src="/assets/index-1.js"></script>',
+    `<script>${consentJs}</script>`,
+    '</head><body><div id="root"></div></body></html>',
+  ].join('\n')
+
+  it('allows every inline block by its hash and nothing inline else, ahead of the blocks it governs', () => {
+    const out = withPolicy(html, 'https://svc.example:3415')
+    const policy = out.match(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/)![1]
+    const directives = Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]))
+    expect(directives['script-src']).toEqual(["'self'", sha(consentJs)])
+    expect(directives['style-src']).toEqual(["'self'", sha(splashCss)])
+    expect(directives['connect-src']).toEqual(["'self'", 'https://svc.example:3415'])
+    expect(directives['img-src']).toContain('https://svc.example:3415')
+    expect(directives['frame-src']).toEqual(["'self'", 'https://svc.example:3415'])
+    expect(directives['worker-src']).toEqual(["'self'"])
+    expect(policy).not.toMatch(/unsafe-inline|unsafe-eval/)
+    expect(out.indexOf('Content-Security-Policy')).toBeLessThan(out.indexOf('<style>'))
+    expect(out.indexOf('<meta charset')).toBeLessThan(out.indexOf('Content-Security-Policy'))
+  })
+
+  it.each([
+    ['<div style="color:red">', 'style'],
+    ['<img src="a.png" onload="go()">', 'onload'],
+    ['<body onLoad="go()">', 'onLoad'],
+  ])('refuses the inline attribute in %s', (tag, attr) => {
+    expect(inlineAttributeError(`<html><head></head><body>${tag}</body></html>`)).toContain(`${attr} attribute`)
+  })
+
+  it('lets style and on… words inside blocks and comments be', () => {
+    expect(inlineAttributeError(`<script>el.innerHTML = '<b style="x">'</script><!-- <p onclick="x"> --><style>a{}</style>`)).toBeNull()
+  })
+})
+
+describe('the built index.html of this project', () => {
+  it('carries one policy that allows each of its inline blocks by hash and the configured service', async () => {
+    const configFile = fileURLToPath(new URL('../vite.config.ts', import.meta.url))
+    const out = (await build({ configFile, mode: 'dev', logLevel: 'silent', build: { write: false } })) as Rolldown.RolldownOutput
+    const page = out.output.find((f) => f.fileName === 'index.html')
+    expect(page?.type).toBe('asset')
+    const html = String((page as Rolldown.OutputAsset).source)
+    const policies = [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/g)].map((m) => m[1])
+    expect(policies).toHaveLength(1)
+    const { scripts, styles } = inlineHashes(html)
+    for (const h of [...scripts, ...styles]) expect(policies[0]).toContain(h)
+    expect(policies[0]).toContain(`connect-src 'self' ${new URL(process.env.VITE_SERVICE_BASE_URL || 'http://127.0.0.1:3415/').origin}`)
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.search(/<script|<style/))
+  }, 60_000)
+})
