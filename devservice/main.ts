@@ -3,6 +3,7 @@ import { loadConfig } from './config'
 import { loadOrCreateKeys, writePublicKey } from './keys'
 import { registerFileRoute } from './handlers/attachment_files'
 import { registerApprovalRoutes } from './handlers/approval'
+import { registerSigningRoutes } from './handlers/signing'
 import { store } from './store'
 import { setServiceNow } from './clock'
 import { registerRawRoute, startDevServer } from './server'
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
   if (config.now) setServiceNow(config.now)
   registerFileRoute(registerRawRoute)
   registerApprovalRoutes(registerRawRoute, () => store)
+  registerSigningRoutes(registerRawRoute, () => store)
   const http = await startDevServer({
     port: config.httpPort,
     keys,

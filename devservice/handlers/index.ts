@@ -12,6 +12,7 @@ import { handlers as approval } from './approval'
 import { handlers as business } from './business'
 import { handlers as car } from './car'
 import { handlers as sections } from './sections'
+import { handlers as signing } from './signing'
 
 export type { Handler, HandlerContext, HandlerTable } from './types'
 
@@ -44,4 +45,5 @@ export const handlers: HandlerTable = mergeTables({
   business,
   car,
   sections,
+  signing,
 })

@@ -9,6 +9,7 @@ import { NODES, type NodeKey, type TaskSeed, type TaskSection, type TextMap } fr
 import { applyData, findApply } from './apply'
 import { ownApply, ownRecord, applyOwner } from './owner'
 import { addStep, moveTask, nodeKeyOf, taskData } from './task_flow'
+import { paymentFlags } from './sections'
 import type { HandlerContext } from './types'
 import { GetApprovalRecord } from '../../src/bean/get_approval_record'
 import { GetApprovalOptionData } from '../../src/bean/get_approval_option_data'
@@ -66,7 +67,8 @@ function nodeComplete(node: NodeKey, app: ApplyState, s: Store): boolean {
   return true
 }
 
-type Opinion = { codeType: string; result: string; resultName: string; target: NodeKey }
+/** `target` undefined: the opinion ends the workflow (the application is refused). */
+type Opinion = { codeType: string; result: string; resultName: string; target?: NodeKey }
 
 /** The opinions a node's submit may carry and where each sends the task. */
 const OPINIONS: Partial<Record<NodeKey, Opinion[]>> = {
@@ -77,7 +79,25 @@ const OPINIONS: Partial<Record<NodeKey, Opinion[]>> = {
   payment: [
     { codeType: 'QK', result: '1', resultName: '同意', target: 'postLoan' },
     { codeType: 'QK', result: '2', resultName: '退回', target: 'download' },
+    { codeType: 'QK', result: 'reject', resultName: '拒绝' },
   ],
+}
+
+/** The first section of the payment request that is demanded and not done, as the app's toast says it. */
+export function paymentMissing(app: ApplyState, task: TaskSeed, s: Store): string | undefined {
+  const f = paymentFlags(app, s)
+  const used = task.carType === '二手车'
+  const demanded: [boolean, string][] = [
+    [task.custType !== '2' && !f.electronicSignInfo, '请录入电子签约信息'],
+    [!f.signInfo, '请录入还款卡信息'],
+    [!f.enclosureInfo, '请录入请款附件信息'],
+    [!f.carInfo, '请录入请款车辆信息'],
+    [!used && !f.invoiceCarInfo, '请录入发票信息'],
+    [!used && !f.commercialInsuranceInfo, '请录入商业险信息'],
+    [!used && !f.compulsoryInsuranceInfo, '请录入交强险信息'],
+    [f.gpsFlag && !f.gpsInfo, '请录入GPS信息'],
+  ]
+  return demanded.find(([missing]) => missing)?.[1]
 }
 
 /** Where a node's submit without opinion sends the task (none: the workflow ends there). */
@@ -208,7 +228,13 @@ export const handlers: HandlerTable = {
     const opinions = OPINIONS[nodeKeyOf(task.nodeId) as NodeKey] ?? []
     const datas = opinions.map((o) =>
       GetApprovalOptionData.toJson(
-        GetApprovalOptionData.create({ codeType: o.codeType, result: o.result, resultName: o.resultName, targetName: NODES[o.target].nodeName, targetNode: NODES[o.target].nodeId }),
+        GetApprovalOptionData.create({
+          codeType: o.codeType,
+          result: o.result,
+          resultName: o.resultName,
+          targetName: o.target ? NODES[o.target].nodeName : '结束',
+          targetNode: o.target ? NODES[o.target].nodeId : '',
+        }),
       ),
     )
     return okList(datas, { pageIndex: 1, pageSize: datas.length, totalCount: datas.length })
@@ -232,8 +258,15 @@ export const handlers: HandlerTable = {
     const opinion = node && OPINIONS[node]?.find((o) => o.result === textOf(body?.approveResult))
     if (!node || !OPINIONS[node]) return fail('任务节点不符')
     if (!opinion) return fail('请选择审批意见')
+    // the payment request goes on only with every section it demands done; a rejection needs none
+    if (node === 'payment' && opinion.result !== 'reject') {
+      const app = findApply(task.applyNo, ctx.store)
+      const missing = app ? paymentMissing(app, task, ctx.store) : '申请不存在'
+      if (missing) return fail(missing)
+    }
     const refusal = submitNode(node, body, ctx, opinion.target, opinion.resultName)
-    return refusal ? fail(refusal) : ok(null, { retMsg: `提交成功，任务已转至${NODES[opinion.target].nodeName}` })
+    if (refusal) return fail(refusal)
+    return ok(null, { retMsg: opinion.target ? `提交成功，任务已转至${NODES[opinion.target].nodeName}` : '提交成功，申请已拒绝' })
   },
 
   'carAppIface/getContCarInfo': sectionReader('car', ContractCar),

@@ -57,7 +57,7 @@ export function dicLists(): Record<string, DicEntry[]> {
     [D.DIC_FWXZ]: numbered(['自有住房（无贷款）', '自有住房（有贷款）', '租房', '与父母同住', '单位宿舍', '其他']),
     [D.DIC_HKTYPE]: numbered(['本地城镇', '本地农村', '外地城镇', '外地农村']),
     [D.DIC_CUSTOMERTYPE]: pairs([['1', '个人'], ['2', '企业']]),
-    [D.DIC_SIGNTYPE]: pairs([['1', '本人账户签约'], ['2', '他人账户签约'], ['3', '对公账户签约']]),
+    [D.DIC_SIGNTYPE]: pairs([['01', '银行卡代扣'], ['02', '农行代扣']]),
     [D.DIC_PAYBANK]: pairs(BANKS),
     [D.DIC_PAYCOUNTTYPE]: pairs([['1', '借记卡'], ['2', '存折'], ['3', '对公账户']]),
     [D.DIC_STR_YSQRGX]: numbered(RELATION_CONTACT),

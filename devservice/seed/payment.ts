@@ -16,6 +16,48 @@ export interface PaymentState {
   withholdSigned?: boolean
   /** Every signer of the contract has signed. */
   eSigned?: boolean
+  /** The last withholding SMS sent: signing type and the time it was sent (ms). */
+  withholdSms?: { signType: string; sentAt: number }
+  /** The signers of the electronic contract, in signing order. */
+  signers?: SignerSeed[]
+}
+
+/** One signer of the contract with the face-verification order prepared for it. */
+export interface SignerSeed {
+  serialNumber: number
+  akhxm: string
+  idCard: string
+  signerType: string
+  signerTypeName: string
+  signStatus: '0' | '1'
+  orderNo: string
+  webankUserid: string
+  randomStr: string
+  faceAuthSign: string
+  faceId: string
+  /** Address token of the signer's signing page and documents (made on first use). */
+  token?: string
+}
+
+const ID_TAIL = ['1234', '2345', '3456']
+
+/** The applicant and one guarantor of an application as its signers, none signed yet. */
+export function signersOf(applyNo: string, custName: string): SignerSeed[] {
+  const digits = applyNo.replace(/\D/g, '').slice(-6).padStart(6, '0')
+  const one = (n: number, akhxm: string, signerType: string, signerTypeName: string): SignerSeed => ({
+    serialNumber: n,
+    akhxm,
+    idCard: `310101198${n}${digits.slice(0, 3)}${digits.slice(3)}${ID_TAIL[n - 1]}`.slice(0, 18),
+    signerType,
+    signerTypeName,
+    signStatus: '0',
+    orderNo: `FACE${digits}${n}`,
+    webankUserid: `WB${digits}${n}`,
+    randomStr: `R${digits}${n}X`,
+    faceAuthSign: `SIGN${digits}${n}`,
+    faceId: `FID${digits}${n}`,
+  })
+  return [one(1, custName, '1', '承租人'), one(2, '赵担保', '3', '担保人')]
 }
 
 export interface PaymentData {

@@ -95,8 +95,9 @@ const ACCOUNT: TextMap = {
   ahkrkylsjhm: '13900139000',
   bankNo: '102290000123',
   networkName: '上海张江支行',
-  signStatus: '1',
-  signStatusName: '已签约',
+  // the withholding agreement is signed at the payment request
+  signStatus: '0',
+  signStatusName: '签约失败或未签约',
 }
 const EXPRESS: TextMap = { expressCompany: '顺丰速运', expressNo: 'SF1234567890123', sendOutDate: '2026-12-01', description: '抵押登记资料原件' }
 const REGISTER: TextMap = { adabh: 'DA2026120001', ccrq: '2026-10-15', ddyrq: '2026-12-02', jdcdjzsbh: '310012345678' }
@@ -140,7 +141,7 @@ function taskOf(no: number, node: NodeKey, app: ApplySeed, returned = false): Ta
     custName: app.custName,
     createTime: `${app.applyTime} 10:${String(10 + no).padStart(2, '0')}:00`,
     financeAmt: (100000 + no * 12500).toFixed(2),
-    carType: app.acllx === '2' ? '商用车' : '乘用车',
+    carType: app.acllx === '2' ? '二手车' : '新车',
     leaseType: '直租',
     rejectFlag: returned ? '1' : '0',
     rejectFlagName: returned ? '退回' : '待处理',

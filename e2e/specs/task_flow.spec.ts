@@ -23,7 +23,7 @@ test.describe('task workflow', () => {
     await tid(page, 'search').locator('input').press('Enter')
     await expect(tid(page, 'task')).toHaveCount(1)
     const card = taskCard(page, 'SQ20261100038')
-    await expect(card).toContainText('乘用车')
+    await expect(card).toContainText('新车')
     await expect(card).toContainText('创建时间：2026-11-')
     await expect(card.getByTestId(TaskIds.taskFlag)).toHaveText('待处理')
 
@@ -138,7 +138,10 @@ test.describe('task workflow', () => {
   test('the payment request and an application-entry task open where their node says', async ({ page }) => {
     await openNodeList(page, NODE.payment)
     await claim(page, 'SQ20261100033')
-    await expect(tid(page, 'placeholderProps')).toHaveText('{"carType":"商用车","custType":"1"}')
+    // a used car: no invoice and no policy rows
+    await expect(top(page).getByTestId('payment-info-page')).toBeVisible()
+    await expect(top(page).getByTestId('payment-row-car')).toBeVisible()
+    await expect(top(page).getByTestId('payment-row-invoice')).toHaveCount(0)
     await tid(page, 'appBarBack').click()
     await expectTop(page, 'taskListPage')
     await tid(page, 'appBarBack').click()

@@ -16,7 +16,6 @@ export interface RouteDef {
 }
 
 const none = () => ({})
-const placeholder = (page: string) => () => import('./placeholder_page').then((m) => m.placeholderFor(page))
 
 export const routeTable: RouteDef[] = [
   { name: 'splash', load: () => import('@/page/login/splash_page').then((m) => m.SplashPage), props: none },
@@ -119,10 +118,10 @@ export const routeTable: RouteDef[] = [
   { name: 'messageList', load: () => import('@/page/message/message_list_page').then((m) => m.MessageListPage), props: none },
   { name: 'businessSearchList', load: () => import('@/page/business/business_search_list_page').then((m) => m.BusinessSearchListPage), props: none },
   { name: 'paymentPlanList', load: () => import('@/page/paymenplan/payment_plan_list_page').then((m) => m.PaymentPlanListPage), props: none },
-  { name: 'paymentPayCardPage', load: placeholder('PaymentPayCardPage'), props: none },
-  { name: 'signListPage', load: placeholder('SignListPage'), props: none },
-  { name: 'pdfListPage', load: placeholder('PdfListPage'), props: (q) => ({ data: q.opt('data') }) },
-  { name: 'paymentSignPage', load: placeholder('PaymentSignPage'), props: (q) => ({ data: q.opt('data'), pdf: q.opt('pdf') }) },
+  { name: 'paymentPayCardPage', load: () => import('@/page/todo/payment/payment_pay_card_page').then((m) => m.PaymentPayCardPage), props: none },
+  { name: 'signListPage', load: () => import('@/page/todo/payment/sign_list_page').then((m) => m.SignListPage), props: none },
+  { name: 'pdfListPage', load: () => import('@/page/todo/payment/pdf_list_page').then((m) => m.PdfListPage), props: (q) => ({ data: q.opt('data') }) },
+  { name: 'paymentSignPage', load: () => import('@/page/todo/payment/payment_sign_page').then((m) => m.PaymentSignPage), props: (q) => ({ data: q.opt('data'), pdf: q.opt('pdf') }) },
   { name: 'paymentPlanDetailPage', load: () => import('@/page/paymenplan/payment_plan_detail_page').then((m) => m.PaymentPlanDetailPage), props: none },
   { name: 'businessTabConPage', load: () => import('@/page/business/business_tab_con_page').then((m) => m.BusinessTabConPage), props: none },
   { name: 'changepassword', load: () => import('@/page/my/changepw_info_page').then((m) => m.ChangePassWordPage), props: none },

@@ -1,69 +1,8 @@
-import { useEffect, useRef, useState } from 'react'
-import { Log } from '@/utils/log_utils'
+import { PdfView } from '@/common/ui/pdf_view'
 
-// Renders every page of a PDF, each fitted to the view's width: one that ships with the app, or one at an
-// address. pdf.js runs with script evaluation off.
+export { PdfView }
 
-interface Props {
-  /** Asset path under the app's public folder, e.g. "file/mv_pdf.pdf". */
-  asset: string
-  testId?: string
-}
-
-export function PdfAssetView({ asset, testId }: Props) {
+/** A PDF that ships with the app, by its path under the public folder, e.g. "file/mv_pdf.pdf". */
+export function PdfAssetView({ asset, testId }: { asset: string; testId?: string }) {
   return <PdfView url={`${import.meta.env.BASE_URL}${asset}`} testId={testId} />
-}
-
-/** A PDF at `url`; the caller has checked that the address may be opened. */
-export function PdfView({ url, testId }: { url: string; testId?: string }) {
-  const box = useRef<HTMLDivElement>(null)
-  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading')
-
-  useEffect(() => {
-    let cancelled = false
-    let destroy: (() => void) | undefined
-    void (async () => {
-      try {
-        const pdfjs = await import('pdfjs-dist')
-        const worker = await import('pdfjs-dist/build/pdf.worker.min.mjs?url')
-        pdfjs.GlobalWorkerOptions.workerSrc = worker.default
-        const task = pdfjs.getDocument({ url, isEvalSupported: false })
-        destroy = () => void task.destroy()
-        const doc = await task.promise
-        const host = box.current
-        if (cancelled || !host) return
-        const width = host.clientWidth || window.innerWidth
-        const ratio = window.devicePixelRatio || 1
-        for (let i = 1; i <= doc.numPages; i++) {
-          const page = await doc.getPage(i)
-          if (cancelled) return
-          const base = page.getViewport({ scale: 1 })
-          const viewport = page.getViewport({ scale: (width / base.width) * ratio })
-          const canvas = document.createElement('canvas')
-          canvas.width = Math.floor(viewport.width)
-          canvas.height = Math.floor(viewport.height)
-          canvas.style.width = '100%'
-          canvas.style.display = 'block'
-          canvas.dataset.page = String(i)
-          host.appendChild(canvas)
-          await page.render({ canvas, viewport }).promise
-        }
-        if (!cancelled) setState('ready')
-      } catch (e) {
-        Log.d('pdf load failed: ', e)
-        if (!cancelled) setState('failed')
-      }
-    })()
-    return () => {
-      cancelled = true
-      destroy?.()
-    }
-  }, [url])
-
-  return (
-    <div style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }} data-testid={testId} data-state={state}>
-      <div ref={box} />
-      {state === 'failed' && <div style={{ padding: 16, color: '#999', textAlign: 'center' }}>文档加载失败</div>}
-    </div>
-  )
 }

@@ -1,7 +1,4 @@
-import { useCallback, useRef, useState } from 'react'
-import type { DicData } from '@/bean/dic_data'
-import { GetApprovalOptionData } from '@/bean/get_approval_option_data'
-import { itemsOf } from '@/bean/record_kit'
+import { useRef } from 'react'
 import { BottomButton } from '@/common/ui/bottom_button'
 import { checkForm } from '@/common/form_page'
 import { OPINION_CHECKS } from '../hub_rules'
@@ -9,41 +6,24 @@ import { useAliveLoad } from '@/common/use_alive_load'
 import { ApiMethod } from '@/page/approval/api_method'
 import { checkReply, HEAD } from '@/page/approval/reply_check'
 import { usePage } from '@/router/page_context'
-import { LoadingUtils } from '@/utils/loading_utils'
 import { SpUtil } from '@/utils/sp_utils'
-import { Tools } from '@/utils/tools'
+import { OpinionRows, useOpinions } from '../view/opinion_rows'
 import '../view/node_hub.css'
 
-/** The opinions of a reply's "datas" as choices: "result" is the code, "resultName" the shown name. */
-export function opinionChoices(datas: unknown): DicData[] {
-  return itemsOf(GetApprovalOptionData, datas).map((o) => ({ dicNo: o.result, dicName: o.resultName, dicType: undefined }))
-}
+export { opinionChoices } from '../view/opinion_rows'
 
 /** The contract download node: pick one of the service's opinions for the stored task and submit it. */
 export function ConDownloadPage() {
-  const [opinions, setOpinions] = useState<DicData[]>([])
-  const [choice, setChoice] = useState<{ name: string; code: string }>({ name: '', code: '' })
-  const [remark, setRemark] = useState('')
   const alive = useRef(true)
+  const o = useOpinions(alive)
   const page = usePage()
 
-  const getApproveOptionList = useCallback(async () => {
-    const reply = await ApiMethod.getInfo({ applyNo: SpUtil.getApplyNo(), taskId: SpUtil.getTaskId() }, 'carAppIface/getApprovalOpinionList')
-    if (!alive.current || !reply) return
-    try {
-      const list = opinionChoices(reply.rspBody?.datas)
-      setOpinions(list)
-    } catch {
-      LoadingUtils.showError('请求失败')
-    }
-  }, [])
-
-  useAliveLoad(alive, getApproveOptionList)
+  useAliveLoad(alive, o.load)
 
   const submitReqFunds = async () => {
-    if (!checkForm(OPINION_CHECKS, choice)) return
+    if (!checkForm(OPINION_CHECKS, o.choice)) return
     const reply = await ApiMethod.getInfo(
-      { [ApiMethod.ApplyNo]: SpUtil.getApplyNo(), [ApiMethod.TaskId]: SpUtil.getTaskId(), approveResult: choice.code },
+      { [ApiMethod.ApplyNo]: SpUtil.getApplyNo(), [ApiMethod.TaskId]: SpUtil.getTaskId(), approveResult: o.choice.code },
       'carAppIface/submitReqFunds',
     )
     if (checkReply(reply, { ...HEAD, ok: 'message' }).ok) page.close()
@@ -52,13 +32,7 @@ export function ConDownloadPage() {
   return (
     <div className="node-hub" data-testid="con-download-page">
       <div className="node-hub-rows">
-        {Tools.zelSelectText((_, item: DicData) => setChoice({ name: item.dicName ?? '', code: item.dicNo ?? '' }), choice.name, '审批意见', {
-          bylist: true,
-          list: opinions,
-          testId: 'con-download-opinion',
-        })}
-        <div style={{ height: 10 }} />
-        {Tools.remarkInput(setRemark, remark, { titleText: '审批备注', testId: 'con-download-remark' })}
+        <OpinionRows o={o} testId="con-download" />
       </div>
       <div className="node-hub-bottom">
         <BottomButton text="提交" onTap={submitReqFunds} testId="con-download-submit" />

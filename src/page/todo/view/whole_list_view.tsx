@@ -28,13 +28,15 @@ export interface WholeListViewProps<T> {
   renderItem: (item: T, index: number) => ReactNode
   /** Pull-to-refresh and arriving at the very end of the list both load it again. */
   reload: () => Promise<void>
+  /** What arriving at the end does instead of `reload`. */
+  onEnd?: () => Promise<void>
   testId?: string
 }
 
-export function WholeListView<T>({ items, header, renderItem, reload, testId }: WholeListViewProps<T>) {
+export function WholeListView<T>({ items, header, renderItem, reload, onEnd, testId }: WholeListViewProps<T>) {
   const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget
-    if (el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void reload()
+    if (el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void (onEnd ?? reload)()
   }
   return (
     <div style={{ flex: 1, overflowY: 'auto' }} data-testid={testId} onScroll={onScroll}>
