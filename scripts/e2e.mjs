@@ -2,7 +2,9 @@
 //   node scripts/e2e.mjs [playwright args…]      e.g. node scripts/e2e.mjs e2e/specs/nav.spec.ts
 // Env: E2E_PORT_OFFSET=n moves every port by n (service 3415+n, FTP 2121+n, preview 4173+n);
 //      CHROMIUM_PATH picks the browser; E2E_SKIP_BUILD=1 reuses dist-e2e-<n>/ when it is there;
-//      E2E_SUMMARY_FILE=path writes {passed, failed, skipped} as JSON for scripts/test.mjs.
+//      E2E_SUMMARY_FILE=path writes {passed, failed, skipped} as JSON for scripts/test.mjs;
+//      E2E_SERIAL_SHARDS=k splits the serial round over k stacks of their own (default 3), each a build,
+//      a devservice and a preview server at offset n+500, n+700, …, so their switches never meet.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { requireChromium, startAppStack } from './app_stack.mjs'
@@ -27,44 +29,63 @@ if (!existsSync(join(root, 'node_modules', '@playwright', 'test'))) fail('@playw
 stopAllOnSignal()
 mkdirSync(artifacts, { recursive: true })
 
+const shardText = process.env.E2E_SERIAL_SHARDS ?? '3'
+const shards = Number(shardText)
+if (!Number.isInteger(shards) || shards < 1 || shards > 4) fail(`E2E_SERIAL_SHARDS must be a whole number 1…4, not "${shardText}"`)
+
 let exitCode = 0
 const counts = { passed: 0, failed: 0, skipped: 0 }
+
+/** The environment of a Playwright run against one stack. */
+const envOf = (stack) => ({
+  E2E_APP_URL: stack.appUrl,
+  E2E_SERVICE_URL: stack.serviceUrl,
+  E2E_FTP_PORT: String(stack.ports.ftp),
+  CHROMIUM_PATH: chromium,
+})
+
+/** One Playwright run; its counts are added to the totals. */
+async function playwright(name, stack, extra) {
+  const report = join(artifacts, `report-${offset}-${name}.json`)
+  rmSync(report, { force: true })
+  await fetch(`${stack.serviceUrl}__control/reset`, { method: 'POST' }).catch(() => undefined)
+  log(`› playwright test ${[...extra, ...args].join(' ')}`)
+  const code = await run('npx', ['playwright', 'test', ...extra, '--pass-with-no-tests', ...args], {
+    env: { ...envOf(stack), E2E_JSON_REPORT: report, E2E_OUTPUT_DIR: join(artifacts, `results-${offset}-${name}`) },
+  })
+  const got = readReport(report)
+  if (got) {
+    counts.passed += got.passed
+    counts.failed += got.failed
+    counts.skipped += got.skipped
+    if (code !== 0 && got.failed === 0) counts.failed += 1 // a failure outside any test (config, global error)
+  } else if (code !== 0) {
+    counts.failed += 1
+  }
+  if (code !== 0) exitCode = 1
+}
+
 try {
   // 1–3: build once, devservice, preview (scripts/app_stack.mjs)
-  const { appUrl, serviceUrl, ports } = await startAppStack({ offset, reuseBuild: process.env.E2E_SKIP_BUILD === '1' })
+  const reuseBuild = process.env.E2E_SKIP_BUILD === '1'
+  const main = await startAppStack({ offset, reuseBuild })
 
-  // 4. Playwright: the parallel project first, then the specs that flip devservice's failure switches, one at a time.
-  const env = {
-    E2E_APP_URL: appUrl,
-    E2E_SERVICE_URL: serviceUrl,
-    E2E_FTP_PORT: String(ports.ftp),
-    CHROMIUM_PATH: chromium,
-  }
+  // 4. Playwright: the parallel project first, then the specs that flip devservice's failure switches, one at a
+  //    time on each stack: the serial round is split over stacks of its own, built while the parallel round runs.
   const ownProject = args.some((a) => a === '--project' || a.startsWith('--project='))
-  const rounds = ownProject
-    ? [{ name: 'custom', extra: [] }]
-    : [
-        { name: 'parallel', extra: ['--project=parallel'] },
-        { name: 'serial', extra: ['--project=serial', '--workers=1'] },
-      ]
-  for (const round of rounds) {
-    const report = join(artifacts, `report-${offset}-${round.name}.json`)
-    rmSync(report, { force: true })
-    await fetch(`${serviceUrl}__control/reset`, { method: 'POST' }).catch(() => undefined)
-    log(`› playwright test ${[...round.extra, ...args].join(' ')}`)
-    const code = await run('npx', ['playwright', 'test', ...round.extra, '--pass-with-no-tests', ...args], {
-      env: { ...env, E2E_JSON_REPORT: report, E2E_OUTPUT_DIR: join(artifacts, `results-${offset}-${round.name}`) },
-    })
-    const got = readReport(report)
-    if (got) {
-      counts.passed += got.passed
-      counts.failed += got.failed
-      counts.skipped += got.skipped
-      if (code !== 0 && got.failed === 0) counts.failed += 1 // a failure outside any test (config, global error)
-    } else if (code !== 0) {
-      counts.failed += 1
-    }
-    if (code !== 0) exitCode = 1
+  if (ownProject) {
+    await playwright('custom', main, [])
+  } else {
+    const more = Array.from({ length: shards - 1 }, (_, i) => startAppStack({ offset: offset + 500 + 200 * i, reuseBuild }))
+    // a stack that fails to start is reported after the parallel round, not left unhandled meanwhile
+    more.forEach((p) => p.catch(() => undefined))
+    await playwright('parallel', main, ['--project=parallel'])
+    const stacks = [main, ...(await Promise.all(more))]
+    await Promise.all(
+      stacks.map((stack, i) =>
+        playwright(shards > 1 ? `serial-${i + 1}` : 'serial', stack, ['--project=serial', '--workers=1', ...(shards > 1 ? [`--shard=${i + 1}/${shards}`] : [])]),
+      ),
+    )
   }
 } catch (err) {
   process.stderr.write(`\n✖ e2e: ${err instanceof Error ? err.message : String(err)}\n`)
