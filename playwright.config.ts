@@ -39,7 +39,8 @@ export default defineConfig({
   },
   projects: [
     { name: 'parallel', testIgnore: /\.serial\.spec\.ts$/, fullyParallel: true },
-    // a switched "timeout" holds a call past the app's own 15 s limit, so these tests get more time
-    { name: 'serial', testMatch: /\.serial\.spec\.ts$/, fullyParallel: false, timeout: 90_000 },
+    // a switched "timeout" holds a call past the app's own 15 s limit, so these tests get more time; one worker
+    // per stack runs them one at a time, and "fullyParallel" lets the shards split them by test, not by file
+    { name: 'serial', testMatch: /\.serial\.spec\.ts$/, fullyParallel: true, timeout: 90_000 },
   ],
 })
