@@ -3,6 +3,7 @@ import { BaseResult } from '@/service/base_result'
 import { ReplyResult } from '@/service/reply_result'
 import type { ReplyReader } from '@/service/service_paths'
 import { Log, registerSecret } from '@/utils/log_utils'
+import { loadPublicKeyPem } from '@/utils/public_key'
 import { createRandom } from '@/utils/random_utils'
 import { SpUtil } from '@/utils/sp_utils'
 
@@ -32,6 +33,13 @@ export function loadCallKit(): Promise<CallKit> {
     },
   )
   return callKit
+}
+
+/** The public key file, fetched while the call kit loads; a failed fetch surfaces where the key is used. */
+function keyFile(): Promise<string> {
+  const pem = loadPublicKeyPem()
+  pem.catch(() => undefined)
+  return pem
 }
 
 const EXCHANGE_FAILED = 'random请求失败'
@@ -76,10 +84,10 @@ export const LoginModel = {
   },
 
   /** As getRequest, telling a missing reply apart from one that came (HTTP 200) but cannot be read. */
-  async requestExchange(deviceId: string, ckey: string): Promise<ExchangeReply> {
+  async requestExchange(deviceId: string, ckey: string, pem: Promise<string> = keyFile()): Promise<ExchangeReply> {
     registerSecret(ckey)
     const { HttpUtils, MVEncrypt } = await loadCallKit()
-    const body = await MVEncrypt.rsaEncode(JSON.stringify({ ckey }))
+    const body = await MVEncrypt.rsaEncode(JSON.stringify({ ckey }), () => pem)
     const reply = await new HttpUtils().request('getRandom', { head: { deviceId }, body, method: 'POST', isRandom: true })
     if (!reply || reply.status !== 200) return { kind: 'none' }
     const read = readOrNull(ReplyResult, reply.data, 'getRandom')
@@ -101,6 +109,7 @@ export const LoginModel = {
     const deviceId = createRandom(16)
     const ckey = createRandom(16)
     registerSecret(ckey)
+    const pem = keyFile()
     let kit: CallKit
     try {
       kit = await loadCallKit()
@@ -111,7 +120,7 @@ export const LoginModel = {
     const release = kit.LoadingUtils.hold('加载中')
     let answer: ExchangeReply
     try {
-      answer = await LoginModel.requestExchange(deviceId, ckey)
+      answer = await LoginModel.requestExchange(deviceId, ckey, pem)
     } catch (e) {
       Log.d('getRandom: ', e)
       answer = { kind: 'none' }

@@ -1,6 +1,7 @@
 import { ecb } from '@noble/ciphers/aes.js'
 import { base64 } from '@scure/base'
 import { PKCS1_KEM, type PublicKey } from 'micro-rsa-dsa-dh/rsa.js'
+import { loadPublicKeyPem, type PemLoader } from './public_key'
 
 // Request-body cipher (AES-ECB, PKCS#7, Base64) and the RSA wrap of the client key.
 
@@ -8,15 +9,6 @@ const RSA_BLOCK = 117
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/
 // rsaEncryption, 1.2.840.113549.1.1.1, as its DER bytes
 const RSA_OID = [0x06, 0x09, 0x2a, 0x86, 0x48, 0x86, 0xf7, 0x0d, 0x01, 0x01, 0x01]
-
-export type PemLoader = () => Promise<string>
-
-/** Reads the public key shipped beside the app, fresh at every call so a deployment can swap it. */
-export const loadPublicKeyPem: PemLoader = async () => {
-  const res = await fetch(`${import.meta.env.BASE_URL}file/publicKey.pem`, { cache: 'no-store' })
-  if (!res.ok) throw new Error(`public key asset: HTTP ${res.status}`)
-  return res.text()
-}
 
 const encoder = new TextEncoder()
 const decoder = new TextDecoder('utf-8', { fatal: false })
