@@ -65,6 +65,10 @@ export function LoginPage() {
   }
 
   const alive = useOpenOnce(() => {
+    // The call kit and the version check's call load together, beside the form; the kit is asked first,
+    // so that it runs on its own before the call that shares it.
+    void loadCallKit().catch(() => undefined)
+    void loadVersionCall().catch(() => undefined)
     void exchangeInTurn().then((r) => {
       if (exchangeGoesOn(r) && alive.current) void getVersionInfo()
     })
