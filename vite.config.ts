@@ -5,8 +5,14 @@ import { contentSecurityPolicyPlugin, releaseGuardPlugin } from './scripts/build
 import { DEFAULT_SERVICE_BASE_URL } from './src/common/build_defaults'
 import { bootScreenHtml, bootScript } from './src/page/login/boot_screen'
 
-// Pages preloaded from the start: the splash page decides at once and the sign-in page follows it.
-const FIRST_PAGES = ['src/page/login/splash_page.tsx', 'src/page/login/login_page.tsx']
+// Modules preloaded from the start: the splash page decides at once and the sign-in page follows it; the
+// splash reads the preferences first, whose browser part the plugin would otherwise fetch only when asked.
+const FIRST_MODULES = [
+  'src/page/login/splash_page.tsx',
+  'src/page/login/login_page.tsx',
+  'node_modules/@capacitor/preferences/dist/esm/index.js',
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+]
 
 /** Writes the first screen (splash picture, first consent dialog) and its one inline script into index.html. */
 function firstScreen(): Plugin {
@@ -21,7 +27,7 @@ function firstScreen(): Plugin {
 
 /**
  * Lets the first screen paint with the HTML alone: the entry's CSS joins the one inline style block, and
- * the entry script, the first pages' chunks (preloaded from the start) and their CSS are requested by the
+ * the entry script, the first modules' chunks (preloaded from the start) and their CSS are requested by the
  * inline script once the first frame has painted, not before it.
  */
 function loadAfterFirstPaint(): Plugin {
@@ -51,7 +57,9 @@ function loadAfterFirstPaint(): Plugin {
           if (asset?.type !== 'asset') throw new Error(`entry stylesheet ${href} is not in the bundle`)
           css += String(asset.source)
           inlined.add(href)
-          return ''
+          // left in the page, disabled (never fetched), so that loading a later chunk does not fetch these
+          // rules again and restyle the whole page with them
+          return `\n    <link rel="stylesheet" crossorigin href="${href}" disabled>`
         })
         if (!entry) throw new Error('index.html: no entry script found')
 
@@ -65,17 +73,18 @@ function loadAfterFirstPaint(): Plugin {
             if (!inlined.has(base + f)) styles.push(base + f)
           }
         }
-        for (const page of FIRST_PAGES) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page))
-          if (!chunk) throw new Error(`no chunk for ${page}`)
+        for (const first of FIRST_MODULES) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(first))
+          if (!chunk) throw new Error(`no chunk for ${first}`)
           add(chunk.fileName)
         }
 
         const loader =
+          // the entry first: it is the largest file and everything waits for it
           `;(function(){var done=0;function go(){if(done++)return;var h=document.head;` +
+          `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};h.appendChild(s);` +
           `${JSON.stringify([...preloads])}.forEach(function(u){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l)});` +
-          `${JSON.stringify(styles)}.forEach(function(u){var l=document.createElement('link');l.rel='preload';l.as='style';l.crossOrigin='';l.href=u;h.appendChild(l)});` +
-          `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};h.appendChild(s)}` +
+          `${JSON.stringify(styles)}.forEach(function(u){var l=document.createElement('link');l.rel='preload';l.as='style';l.crossOrigin='';l.href=u;h.appendChild(l)})}` +
           // after the first frame; a page hidden at the start gets no frame and loads at once
           `document.addEventListener('DOMContentLoaded',function(){if(document.visibilityState==='hidden')go();else requestAnimationFrame(function(){setTimeout(go,0)})})})()`
         const withCss = html.replace(/<\/style>/, () => `${css}</style>`)
