@@ -1,4 +1,4 @@
-import { StrictMode } from 'react'
+import { startTransition, StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { ConfigProvider, unstableSetRender } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
@@ -13,11 +13,13 @@ import { crashReporter, listenBackKey, lockPortrait, runGuarded, setupStatusBar 
 import { setVideoMaxBytes } from '@/page/apply/attach_rules'
 import './common/theme.css'
 
-// antd-mobile's imperative calls (Toast, Dialog) render through React 19's root API.
+// antd-mobile's imperative calls (Toast, Dialog) render through React 19's root API, as transitions, so an
+// overlay's first render yields to the browser in slices instead of holding the main thread.
 unstableSetRender((node, container) => {
   const c = container as HTMLElement & { __root?: ReturnType<typeof createRoot> }
   c.__root ??= createRoot(c)
-  c.__root.render(node)
+  const root = c.__root
+  startTransition(() => root.render(node))
   return async () => {
     // Unmount after the current render: an overlay may close while React is rendering.
     await new Promise((resolve) => setTimeout(resolve, 0))
