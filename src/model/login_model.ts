@@ -24,8 +24,9 @@ let loaded: CallKit | undefined
  * (the page starts this when it opens) and the first call waits for them. A failed load is tried again.
  */
 export function loadCallKit(): Promise<CallKit> {
-  callKit ??= Promise.all([import('@/service/http_utils'), import('@/utils/mv_encrypt'), import('@/utils/loading_utils')]).then(
-    ([http, cipher, loading]) =>
+  // axios is asked for on its own first, so that it runs in a task of its own before the transport
+  callKit ??= Promise.all([import('axios'), import('@/service/http_utils'), import('@/utils/mv_encrypt'), import('@/utils/loading_utils')]).then(
+    ([, http, cipher, loading]) =>
       (loaded = { HttpUtils: http.HttpUtils, MVEncrypt: cipher.MVEncrypt, aesKeyUsable: cipher.aesKeyUsable, LoadingUtils: loading.LoadingUtils }),
     (e: unknown) => {
       callKit = undefined

@@ -24,6 +24,11 @@ const loadVersionCall = () =>
   }))
 const loadTools = () => import('@/utils/tools').then((m) => m.Tools)
 
+/** Runs the steps in order, each in a task of its own. */
+function inTasks(steps: readonly (() => void)[]): void {
+  for (const step of steps) setTimeout(step, 0)
+}
+
 // One exchange at a time: the three stored values of one exchange are never mixed with another's, and the
 // call that follows an exchange is sent before the next exchange can store anything.
 const exchangeInTurn = inTurn(() => LoginModel.exchangeSessionKey())
@@ -66,12 +71,16 @@ export function LoginPage() {
 
   const alive = useOpenOnce(() => {
     // The call kit and the version check's call load together, beside the form; the kit is asked first,
-    // so that it runs on its own before the call that shares it.
-    void loadCallKit().catch(() => undefined)
-    void loadVersionCall().catch(() => undefined)
-    void exchangeInTurn().then((r) => {
-      if (exchangeGoesOn(r) && alive.current) void getVersionInfo()
-    })
+    // so that it runs on its own before the call that shares it. Each step starts in a task of its own,
+    // so opening the page holds the main thread only in short pieces.
+    inTasks([
+      () => void loadCallKit().catch(() => undefined),
+      () => void loadVersionCall().catch(() => undefined),
+      () =>
+        void exchangeInTurn().then((r) => {
+          if (exchangeGoesOn(r) && alive.current) void getVersionInfo()
+        }),
+    ])
     void SpUtil.getInstance().then(() => {
       if (!alive.current) return
       setAccount((a) => a || SpUtil.getString(SpUtil.loginName))
