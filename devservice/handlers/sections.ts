@@ -60,7 +60,8 @@ export function paymentOf(app: ApplyState, s: Store): PaymentState {
 
 const policyType = (v: unknown): '1' | '2' | undefined => (v === '1' || v === '2' ? v : undefined)
 
-function needsGps(app: ApplyState, s: Store): boolean {
+/** Whether the product of the application has GPS installation. */
+export function needsGps(app: ApplyState, s: Store): boolean {
   const code = app.prdInfo?.prdCode
   return applyData(s).products.find((p) => p.prdCode === code)?.gpsSfaz === '1'
 }

@@ -6,10 +6,10 @@ import { fail, ok, okList, pageSlice } from '../reply'
 import type { Store } from '../store'
 import type { ApplyState } from '../seed/apply'
 import { NODES, type NodeKey, type TaskSeed, type TaskSection, type TextMap } from '../seed/task'
-import { applyData, findApply } from './apply'
+import { findApply } from './apply'
 import { ownApply, ownRecord, applyOwner } from './owner'
 import { addStep, moveTask, nodeKeyOf, taskData } from './task_flow'
-import { paymentFlags } from './sections'
+import { needsGps, paymentFlags } from './sections'
 import type { HandlerContext } from './types'
 import { GetApprovalRecord } from '../../src/bean/get_approval_record'
 import { GetApprovalOptionData } from '../../src/bean/get_approval_option_data'
@@ -28,12 +28,6 @@ const textOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
 
 function sectionOf(app: ApplyState, section: TaskSection, s: Store): TextMap | undefined {
   return taskData(s).sections[app.applyNo]?.[section]
-}
-
-/** Whether the product of the application has GPS installation. */
-function needsGps(app: ApplyState, s: Store): boolean {
-  const code = app.prdInfo?.prdCode
-  return applyData(s).products.find((p) => p.prdCode === code)?.gpsSfaz === '1'
 }
 
 /** The post-loan documents class: only its files count for the post-loan "附件信息". */

@@ -56,6 +56,12 @@ export function readAsDataUrl(blob: Blob): Promise<string> {
   })
 }
 
+/** The file as standard Base64 text (the data URL's payload). */
+export async function readAsBase64(blob: Blob): Promise<string> {
+  const url = await readAsDataUrl(blob)
+  return url.slice(url.indexOf(',') + 1)
+}
+
 export const MediaPicker = {
   /** A photo from the camera or the gallery; null when cancelled. */
   pickImage(source: MediaSource): Promise<File | null> {

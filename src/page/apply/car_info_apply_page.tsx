@@ -15,7 +15,7 @@ import { ImageCompressUtil } from '@/utils/image_compress_util'
 import { MediaCheck } from '@/utils/media_check'
 import { LoadingUtils } from '@/utils/loading_utils'
 import { Log } from '@/utils/log_utils'
-import { MediaPicker, readAsDataUrl, type MediaSource } from '@/utils/media_picker'
+import { MediaPicker, readAsBase64, type MediaSource } from '@/utils/media_picker'
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
 import {
@@ -113,12 +113,6 @@ const CHANNEL_ROWS: CarRows = [
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined)
 
-/** The photo as standard Base64 text (the data URL's payload). */
-async function base64Of(blob: Blob): Promise<string> {
-  const url = await readAsDataUrl(blob)
-  return url.slice(url.indexOf(',') + 1)
-}
-
 /** Step two of an application: the car, with the used-car data, the channel and the first save. */
 export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
   const [applyNo] = useState(() => SpUtil.getApplyNo())
@@ -204,7 +198,7 @@ export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
     try {
       // a small file is sent as it is, so whether it is a picture at all is asked first
       if (!(await MediaCheck.isPicture(photo))) throw new Error('the file does not decode as a picture')
-      imageBase64Code = await base64Of(await ImageCompressUtil.imageCompressAndGetFile(photo))
+      imageBase64Code = await readAsBase64(await ImageCompressUtil.imageCompressAndGetFile(photo))
     } catch (e) {
       // a file that is no readable picture: say so rather than end the tap in silence
       Log.d('行驶证照片无法读取: ', e)

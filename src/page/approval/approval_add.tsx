@@ -16,7 +16,7 @@ import { openFaceVerification, type FaceVerification } from '@/utils/face_verify
 import { ImageCompressUtil } from '@/utils/image_compress_util'
 import { LoadingUtils } from '@/utils/loading_utils'
 import { Log } from '@/utils/log_utils'
-import { MediaPicker, readAsDataUrl, type MediaSource } from '@/utils/media_picker'
+import { MediaPicker, readAsBase64, readAsDataUrl, type MediaSource } from '@/utils/media_picker'
 import { shareLink } from '@/utils/share_text'
 import { Tools } from '@/utils/tools'
 import { ApiMethod } from './api_method'
@@ -45,11 +45,6 @@ const ROWS: FormSection<ApprovalForm, undefined, 'scanBank'> = [
     testId: 'approval-bank',
   },
 ]
-
-async function base64Of(blob: Blob): Promise<string> {
-  const url = await readAsDataUrl(blob)
-  return url.slice(url.indexOf(',') + 1)
-}
 
 /** A new pre-approval: the identity card's two sides and the bank card recognised, then signed on site or remotely. */
 export function ApprovalAdd() {
@@ -113,7 +108,7 @@ export function ApprovalAdd() {
       const shown = await readAsDataUrl(photo)
       setPhotos((p) => ({ ...p, [target]: shown }))
     }
-    const imageBase64Code = await base64Of(photo)
+    const imageBase64Code = await readAsBase64(photo)
     if (target === 'bank') {
       const read = readReply(await ApiMethod.getInfo({ imageBase64Code }, 'carAppIface/ocrBankCard'), { ...HEAD, ok: 'message' }, (r) => r)
       if (!read.ok) return
