@@ -25,6 +25,17 @@ export function isJsonObject(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
+/** The map a JSON text holds (a route parameter, a stored record); absent, unreadable or not a map is undefined. */
+export function jsonMapOf(text: string | null | undefined): JsonMap | undefined {
+  if (!text) return undefined
+  try {
+    const v: unknown = JSON.parse(text)
+    return isJsonObject(v) ? v : undefined
+  } catch {
+    return undefined
+  }
+}
+
 /**
  * One field kind. `read` gets the raw JSON value (undefined when the key is missing) and the path for errors;
  * `write` gives the JSON value to put under the key. `json: false` keeps the field out of the JSON (page flags).

@@ -1,5 +1,6 @@
 // The car step without the screen: its form values, the checks of "下一步", the three save records,
 // the picker results and the valuation look-up.
+import { jsonMapOf } from '@/bean/record_kit'
 import { CarInfoBean, OldCarInfoBean, PrdInfoBean } from '@/bean/car_info_data'
 import type { CarBaseInfoVOBean } from '@/bean/car_assessment_info_data'
 import { filled, firstFailure, numberFilled, readDecimal, runChecks, type CheckResult, type Checks } from '@/common/form_checks'
@@ -181,15 +182,8 @@ export function guidePriceOf(carPrice: unknown): T {
 
 /** The form after the car picker closed with the chosen model's JSON text; nothing changes for no or bad text. */
 export function applyPickedModel(f: CarForm, value: unknown): CarForm {
-  if (typeof value !== 'string' || value === '') return f
-  let m: unknown
-  try {
-    m = JSON.parse(value)
-  } catch {
-    return f
-  }
-  if (typeof m !== 'object' || m === null || Array.isArray(m)) return f
-  const r = m as Record<string, unknown>
+  const r = typeof value === 'string' ? jsonMapOf(value) : undefined
+  if (!r) return f
   const makeName = textOf(r.makeName)
   return {
     ...f,

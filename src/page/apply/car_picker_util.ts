@@ -1,14 +1,10 @@
+import { jsonMapOf } from '@/bean/record_kit'
+
 // Small helpers shared by the car-model and region picker pages.
 
 /** A route parameter that should hold a JSON map; anything else counts as absent. */
 export function mapParam(text: string | null | undefined): Record<string, unknown> {
-  if (!text) return {}
-  try {
-    const v: unknown = JSON.parse(text)
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
+  return jsonMapOf(text) ?? {}
 }
 
 /** A text value of a map (other values as text, absent as undefined). */

@@ -1,18 +1,12 @@
 import type { ApprovalPdf } from '@/bean/rsp_approval_sign_pdf'
-import { isJsonObject } from '@/bean/record_kit'
+import { jsonMapOf } from '@/bean/record_kit'
 
 /** How long the agreements must be read. */
 export const READ_SECONDS = 10
 
 /** The route's "params": the face check's map; text that is not a JSON object counts as an empty map. */
 export function decodeParams(text: string | undefined): Record<string, unknown> {
-  if (!text) return {}
-  try {
-    const v: unknown = JSON.parse(text)
-    return isJsonObject(v) ? v : {}
-  } catch {
-    return {}
-  }
+  return jsonMapOf(text) ?? {}
 }
 
 /** "下一步" acts once the box is ticked, the reading time is over and both signing links are there. */

@@ -1,6 +1,6 @@
 // What the task pages make of their inputs: the task texts they are handed, the paging figure of the
 // to-do list, where a claimed task opens, which page a node shows, and the history row's texts.
-import { isJsonObject } from '@/bean/record_kit'
+import { jsonMapOf } from '@/bean/record_kit'
 import { Contants } from '@/utils/contants_info'
 
 export const TODO_PAGE_SIZE = 100
@@ -8,14 +8,8 @@ export const HISTORY_PAGE_SIZE = 10
 
 /** A JSON object handed over as text, its text values by key; undefined when the text is no JSON object. */
 export function decodeTextMap(text: string | undefined): Record<string, string> | undefined {
-  if (text === undefined || text === '') return undefined
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return undefined
-  }
-  if (!isJsonObject(value)) return undefined
+  const value = jsonMapOf(text)
+  if (!value) return undefined
   const out: Record<string, string> = {}
   for (const [k, v] of Object.entries(value)) if (typeof v === 'string') out[k] = v
   return out
