@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from 'react'
+import { useCallback } from 'react'
 import { ApiMethod } from '@/page/approval/api_method'
 import { checkReply } from '@/page/approval/reply_check'
 import { ApplyToTalDetail } from '@/bean/get_apply_total_detal'
-import { pageOf, usePagedList } from '@/common/use_paged_list'
+import { pageOf } from '@/common/use_paged_list'
+import { useSearchList } from '@/common/use_search_list'
 import { PagedListView } from '@/common/ui/paged_list_view'
 import { TitleSearchBar } from '@/common/ui/title_search_bar'
 import { SpUtil } from '@/utils/sp_utils'
@@ -20,13 +21,10 @@ export interface WaitSubmitListPageProps {
 /** The signed-in user's applications of one work type: search, pull to refresh, paging, open, delete drafts. */
 export function WaitSubmitListPage({ type }: WaitSubmitListPageProps) {
   const info = getTitleStr(type)
-  const [search, setSearch] = useState('')
-  const searchRef = useRef('')
-
   const loader = useCallback(
-    async (page: number, pageSize: number) => {
+    async (search: string, page: number, pageSize: number) => {
       const reply = await ApiMethod.getInfo(
-        { search: searchRef.current, pageSize, page, totalType: type ?? '', userId: SpUtil.getUserId() },
+        { search, pageSize, page, totalType: type ?? '', userId: SpUtil.getUserId() },
         'carAppIface/getApplyTotalDetails',
       )
       const r = checkReply(reply, { code: 'retCode', msg: 'retMsg' })
@@ -35,19 +33,13 @@ export function WaitSubmitListPage({ type }: WaitSubmitListPageProps) {
     },
     [type],
   )
-  const list = usePagedList(loader, { pageSize: LIST_PAGE_SIZE })
+  const { list, search, searchFor, openThenReload } = useSearchList(loader, { pageSize: LIST_PAGE_SIZE })
 
-  const searchFor = (text: string) => {
-    searchRef.current = text
-    setSearch(text)
-    void list.refresh()
-  }
-
-  const open = async (applyNo: string, taskId: string) => {
-    await SpUtil.setApplyNo(applyNo)
-    await RouterManager.navigateTo('scheduleApply', { params: openParams(type, taskId) })
-    searchFor('')
-  }
+  const open = (applyNo: string, taskId: string) =>
+    openThenReload(async () => {
+      await SpUtil.setApplyNo(applyNo)
+      await RouterManager.navigateTo('scheduleApply', { params: openParams(type, taskId) })
+    })
 
   const deleteItem = async (row: ApplyToTalDetail) => {
     const reply = await ApiMethod.getInfo({ applyNo: row.applyNo ?? '' }, 'carAppIface/deleteApplicationInfo')

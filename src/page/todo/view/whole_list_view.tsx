@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { useCallback, useRef, useState, type ReactNode } from 'react'
 import { PullToRefresh } from 'antd-mobile'
+import { useAliveLoad } from '@/common/use_alive_load'
 
 /** A list the service sends whole: every successful load replaces it; a failed one (null) keeps it. */
 export function useWholeList<T>(load: () => Promise<readonly T[] | null>) {
@@ -11,13 +12,7 @@ export function useWholeList<T>(load: () => Promise<readonly T[] | null>) {
     const list = await loadRef.current()
     if (alive.current && list) setItems(list)
   }, [])
-  useEffect(() => {
-    alive.current = true
-    void reload()
-    return () => {
-      alive.current = false
-    }
-  }, [reload])
+  useAliveLoad(alive, reload)
   return { items, setItems: (list: readonly T[]) => alive.current && setItems(list), reload }
 }
 
