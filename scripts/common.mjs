@@ -1,8 +1,9 @@
 // Shared helpers of the project's commands: installing, child processes, readiness waits, clean stops.
 import { spawn, spawnSync } from 'node:child_process'
-import { accessSync, constants, createWriteStream, existsSync, statSync } from 'node:fs'
+import { accessSync, constants, createWriteStream, existsSync, readFileSync, statSync } from 'node:fs'
+import { createServer as createHttpServer } from 'node:http'
 import { createServer } from 'node:net'
-import { delimiter, dirname, join } from 'node:path'
+import { delimiter, dirname, extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -204,6 +205,22 @@ export async function waitForHttp(url, timeoutMs, gaveUp = () => false) {
     await new Promise((r) => setTimeout(r, 200))
   }
   return false
+}
+
+const FILE_TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }
+
+/** A static server of `dir` on 127.0.0.1 at a port the system picks (server.address().port). */
+export function serveDir(dir) {
+  const server = createHttpServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^([/\\])+/, '')
+    const file = join(dir, path)
+    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end()
+      return
+    }
+    res.writeHead(200, { 'content-type': FILE_TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file))
+  })
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
 }
 
 /** True when nothing listens on 127.0.0.1:port. */

@@ -1,30 +1,14 @@
 // The makes list of the car picker with a few hundred makes, in Chromium at 375 × 812: the time to its
 // first render (indexing, commit, first paint) and the frame times while it scrolls.
-import { createServer } from 'node:http'
-import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { extname, join, normalize } from 'node:path'
-import { findChromium } from '../common.mjs'
+import { join } from 'node:path'
+import { findChromium, serveDir } from '../common.mjs'
 
 const MAKES = 400
 const FIRST_RENDER_BUDGET_MS = 250
 const SCROLL_P95_BUDGET_MS = 34
 const RUNS = 5
-
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^([/\\])+/, '')
-    const file = join(dir, path)
-    if (!file.startsWith(dir) || !existsSync(file)) {
-      res.writeHead(404).end()
-      return
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file))
-  })
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
-}
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const pct = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))]
@@ -45,7 +29,7 @@ export async function run({ root }) {
       logLevel: 'warn',
       build: { outDir: out, emptyOutDir: true, manifest: false, rollupOptions: { input: join(root, 'scripts', 'bench', 'maker_list.html') } },
     })
-    server = await serve(out)
+    server = await serveDir(out)
     const url = `http://127.0.0.1:${server.address().port}/scripts/bench/maker_list.html?n=${MAKES}`
     browser = await pw.launch({ executablePath: chromium, args: ['--no-sandbox'] })
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
