@@ -9,10 +9,11 @@ import { serveDir } from '../common.mjs'
 import { body, KEY } from './cipher_timing.mjs'
 
 const GOAL_1MB_MS = 10
+// label, size, rounds, calls a round (the page's clock ticks in 0.1 ms steps, so small bodies are timed in runs)
 const SIZES = [
-  ['1 KB', 1024, 400],
-  ['100 KB', 100 * 1024, 60],
-  ['1 MB', 1024 * 1024, 15],
+  ['1 KB', 1024, 400, 50],
+  ['100 KB', 100 * 1024, 60, 1],
+  ['1 MB', 1024 * 1024, 15, 1],
 ]
 
 export async function run({ root, launchChromium }) {
@@ -38,22 +39,24 @@ export async function run({ root, launchChromium }) {
     await page.goto(`http://127.0.0.1:${server.address().port}/scripts/bench/cipher_browser.html`)
     await page.waitForFunction(() => window.cipher !== undefined, undefined, { timeout: 20_000 })
     const lines = []
-    for (const [label, size, rounds] of SIZES) {
+    for (const [label, size, rounds, calls] of SIZES) {
       const plain = body(size)
       const r = await page.evaluate(
-        async ({ key, plain, rounds }) => {
+        async ({ key, plain, rounds, calls }) => {
           const MVEncrypt = window.cipher
           const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
           const enc = []
           const dec = []
           let first = 0
           for (let i = 0; i < rounds + 3; i++) {
+            let cipherText = ''
+            let back = ''
             let t = performance.now()
-            const cipherText = await MVEncrypt.aesEncode(key, plain)
-            const e = performance.now() - t
+            for (let c = 0; c < calls; c++) cipherText = await MVEncrypt.aesEncode(key, plain)
+            const e = (performance.now() - t) / calls
             t = performance.now()
-            const back = MVEncrypt.aesDecode(key, cipherText)
-            const d = performance.now() - t
+            for (let c = 0; c < calls; c++) back = MVEncrypt.aesDecode(key, cipherText)
+            const d = (performance.now() - t) / calls
             if (back !== plain) throw new Error('body did not read back unchanged')
             if (i === 0) {
               first = e
@@ -64,12 +67,12 @@ export async function run({ root, launchChromium }) {
           }
           return { enc: median(enc), dec: median(dec), first }
         },
-        { key: KEY, plain, rounds },
+        { key: KEY, plain, rounds, calls },
       )
       const big = size === 1024 * 1024
       const goal = big ? `; goal encipher ≤ ${GOAL_1MB_MS} ms (${workers} workers; the first call, before they were up: ${r.first.toFixed(1)} ms)` : ''
       const mark = big ? (r.enc <= GOAL_1MB_MS ? '✓' : '✖') : ' '
-      lines.push(`${mark} ${label.padEnd(6)} body in Chromium: encipher + Base64 ${r.enc.toFixed(2)} ms, decipher ${r.dec.toFixed(2)} ms (medians of ${rounds})${goal}`)
+      lines.push(`${mark} ${label.padEnd(6)} body in Chromium: encipher + Base64 ${r.enc.toFixed(2)} ms, decipher ${r.dec.toFixed(2)} ms (medians of ${rounds}${calls > 1 ? ` runs of ${calls}` : ''})${goal}`)
     }
     if (refused.length > 0) lines.push(`✖ the page's Content-Security-Policy refused: ${refused[0]}`)
     return lines

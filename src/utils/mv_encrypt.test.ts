@@ -25,7 +25,7 @@ const digest = (text: string) => createHash('sha256').update(text).digest('hex')
 
 type Share = 'ok' | 'reject' | 'throw' | 'short'
 
-/** A pool of `helpers` helpers in this thread; the nth share sent gets answer[n] (default 'ok'). */
+/** A pool of `helpers` helpers in this thread; the nth share sent gets answer[n] (default 'ok'). Records the share sizes. */
 function fakePool(helpers: number, answer: Share[] = []) {
   const shares: number[] = []
   const pool: BlockPool = {
@@ -41,7 +41,7 @@ function fakePool(helpers: number, answer: Share[] = []) {
   return { pool, shares }
 }
 
-/** About `bytes` UTF-8 bytes of 1-, 3- and 4-byte characters in a 9-byte round, so characters cross block edges. */
+/** `bytes` UTF-8 bytes of 1-, 3- and 4-byte characters in a 9-byte round, so characters cross block edges. */
 function mixed(bytes: number): string {
   const round = 'ab行😀'
   const text = round.repeat(Math.floor(bytes / 9))
@@ -103,22 +103,21 @@ describe('MVEncrypt AES', () => {
 describe('MVEncrypt AES over helpers', () => {
   const key = 'abcdefgh12345678'
   const sizes = [0, 15, 16, 17, ...[-17, -16, -15, -1, 0, 1, 15, 16, 17].map((d) => SPLIT_MIN + d), 3 * SPLIT_MIN + 5]
+  const texts = sizes.flatMap((n) => [[`${n} ASCII bytes`, 'q'.repeat(n)] as const, [`${n} mixed bytes`, mixed(n)] as const])
 
-  it.each(sizes.flatMap((bytes) => [1, 3].map((helpers) => [bytes, helpers] as const)))(
-    'a body of %i bytes with %i helper(s) comes out as one whole encipherment',
-    async (bytes, helpers) => {
-      for (const plain of [mixed(bytes), 'q'.repeat(bytes)]) {
-        const { pool, shares } = fakePool(helpers)
-        expect(digest(await MVEncrypt.aesEncode(key, plain, pool))).toBe(digest(nodeAes(key, plain)))
-        const padded = (Math.floor(Buffer.byteLength(plain) / 16) + 1) * 16
-        if (padded < SPLIT_MIN) expect(shares).toEqual([])
-        else {
-          // the helpers get whole blocks and this thread keeps a like share
-          expect(shares).toHaveLength(helpers)
-          expect(shares.every((n) => n % 16 === 0)).toBe(true)
-          const own = padded - shares.reduce((a, n) => a + n, 0)
-          expect(Math.max(own, ...shares) - Math.min(own, ...shares)).toBeLessThanOrEqual(16 * helpers)
-        }
+  it.each(texts.flatMap(([name, plain]) => [1, 2, 4].map((helpers) => [name, helpers, plain] as const)))(
+    '%s with %i helper(s) come out as one whole encipherment',
+    async (_, helpers, plain) => {
+      const { pool, shares } = fakePool(helpers)
+      expect(digest(await MVEncrypt.aesEncode(key, plain, pool))).toBe(digest(nodeAes(key, plain)))
+      const padded = (Math.floor(Buffer.byteLength(plain) / 16) + 1) * 16
+      if (padded < SPLIT_MIN) expect(shares).toEqual([])
+      else {
+        // the helpers get like shares of whole blocks, and this thread keeps one as large
+        expect(shares).toHaveLength(helpers)
+        expect(shares.every((n) => n % 16 === 0)).toBe(true)
+        const own = padded - shares.reduce((a, n) => a + n, 0)
+        expect(Math.max(own, ...shares) - Math.min(own, ...shares)).toBeLessThanOrEqual(16 * helpers)
       }
     },
   )
@@ -129,7 +128,7 @@ describe('MVEncrypt AES over helpers', () => {
     ['gives back too few bytes', ['ok', 'ok', 'short']],
     ['fails on every share', ['reject', 'throw', 'short']],
   ])('when a helper %s, this thread enciphers its share and the body is whole', async (_, answer) => {
-    const plain = mixed(2 * SPLIT_MIN)
+    const plain = mixed(2 * SPLIT_MIN + 7)
     const { pool, shares } = fakePool(3, answer)
     expect(digest(await MVEncrypt.aesEncode(key, plain, pool))).toBe(digest(nodeAes(key, plain)))
     expect(shares).toHaveLength(3)

@@ -8,7 +8,7 @@ import { loadPublicKeyPem, type PemLoader } from './public_key'
 
 const RSA_BLOCK = 117
 // bodies from this size on are split over the cipher workers; below it the hand-over costs more than it saves
-export const SPLIT_MIN = 256 * 1024
+export const SPLIT_MIN = 128 * 1024
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/
 // rsaEncryption, 1.2.840.113549.1.1.1, as its DER bytes
 const RSA_OID = [0x06, 0x09, 0x2a, 0x86, 0x48, 0x86, 0xf7, 0x0d, 0x01, 0x01, 0x01]
