@@ -2,10 +2,7 @@
 // cipher workers and the page's Content-Security-Policy included), timed in Chromium (no CPU throttling) on
 // request bodies of 1 KB, 100 KB and 1 MB. Encipher is the wall time of the awaited call, UTF-8 encoding and
 // the Base64 of the result included; decipher the Base64 decoding and the UTF-8 decoding.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { serveDir } from '../common.mjs'
+import { serveBenchPage } from '../common.mjs'
 import { body, KEY } from './cipher_timing.mjs'
 
 const GOAL_1MB_MS = 10
@@ -16,27 +13,18 @@ const SIZES = [
   ['1 MB', 1024 * 1024, 15, 1],
 ]
 
-export async function run({ root, launchChromium }) {
-  const out = mkdtempSync(join(tmpdir(), 'mogu-bench-cipher-'))
-  const { build } = await import('vite')
-  let server
+export async function run({ launchChromium }) {
+  let served
   let browser
   try {
-    await build({
-      configFile: join(root, 'vite.config.ts'),
-      root,
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir: out, emptyOutDir: true, manifest: false, rollupOptions: { input: join(root, 'scripts', 'bench', 'cipher_browser.html') } },
-    })
-    server = await serveDir(out)
+    served = await serveBenchPage('cipher_browser.html')
     browser = await launchChromium()
     const page = await browser.newPage()
     const refused = []
     let workers = 0
     page.on('worker', () => workers++)
     page.on('console', (m) => m.text().includes('Content Security Policy') && refused.push(m.text()))
-    await page.goto(`http://127.0.0.1:${server.address().port}/scripts/bench/cipher_browser.html`)
+    await page.goto(served.url)
     await page.waitForFunction(() => window.cipher !== undefined, undefined, { timeout: 20_000 })
     const lines = []
     for (const [label, size, rounds, calls] of SIZES) {
@@ -78,7 +66,6 @@ export async function run({ root, launchChromium }) {
     return lines
   } finally {
     await browser?.close()
-    server?.close()
-    rmSync(out, { recursive: true, force: true })
+    served?.close()
   }
 }
