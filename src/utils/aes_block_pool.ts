@@ -113,8 +113,11 @@ export function workerBlockPool(spawn: (() => BlockWorker) | null, size: () => n
   }
 }
 
-/** The app's pool: at most three workers, one core left to the page. */
+/**
+ * The app's pool: a worker for every second core, at most seven. Half the cores keeps the shares off a
+ * phone's slow cores, where one late share would hold up the body; seven did better than four on a desktop.
+ */
 export const blockPool: BlockPool = workerBlockPool(
   typeof Worker === 'undefined' ? null : () => new Worker(new URL('./aes_block_worker.ts', import.meta.url), { type: 'module' }),
-  () => Math.max(1, Math.min(4, (navigator.hardwareConcurrency || 2) - 1)),
+  () => Math.max(1, Math.min(7, Math.floor((navigator.hardwareConcurrency || 2) / 2))),
 )
