@@ -189,7 +189,7 @@ describe("the app's own cipher and records", () => {
     const plain = MVEncrypt.aesDecode(ckey, exchanged!.reply!.response!.replace(/\r\n/g, ''))
     const session = { deviceId, sessionKey: ckey.slice(0, 8) + JSON.parse(plain).random }
 
-    const body = MVEncrypt.aesEncode(session.sessionKey, JSON.stringify({ userId: 'sales01', password: '123456' }))
+    const body = await MVEncrypt.aesEncode(session.sessionKey, JSON.stringify({ userId: 'sales01', password: '123456' }))
     const signedIn = BaseResult.fromMap(await (await post('carAppIface/loginForApp', envelope(deviceId, body))).json())
     expect(signedIn?.rspHead?.retCode).toBe('0000')
     expect(LoginData.fromMap(signedIn?.rspBody?.data)).toMatchObject({ userId: 'sales01', userName: '张伟', brcode: 'BR001' })

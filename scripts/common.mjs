@@ -1,8 +1,10 @@
 // Shared helpers of the project's commands: installing, child processes, readiness waits, clean stops.
 import { spawn, spawnSync } from 'node:child_process'
-import { accessSync, constants, createWriteStream, existsSync, statSync } from 'node:fs'
+import { accessSync, constants, createWriteStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { createServer as createHttpServer } from 'node:http'
 import { createServer } from 'node:net'
-import { delimiter, dirname, join } from 'node:path'
+import { tmpdir } from 'node:os'
+import { delimiter, dirname, extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -204,6 +206,51 @@ export async function waitForHttp(url, timeoutMs, gaveUp = () => false) {
     await new Promise((r) => setTimeout(r, 200))
   }
   return false
+}
+
+const FILE_TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }
+
+/** A static server of `dir` on 127.0.0.1 at a port the system picks (server.address().port). */
+function serveDir(dir) {
+  const server = createHttpServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^([/\\])+/, '')
+    const file = join(dir, path)
+    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end()
+      return
+    }
+    res.writeHead(200, { 'content-type': FILE_TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file))
+  })
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
+}
+
+/**
+ * Builds the page scripts/bench/<page> with the app's Vite config in release mode into a temporary folder and
+ * serves it; resolves with its address and a close() that stops the server and removes the folder.
+ */
+export async function serveBenchPage(page) {
+  const out = mkdtempSync(join(tmpdir(), 'mogu-bench-page-'))
+  try {
+    const { build } = await import('vite')
+    await build({
+      configFile: join(root, 'vite.config.ts'),
+      root,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: out, emptyOutDir: true, manifest: false, rollupOptions: { input: join(root, 'scripts', 'bench', page) } },
+    })
+    const server = await serveDir(out)
+    return {
+      url: `http://127.0.0.1:${server.address().port}/scripts/bench/${page}`,
+      close: () => {
+        server.close()
+        rmSync(out, { recursive: true, force: true })
+      },
+    }
+  } catch (err) {
+    rmSync(out, { recursive: true, force: true })
+    throw err
+  }
 }
 
 /** True when nothing listens on 127.0.0.1:port. */

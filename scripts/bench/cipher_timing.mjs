@@ -32,17 +32,17 @@ export async function run({ root }) {
     ['100 KB', 100 * 1024, 30],
   ]) {
     const plain = body(size)
-    const once = () => {
-      const enciphered = MVEncrypt.aesEncode(KEY, plain)
+    const once = async () => {
+      const enciphered = await MVEncrypt.aesEncode(KEY, plain)
       const wire = JSON.stringify({ _cn: 'BIAR59', _tn: '3F9A2C7B1D4E8F605A2B3C4D5E6F7081', _si: 'DAJ255638322', head: { deviceId: 'dev' }, body: enciphered })
       const back = MVEncrypt.aesDecode(KEY, JSON.parse(wire).body)
       if (back !== plain) throw new Error('body did not read back unchanged')
     }
-    for (let i = 0; i < Math.min(rounds, 20); i++) once() // warm-up
+    for (let i = 0; i < Math.min(rounds, 20); i++) await once() // warm-up
     const times = []
     for (let i = 0; i < rounds; i++) {
       const t = performance.now()
-      once()
+      await once()
       times.push(performance.now() - t)
     }
     lines.push(`  ${label.padEnd(6)} body (${new TextEncoder().encode(plain).length} bytes): encipher + wrap + read back ${median(times).toFixed(2)} ms (median of ${rounds})`)

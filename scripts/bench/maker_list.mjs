@@ -1,52 +1,24 @@
 // The makes list of the car picker with a few hundred makes, in Chromium at 375 × 812: the time to its
 // first render (indexing, commit, first paint) and the frame times while it scrolls.
-import { createServer } from 'node:http'
-import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { extname, join, normalize } from 'node:path'
-import { findChromium } from '../common.mjs'
+import { findChromium, serveBenchPage } from '../common.mjs'
 
 const MAKES = 400
 const FIRST_RENDER_BUDGET_MS = 250
 const SCROLL_P95_BUDGET_MS = 34
 const RUNS = 5
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^([/\\])+/, '')
-    const file = join(dir, path)
-    if (!file.startsWith(dir) || !existsSync(file)) {
-      res.writeHead(404).end()
-      return
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file))
-  })
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
-}
-
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const pct = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))]
 
-export async function run({ root }) {
+export async function run() {
   const chromium = findChromium()
   if (!chromium) return ['✖ maker list: Chromium not found (set CHROMIUM_PATH)']
-  const out = mkdtempSync(join(tmpdir(), 'mogu-bench-makers-'))
-  const { build } = await import('vite')
   const { chromium: pw } = await import('playwright-core')
-  let server
+  let served
   let browser
   try {
-    await build({
-      configFile: join(root, 'vite.config.ts'),
-      root,
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir: out, emptyOutDir: true, manifest: false, rollupOptions: { input: join(root, 'scripts', 'bench', 'maker_list.html') } },
-    })
-    server = await serve(out)
-    const url = `http://127.0.0.1:${server.address().port}/scripts/bench/maker_list.html?n=${MAKES}`
+    served = await serveBenchPage('maker_list.html')
+    const url = `${served.url}?n=${MAKES}`
     browser = await pw.launch({ executablePath: chromium, args: ['--no-sandbox'] })
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
     const samples = []
@@ -92,7 +64,6 @@ export async function run({ root }) {
     ]
   } finally {
     await browser?.close()
-    server?.close()
-    rmSync(out, { recursive: true, force: true })
+    served?.close()
   }
 }

@@ -120,12 +120,12 @@ describe('LoginModel.exchangeSessionKey', () => {
 
   it('keeps the random text exactly as deciphered', async () => {
     const random = 'aZ 9-x_Q'
-    transport.request.mockResolvedValue(okExchange(MVEncrypt.aesEncode(exchange.ckey, JSON.stringify({ random }))))
+    transport.request.mockResolvedValue(okExchange(await MVEncrypt.aesEncode(exchange.ckey, JSON.stringify({ random }))))
     await LoginModel.exchangeSessionKey()
     expect(SpUtil.getString('sessionToken')).toBe(`${exchange.ckey.slice(0, 8)}${random}`)
   })
 
-  const enc = (obj: unknown) => MVEncrypt.aesEncode(exchange.ckey, JSON.stringify(obj))
+  const enc = async (obj: unknown) => okExchange(await MVEncrypt.aesEncode(exchange.ckey, JSON.stringify(obj)))
   it.each([
     ['no reply', null, 'failed', 'random请求失败'],
     ['HTTP 500', reply({}, 500), 'failed', 'random请求失败'],
@@ -137,11 +137,11 @@ describe('LoginModel.exchangeSessionKey', () => {
     ['no "returnCode"', reply({ reply: { response: 'x' } }), 'unreadable', 'random请求失败'],
     ['no "response"', reply({ reply: { returnCode: { code: '0000' } } }), 'unreadable', 'random请求失败'],
     ['a response that is not Base64', okExchange('%%%'), 'unreadable', 'random请求失败'],
-    ['a plain text that is not an object', okExchange(MVEncrypt.aesEncode(exchange.ckey, '[1]')), 'unreadable', 'random请求失败'],
-    ['a random that is not text', okExchange(enc({ random: 12345678 })), 'unreadable', 'random请求失败'],
-    ['a random of the wrong length', okExchange(enc({ random: 'abc' })), 'unreadable', 'random请求失败'],
+    ['a plain text that is not an object', enc([1]), 'unreadable', 'random请求失败'],
+    ['a random that is not text', enc({ random: 12345678 }), 'unreadable', 'random请求失败'],
+    ['a random of the wrong length', enc({ random: 'abc' }), 'unreadable', 'random请求失败'],
   ])('%s stores nothing', async (_, answer, reason, message) => {
-    transport.request.mockResolvedValue(answer)
+    transport.request.mockResolvedValue(await answer)
     expect(await LoginModel.exchangeSessionKey()).toEqual({ ok: false, reason, message })
     // only failures of the exchange itself are toasted here; a refusal's message is the page's to show
     expect(LoadingUtils.showError.mock.calls).toEqual(reason === 'refused' ? [] : [['random请求失败']])

@@ -63,7 +63,7 @@ describe('HttpUtils.request envelope', () => {
     const env = envelopeOf(c)
     expect(Object.keys(env)).toEqual(['_cn', '_tn', '_si', 'head', 'body'])
     expect(env).toMatchObject({ _cn: 'BIAR59', _tn: AppConfig.TN, _si: 'DAJ255638322', head: { deviceId: 'dev0123456789abc' } })
-    expect(env.body).toBe(MVEncrypt.aesEncode(KEY, body))
+    expect(env.body).toBe(await MVEncrypt.aesEncode(KEY, body))
     expect(reply).toEqual({ status: 200, headers: JSON_TYPE, data: { rspHead: { retCode: '0000' } } })
   })
 

@@ -222,7 +222,7 @@ export class HttpUtils {
         return null
       }
       registerSecret(key)
-      body = MVEncrypt.aesEncode(key, body)
+      body = await MVEncrypt.aesEncode(key, body)
     }
     Log.d('加密参数：', body)
     const envelope = { _cn: AppConfig.CN, _tn: AppConfig.TN, _si: AppConfig.SI, head: opts.head, body }

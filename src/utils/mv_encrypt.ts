@@ -1,11 +1,14 @@
 import { ecb } from '@noble/ciphers/aes.js'
 import { base64 } from '@scure/base'
 import { PKCS1_KEM, type PublicKey } from 'micro-rsa-dsa-dh/rsa.js'
+import { blockPool, type BlockPool } from './aes_block_pool'
 import { loadPublicKeyPem, type PemLoader } from './public_key'
 
 // Request-body cipher (AES-ECB, PKCS#7, Base64) and the RSA wrap of the client key.
 
 const RSA_BLOCK = 117
+// bodies from this size on are split over the cipher workers; below it the hand-over costs more than it saves
+export const SPLIT_MIN = 128 * 1024
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/
 // rsaEncryption, 1.2.840.113549.1.1.1, as its DER bytes
 const RSA_OID = [0x06, 0x09, 0x2a, 0x86, 0x48, 0x86, 0xf7, 0x0d, 0x01, 0x01, 0x01]
@@ -23,6 +26,40 @@ function aesKey(key: string): Uint8Array {
   const k = encoder.encode(key)
   if (k.length !== 16 && k.length !== 24 && k.length !== 32) throw new Error('AES key must be 16, 24 or 32 bytes')
   return k
+}
+
+/** The text's UTF-8 bytes and their PKCS#7 padding, written once into a buffer with room for both. */
+function paddedUtf8(text: string): Uint8Array {
+  // at most 3 UTF-8 bytes per UTF-16 unit
+  const buf = new Uint8Array(text.length * 3 + 16)
+  const { written } = encoder.encodeInto(text, buf)
+  const pad = 16 - (written % 16)
+  return buf.fill(pad, written, written + pad).subarray(0, written + pad)
+}
+
+/** Enciphers whole blocks in place. */
+function encipherBlocks(k: Uint8Array, blocks: Uint8Array): Uint8Array {
+  return ecb(k, { disablePadding: true }).encrypt(blocks, blocks)
+}
+
+/**
+ * A large body in like shares at block boundaries: one per ready helper and one for this thread, which
+ * does its own while the helpers work. A share a helper fails on is done here from the untouched bytes.
+ */
+async function encipherShared(k: Uint8Array, blocks: Uint8Array, pool: BlockPool): Promise<Uint8Array> {
+  const helpers = blocks.length >= SPLIT_MIN ? pool.helpers() : 0
+  if (helpers === 0) return encipherBlocks(k, blocks)
+  const per = Math.ceil(blocks.length / 16 / (helpers + 1)) * 16
+  const shares: Promise<unknown>[] = []
+  for (let at = per; at < blocks.length; at += per) {
+    const share = blocks.subarray(at, at + per)
+    // the executor runs at once, so the share is sent before this thread starts its own; a throw rejects
+    const sent = new Promise<Uint8Array>((resolve) => resolve(pool.encrypt(k, share)))
+    shares.push(sent.then((c) => (c.length === share.length ? share.set(c) : encipherBlocks(k, share)), () => encipherBlocks(k, share)))
+  }
+  encipherBlocks(k, blocks.subarray(0, per))
+  await Promise.all(shares)
+  return blocks
 }
 
 /** One DER element at `pos`: its tag and where its content starts and ends. */
@@ -79,8 +116,9 @@ function parsePublicKey(pem: string): PublicKey {
 }
 
 export const MVEncrypt = {
-  aesEncode(key: string, text: string): string {
-    return base64.encode(ecb(aesKey(key)).encrypt(encoder.encode(text)))
+  async aesEncode(key: string, text: string, pool: BlockPool = blockPool): Promise<string> {
+    const k = aesKey(key)
+    return base64.encode(await encipherShared(k, paddedUtf8(text), pool))
   },
 
   aesDecode(key: string, cipherText: string): string {
