@@ -51,7 +51,7 @@ export async function run({ root, buildDir, manifest }) {
   for (const k of eager) problems.push(`${k}: statically imported by the entry`)
   lines.push(
     problems.length === 0
-      ? `✓ ${pages.length} built page(s) of the route table, each in its own lazy chunk (${64 - pages.length} route(s) still placeholders)`
+      ? `✓ ${pages.length} page module(s) of the route table, each in its own lazy chunk`
       : `✖ pages not in lazy chunks of their own:\n    ${problems.join('\n    ')}`,
   )
   return lines
