@@ -42,6 +42,16 @@ interface Layer {
   leaving: boolean
 }
 
+// The way each layer element is fading (true: out). Fades run on the element itself, not as CSS animations,
+// so that they raise no document events while a page is first laid out.
+const fading = new WeakMap<HTMLElement, boolean>()
+
+function fadeLayer(el: HTMLElement | null, leaving: boolean, ms: number): void {
+  if (!el || fading.get(el) === leaving || typeof el.animate !== 'function') return
+  fading.set(el, leaving)
+  el.animate(leaving ? [{ opacity: 1 }, { opacity: 0 }] : [{ opacity: 0 }, { opacity: 1 }], { duration: ms, easing: 'linear', fill: 'both' })
+}
+
 export const RouterApplication = {
   /** The host of the page stack; the app's root view renders it once. */
   Host: function RouterHost({ home }: { home: string }): ReactNode {
@@ -134,8 +144,8 @@ export const RouterApplication = {
               data-top={isTop ? 'true' : 'false'}
               aria-hidden={!isTop}
               inert={!isTop}
+              ref={(el) => fadeLayer(el, isLeaving, fade)}
               style={{
-                animation: `${isLeaving ? 'router-fade-out' : 'router-fade-in'} ${fade}ms linear both`,
                 visibility: hidden ? 'hidden' : 'visible',
                 pointerEvents: isTop ? 'auto' : 'none',
               }}

@@ -24,14 +24,16 @@ export function SplashPage() {
   const root = useRef<HTMLDivElement>(null)
 
   useEffect(() => {
-    // after this page's fade-in and one painted frame
-    let frame = 0
+    // once this page has faded in (it is then on screen at full strength), in a task of its own
+    let timer: ReturnType<typeof setTimeout> | undefined
+    let done = false
     const fades = root.current?.closest('.router-page')?.getAnimations?.() ?? []
     void Promise.all(fades.map((a) => a.finished.catch(() => undefined))).then(() => {
-      frame = requestAnimationFrame(() => (frame = requestAnimationFrame(removeBootScreen)))
+      if (!done) timer = setTimeout(removeBootScreen, 0)
     })
     return () => {
-      cancelAnimationFrame(frame)
+      done = true
+      clearTimeout(timer)
       removeBootScreen()
     }
   }, [])
