@@ -23,7 +23,7 @@ function nodeBlocks(key: Uint8Array, blocks: Uint8Array): Uint8Array {
 // large cipher texts compared by digest, so a failure does not print megabytes
 const digest = (text: string) => createHash('sha256').update(text).digest('hex')
 
-type Share = 'ok' | 'reject' | 'throw' | 'short'
+type Share = 'ok' | 'reject' | 'throw' | 'short' | 'silent'
 
 /** A pool of `helpers` helpers in this thread; the nth share sent gets answer[n] (default 'ok'). Records the share sizes. */
 function fakePool(helpers: number, answer: Share[] = []) {
@@ -34,6 +34,7 @@ function fakePool(helpers: number, answer: Share[] = []) {
       const how = answer[shares.push(blocks.length) - 1] ?? 'ok'
       if (how === 'throw') throw new Error('worker gone')
       if (how === 'reject') return Promise.reject(new Error('worker failed'))
+      if (how === 'silent') return new Promise<Uint8Array>(() => undefined)
       const out = nodeBlocks(key, blocks)
       return Promise.resolve(how === 'short' ? out.subarray(16) : out)
     },
@@ -127,6 +128,8 @@ describe('MVEncrypt AES over helpers', () => {
     ['throws at once', ['ok', 'throw']],
     ['gives back too few bytes', ['ok', 'ok', 'short']],
     ['fails on every share', ['reject', 'throw', 'short']],
+    ['never answers', ['ok', 'silent', 'ok']],
+    ['never answers on any share', ['silent', 'silent', 'silent']],
   ])('when a helper %s, this thread enciphers its share and the body is whole', async (_, answer) => {
     const plain = mixed(2 * SPLIT_MIN + 7)
     const { pool, shares } = fakePool(3, answer)

@@ -42,23 +42,59 @@ function encipherBlocks(k: Uint8Array, blocks: Uint8Array): Uint8Array {
   return ecb(k, { disablePadding: true }).encrypt(blocks, blocks)
 }
 
+/** Lets the answers that have come in be taken before this thread goes on (a message, never a clamped timer). */
+function replies(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
 /**
  * A large body in like shares at block boundaries: one per ready helper and one for this thread, which
- * does its own while the helpers work. A share a helper fails on is done here from the untouched bytes.
+ * does its own while the helpers work. A share a helper fails on, or is late with, is done here from the
+ * untouched bytes; whichever is first counts.
  */
 async function encipherShared(k: Uint8Array, blocks: Uint8Array, pool: BlockPool): Promise<Uint8Array> {
   const helpers = blocks.length >= SPLIT_MIN ? pool.helpers() : 0
   if (helpers === 0) return encipherBlocks(k, blocks)
   const per = Math.ceil(blocks.length / 16 / (helpers + 1)) * 16
-  const shares: Promise<unknown>[] = []
-  for (let at = per; at < blocks.length; at += per) {
-    const share = blocks.subarray(at, at + per)
-    // the executor runs at once, so the share is sent before this thread starts its own; a throw rejects
-    const sent = new Promise<Uint8Array>((resolve) => resolve(pool.encrypt(k, share)))
-    shares.push(sent.then((c) => (c.length === share.length ? share.set(c) : encipherBlocks(k, share)), () => encipherBlocks(k, share)))
+  const parts: { share: Uint8Array; done: boolean }[] = []
+  const here = (part: { share: Uint8Array; done: boolean }) => {
+    if (part.done) return
+    part.done = true
+    encipherBlocks(k, part.share)
   }
+  for (let at = per; at < blocks.length; at += per) {
+    const part = { share: blocks.subarray(at, at + per), done: false }
+    parts.push(part)
+    // the executor runs at once, so the share is sent before this thread starts its own; a throw rejects
+    const sent = new Promise<Uint8Array>((resolve) => resolve(pool.encrypt(k, part.share)))
+    sent.then(
+      (c) => {
+        if (part.done) return
+        if (c.length !== part.share.length) return here(part)
+        part.done = true
+        part.share.set(c)
+      },
+      () => here(part),
+    )
+  }
+  const started = performance.now()
   encipherBlocks(k, blocks.subarray(0, per))
-  await Promise.all(shares)
+  // the answers are awaited as long again as this thread took for its own share; a share still out then is
+  // done here, one at a time, so that an answer coming in meanwhile still counts
+  const deadline = 2 * performance.now() - started
+  while (parts.some((p) => !p.done) && performance.now() < deadline) await replies()
+  for (const part of parts) {
+    if (part.done) continue
+    here(part)
+    await replies()
+  }
   return blocks
 }
 
