@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { child, defineRecord, flag, int, itemsOf, list, pageFlag, raw, rawList, RecordReadError, text } from './record_kit'
+import { child, defineRecord, flag, int, itemsOf, list, mapParam, pageFlag, raw, rawList, RecordReadError, text } from './record_kit'
 
 const Item = defineRecord('Item', { totalCount: text, done: flag })
 const Body = defineRecord('Body', { data: raw, datas: rawList, items: list(Item), count: int, title: text, picked: pageFlag(true) })
@@ -71,4 +71,16 @@ describe('record writing', () => {
     expect(Body.create().picked).toBe(true)
     expect(Body.fromMap({})!.picked).toBe(true)
   })
+})
+
+describe('mapParam', () => {
+  it.each([
+    [undefined, {}],
+    ['', {}],
+    ['not json', {}],
+    ['[1,2]', {}],
+    ['"text"', {}],
+    ['null', {}],
+    ['{"asqbh":"SQ1","serialNumber":2,"verifyResult":true}', { asqbh: 'SQ1', serialNumber: 2, verifyResult: true }],
+  ])('the route map of %j', (text, map) => expect(mapParam(text)).toEqual(map))
 })

@@ -36,6 +36,11 @@ export function jsonMapOf(text: string | null | undefined): JsonMap | undefined 
   }
 }
 
+/** A route parameter that should hold a JSON map; anything else (absent, unreadable, not a map) is the empty map. */
+export function mapParam(text: string | null | undefined): Record<string, unknown> {
+  return jsonMapOf(text) ?? {}
+}
+
 /**
  * One field kind. `read` gets the raw JSON value (undefined when the key is missing) and the path for errors;
  * `write` gives the JSON value to put under the key. `json: false` keeps the field out of the JSON (page flags).

@@ -1,11 +1,4 @@
-import { jsonMapOf } from '@/bean/record_kit'
-
 // Small helpers shared by the car-model and region picker pages.
-
-/** A route parameter that should hold a JSON map; anything else counts as absent. */
-export function mapParam(text: string | null | undefined): Record<string, unknown> {
-  return jsonMapOf(text) ?? {}
-}
 
 /** A text value of a map (other values as text, absent as undefined). */
 export const textIn = (m: Record<string, unknown>, key: string): string | undefined => {

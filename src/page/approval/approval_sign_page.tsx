@@ -9,7 +9,8 @@ import { Tools } from '@/utils/tools'
 import { openOutside } from '@/utils/url_launcher'
 import { ApiMethod } from './api_method'
 import { checkReply, messageOf, readReply } from './reply_check'
-import { decodeParams, READ_SECONDS, signReady } from './approval_sign_rules'
+import { mapParam } from '@/bean/record_kit'
+import { READ_SECONDS, signReady } from './approval_sign_rules'
 import './approval_pages.css'
 
 const BODY_MSG = { code: 'retCode', msg: 'respMsg' } as const
@@ -17,7 +18,7 @@ const BODY_MSG = { code: 'retCode', msg: 'respMsg' } as const
 /** After a passed face check: read both agreements for ten seconds, sign outside the app, then submit. */
 export function ApprovalSignPage({ params }: { params?: string }) {
   const page = usePage()
-  const map = useMemo(() => decodeParams(params), [params])
+  const map = useMemo(() => mapParam(params), [params])
   const [docs, setDocs] = useState(() => ApprovalPdf.create())
   const [tab, setTab] = useState<0 | 1>(0)
   const [agreed, setAgreed] = useState(false)

@@ -1,12 +1,12 @@
 import { AppConfig } from '@/common/app_config'
-import { decodeParams } from './approval_sign_rules'
+import { mapParam } from '@/bean/record_kit'
 
 /**
  * The signing page the frame may show: "faceUrl" of the params when it is on the service's own origin, over
  * https (http only in development builds); undefined for any other or a missing address.
  */
 export function signingAddress(params: string | undefined, serviceBase = AppConfig.SERVICE_BASE_URL, devBuild = AppConfig.DEV_BUILD): URL | undefined {
-  const raw = decodeParams(params).faceUrl
+  const raw = mapParam(params).faceUrl
   if (typeof raw !== 'string' || raw.trim() === '') return undefined
   let url: URL
   let service: URL

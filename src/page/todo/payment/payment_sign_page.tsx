@@ -2,12 +2,12 @@ import { PdfView } from '@/common/ui/pdf_view'
 import { Log } from '@/utils/log_utils'
 import { isSafeServiceUrl } from '@/utils/safe_url'
 import { Tools } from '@/utils/tools'
-import { decodeJsonMap } from './pdf_list_rules'
+import { mapParam } from '@/bean/record_kit'
 import '../section_page.css'
 
 /** One contract PDF; an empty, missing or refused address leaves the card empty. */
 export function PaymentSignPage({ data, pdf }: { data?: string; pdf?: string }) {
-  Log.d('signing links: ', decodeJsonMap(data))
+  Log.d('signing links: ', mapParam(data))
   const url = isSafeServiceUrl(pdf) ? pdf.trim() : ''
   return (
     <div className="section-page" data-testid="payment-sign-page">

@@ -10,7 +10,8 @@ import { openOutside } from '@/utils/url_launcher'
 import { LoadingUtils } from '@/utils/loading_utils'
 import { Tools } from '@/utils/tools'
 import { useWholeList, WholeListView } from '../view/whole_list_view'
-import { agreeLabel, canSign, decodeJsonMap, readingSeconds } from './pdf_list_rules'
+import { mapParam } from '@/bean/record_kit'
+import { agreeLabel, canSign, readingSeconds } from './pdf_list_rules'
 import '../section_page.css'
 import './payment_sections.css'
 
@@ -19,7 +20,7 @@ import './payment_sections.css'
  * "签署" opens the service's signing page outside the app; the return to the app goes back to the signers.
  */
 export function PdfListPage({ data }: { data?: string }) {
-  const request = useMemo(() => decodeJsonMap(data), [data])
+  const request = useMemo(() => mapParam(data), [data])
   const [links, setLinks] = useState<FaceDataUrl>(() => FaceDataUrl.create())
   const [readingDone, setReadingDone] = useState(false)
   const [agreed, setAgreed] = useState(false)

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { agreeLabel, canSign, decodeJsonMap, readingSeconds } from './pdf_list_rules'
+import { agreeLabel, canSign, readingSeconds } from './pdf_list_rules'
 
 describe('contract list rules', () => {
-  it.each([
-    [undefined, {}],
-    ['', {}],
-    ['not json', {}],
-    ['[1,2]', {}],
-    ['"text"', {}],
-    ['null', {}],
-    ['{"asqbh":"SQ1","serialNumber":2,"verifyResult":true}', { asqbh: 'SQ1', serialNumber: 2, verifyResult: true }],
-  ])('the route map of %j', (text, map) => expect(decodeJsonMap(text)).toEqual(map))
-
   it.each([
     ['10', 10],
     [' 5 ', 5],

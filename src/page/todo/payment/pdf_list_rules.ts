@@ -1,11 +1,4 @@
-import { jsonMapOf } from '@/bean/record_kit'
-
-// The contract list's pure parts: the route's map, the reading time, and when "签署" may be tapped.
-
-/** A route's JSON text of a map; anything else (absent, unreadable, not a map) is the empty map. */
-export function decodeJsonMap(text: string | undefined | null): Record<string, unknown> {
-  return jsonMapOf(text) ?? {}
-}
+// The contract list's pure parts: the reading time, and when "签署" may be tapped.
 
 /** The reading time in whole seconds; an unreadable text counts as 0 (read at once), as does 0 or less. */
 export function readingSeconds(viewSecond: string | null | undefined): number {
