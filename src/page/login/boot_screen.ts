@@ -42,6 +42,13 @@ export const BOOT_SCREEN_ID = 'boot-screen'
 /** Set on <html> by the inline script when the static copy shows the first consent dialog. */
 export const BOOT_FIRST_RUN_CLASS = 'boot-first-run'
 
+/** A tap on the static dialog before the app took over: its buttons and its link. */
+export type BootChoice = 'agree' | 'refuse' | 'policy'
+/** The attribute naming a control's choice in the static copy, and, on <html>, the last choice tapped. */
+const CHOICE_ATTR = 'data-boot-choice'
+/** Fired on document by the inline script after each tap, for an app already running. */
+const CHOICE_EVENT = 'boot-choice'
+
 function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 }
@@ -52,11 +59,11 @@ export function bootScreenHtml(): string {
   const c = FIRST_CONSENT
   const lines = c.lines.map((l: ConsentLine) => `<p${l.indent ? ' class="consent-indent"' : ''}>${e(l.text)}</p>`).join('')
   return (
-    `<div id="${BOOT_SCREEN_ID}" aria-hidden="true">` +
+    `<div id="${BOOT_SCREEN_ID}">` +
     `<div class="splash-page"><div class="splash-brand"><div class="name">${e(SPLASH_TEXTS.name)}</div><div class="slogan">${e(SPLASH_TEXTS.slogan)}</div></div>` +
-    `<div class="shell-dialog-mask boot-consent"><div class="shell-dialog"><div class="shell-dialog-title">${e(c.title)}</div>` +
-    `<div class="shell-dialog-content"><p>${e(c.lead[0])}<span class="shell-link">${e(c.lead[1])}</span>${e(c.lead[2])}</p>${lines}</div>` +
-    `<div class="shell-dialog-actions"><button type="button" tabindex="-1">${e(c.refuse)}</button><button type="button" tabindex="-1">${e(c.agree)}</button></div>` +
+    `<div class="shell-dialog-mask boot-consent" role="dialog" aria-modal="true" aria-label="${e(c.title)}"><div class="shell-dialog"><div class="shell-dialog-title">${e(c.title)}</div>` +
+    `<div class="shell-dialog-content"><p>${e(c.lead[0])}<span class="shell-link" role="link" ${CHOICE_ATTR}="policy">${e(c.lead[1])}</span>${e(c.lead[2])}</p>${lines}</div>` +
+    `<div class="shell-dialog-actions"><button type="button" ${CHOICE_ATTR}="refuse">${e(c.refuse)}</button><button type="button" ${CHOICE_ATTR}="agree">${e(c.agree)}</button></div>` +
     `</div></div></div></div>`
   )
 }
@@ -64,18 +71,42 @@ export function bootScreenHtml(): string {
 /**
  * The inline script: the first consent dialog shows with the HTML only in the browser build and only when
  * "install" is absent or empty. On a phone the preferences live in the native store, so the dialog waits
- * for them (the app's splash page).
+ * for them (the app's splash page). A tap on the static dialog counts before the app runs: "同意" and
+ * "不同意" close it, "同意" stores "install" as the app would, and the choice is left on <html> (and
+ * announced) for the app's splash page, which takes it over.
  */
 export function bootScript(): string {
+  const j = JSON.stringify
   return (
     `(function(){try{var c=window.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;` +
-    `if(!localStorage.getItem(${JSON.stringify(BROWSER_INSTALL_KEY)}))document.documentElement.classList.add(${JSON.stringify(BOOT_FIRST_RUN_CLASS)})}catch(e){}})()`
+    `if(localStorage.getItem(${j(BROWSER_INSTALL_KEY)}))return;var d=document.documentElement;d.classList.add(${j(BOOT_FIRST_RUN_CLASS)});` +
+    `document.addEventListener('click',function(e){var t=e.target,b=t&&t.closest&&t.closest(${j(`#${BOOT_SCREEN_ID} [${CHOICE_ATTR}]`)});if(!b)return;` +
+    `var k=b.getAttribute(${j(CHOICE_ATTR)});if(k!=='policy')d.classList.remove(${j(BOOT_FIRST_RUN_CLASS)});` +
+    `if(k==='agree')try{localStorage.setItem(${j(BROWSER_INSTALL_KEY)},'1')}catch(x){}` +
+    `d.setAttribute(${j(CHOICE_ATTR)},k);document.dispatchEvent(new Event(${j(CHOICE_EVENT)}))})}catch(e){}})()`
   )
 }
 
 /** Whether the static copy showed the first consent dialog. */
 export function bootShowsConsent(): boolean {
   return typeof document !== 'undefined' && document.documentElement.classList.contains(BOOT_FIRST_RUN_CLASS)
+}
+
+/**
+ * Hands each tap on the static dialog to `apply`: the one made before this call at once, later ones as they
+ * come, until the returned function is called. Each choice is handed over once.
+ */
+export function onBootChoice(apply: (choice: BootChoice) => void): () => void {
+  if (typeof document === 'undefined') return () => undefined
+  const take = () => {
+    const root = document.documentElement
+    const choice = root.getAttribute(CHOICE_ATTR)
+    root.removeAttribute(CHOICE_ATTR)
+    if (choice === 'agree' || choice === 'refuse' || choice === 'policy') apply(choice)
+  }
+  take()
+  document.addEventListener(CHOICE_EVENT, take)
+  return () => document.removeEventListener(CHOICE_EVENT, take)
 }
 
 /** Takes the static copy away; the app's own splash is on screen by then. */
