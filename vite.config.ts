@@ -14,6 +14,37 @@ const FIRST_MODULES = [
   'node_modules/@capacitor/preferences/dist/esm/web.js',
 ]
 
+/**
+ * Marks the chunks that the first screen and the sign-in page run (the entry, the first modules and what
+ * they import, and what the sign-in page loads beside its form) with V8's compile hint, so that their
+ * functions are compiled while the file streams in, off the main thread, instead of on first call.
+ */
+function compileHints(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n'
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+      const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+      const marked = new Set<string>()
+      const mark = (file: string, withDynamic: boolean) => {
+        const c = byFile.get(file)
+        if (!c || marked.has(file)) return
+        marked.add(file)
+        c.code = HINT + c.code
+        for (const i of c.imports) mark(i, false)
+        if (withDynamic) for (const d of c.dynamicImports) mark(d, false)
+      }
+      for (const c of chunks) if (c.isEntry) mark(c.fileName, false)
+      for (const first of FIRST_MODULES) {
+        const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(first))
+        if (chunk) mark(chunk.fileName, true)
+      }
+    },
+  }
+}
+
 /** Writes the first screen (splash picture, first consent dialog) and its one inline script into index.html. */
 function firstScreen(): Plugin {
   return {
@@ -26,9 +57,10 @@ function firstScreen(): Plugin {
 }
 
 /**
- * Lets the first screen paint with the HTML alone: the entry's CSS joins the one inline style block, and
- * the entry script, the first modules' chunks (preloaded from the start) and their CSS are requested by the
- * inline script once the first frame has painted, not before it.
+ * Lets the first screen paint with the HTML alone: the entry's CSS and the first modules' CSS join the one
+ * inline style block (so the sign-in form's hidden copy in the first screen is laid out with its own rules),
+ * and the entry script and the first modules' chunks (preloaded from the start) are requested by the inline
+ * script once the first frame is on screen, not before it.
  */
 function loadAfterFirstPaint(): Plugin {
   return {
@@ -50,27 +82,28 @@ function loadAfterFirstPaint(): Plugin {
         const preloads = new Set<string>()
         let css = ''
         const inlined = new Set<string>()
-        html = html.replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/, (_, src: string) => ((entry = src), ''))
-        html = html.replace(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_, href: string) => (preloads.add(href), ''))
-        html = html.replace(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_, href: string) => {
+        // a stylesheet joins the inline block; its link is left in the page, disabled (never fetched), so
+        // that loading a later chunk does not fetch these rules again and restyle the whole page with them
+        const inline = (href: string) => {
           const asset = bundle[href.slice(base.length)]
-          if (asset?.type !== 'asset') throw new Error(`entry stylesheet ${href} is not in the bundle`)
+          if (asset?.type !== 'asset') throw new Error(`stylesheet ${href} is not in the bundle`)
           css += String(asset.source)
           inlined.add(href)
-          // left in the page, disabled (never fetched), so that loading a later chunk does not fetch these
-          // rules again and restyle the whole page with them
           return `\n    <link rel="stylesheet" crossorigin href="${href}" disabled>`
-        })
+        }
+        html = html.replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/, (_, src: string) => ((entry = src), ''))
+        html = html.replace(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_, href: string) => (preloads.add(href), ''))
+        html = html.replace(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_, href: string) => inline(href))
         if (!entry) throw new Error('index.html: no entry script found')
 
-        const styles: string[] = []
+        let links = ''
         const add = (file: string) => {
           const c = byFile.get(file)
           if (!c || preloads.has(base + file) || base + file === entry) return
           preloads.add(base + file)
           for (const i of c.imports) add(i)
           for (const f of (c as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) {
-            if (!inlined.has(base + f)) styles.push(base + f)
+            if (!inlined.has(base + f)) links += inline(base + f)
           }
         }
         for (const first of FIRST_MODULES) {
@@ -83,10 +116,14 @@ function loadAfterFirstPaint(): Plugin {
           // the entry first: it is the largest file and everything waits for it
           `;(function(){var done=0;function go(){if(done++)return;var h=document.head;` +
           `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};h.appendChild(s);` +
-          `${JSON.stringify([...preloads])}.forEach(function(u){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l)});` +
-          `${JSON.stringify(styles)}.forEach(function(u){var l=document.createElement('link');l.rel='preload';l.as='style';l.crossOrigin='';l.href=u;h.appendChild(l)})}` +
-          // after the first frame; a page hidden at the start gets no frame and loads at once
-          `document.addEventListener('DOMContentLoaded',function(){if(document.visibilityState==='hidden')go();else requestAnimationFrame(function(){setTimeout(go,0)})})})()`
+          // then the preloads, two to a task: each request costs the main thread a little
+          `var p=${JSON.stringify([...preloads])};function next(){p.splice(0,2).forEach(function(u){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l)});if(p.length)setTimeout(next,0)}setTimeout(next,0)}` +
+          // once the first frame is on screen (its paint reported), so that the first paint never waits for
+          // script work; at the latest 300 ms after the frame. A page hidden at the start gets no frame and
+          // loads at once.
+          `function shown(){try{new PerformanceObserver(function(l,o){o.disconnect();setTimeout(go,0)}).observe({type:'paint',buffered:true})}catch(e){}setTimeout(go,300)}` +
+          `document.addEventListener('DOMContentLoaded',function(){if(document.visibilityState==='hidden')go();else requestAnimationFrame(function(){setTimeout(shown,0)})})})()`
+        html = html.replace(/\s*<\/head>/, (end: string) => links + end)
         const withCss = html.replace(/<\/style>/, () => `${css}</style>`)
         const withLoader = withCss.replace(/(<script>)([\s\S]*?)(<\/script>)/, (_, a: string, body: string, b: string) => a + body + loader + b)
         if (withCss === html || withLoader === withCss) throw new Error('index.html: the inline style or script block is missing')
@@ -100,7 +137,7 @@ export default defineConfig(({ mode }) => {
   const serviceBaseUrl = loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_BASE_URL || DEFAULT_SERVICE_BASE_URL
   return {
     // the policy comes last: it hashes the inline blocks of the final HTML
-    plugins: [react(), firstScreen(), loadAfterFirstPaint(), releaseGuardPlugin(serviceBaseUrl), contentSecurityPolicyPlugin(serviceBaseUrl)],
+    plugins: [react(), firstScreen(), loadAfterFirstPaint(), compileHints(), releaseGuardPlugin(serviceBaseUrl), contentSecurityPolicyPlugin(serviceBaseUrl)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __DEV_BUILD__: JSON.stringify(mode !== 'production') },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -57,10 +57,14 @@ function main(): void {
   void loadAsync()
   void setupStatusBar().catch(() => undefined)
   runGuarded(() => {
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
+    const root = createRoot(document.getElementById('root')!)
+    // as a transition: the first render yields to the browser in slices instead of one long task
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      ),
     )
   })
   void crashReporter.init(AppConfig.CRASH_ID_ANDROID, AppConfig.CRASH_ID_IOS).then((r) => {

@@ -1,11 +1,26 @@
 // The first screen drawn by index.html itself, before any script: the splash picture and, on a first run
 // in the browser build, the first consent dialog. The build writes the markup and the one inline script
 // from here into index.html; the app's splash page draws the same texts and removes this copy once it
-// has painted. No imports: vite.config.ts loads this file at build time.
+// has painted. Beneath it lies a hidden copy of the sign-in form, laid out with the first frame, so that
+// the form's own first layout later finds its fonts and text already prepared and takes a few
+// milliseconds instead of tens. No imports: vite.config.ts loads this file at build time.
 
 export const POLICY_LINK = '《用户协议&隐私政策》'
 
 export const SPLASH_TEXTS = { name: '墨谷租赁', slogan: '汽车融资租赁移动展业' } as const
+
+/** The sign-in form's texts (the sign-in page and its hidden copy here). */
+export const SIGN_IN_TEXTS = {
+  hello: '您好',
+  welcome: '欢迎来到墨谷租赁',
+  account: '账号',
+  accountHint: '请输入账号',
+  password: '密码',
+  passwordHint: '请输入密码',
+  agree: '登录即表示同意APP',
+  submit: '登录',
+  logo: '墨谷租赁',
+} as const
 
 export interface ConsentLine {
   text: string
@@ -53,6 +68,22 @@ function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 }
 
+/** The sign-in form in the DOM shape and classes the sign-in page renders, hidden and inert. */
+function signInCopyHtml(): string {
+  const e = escapeHtml
+  const t = SIGN_IN_TEXTS
+  return (
+    `<div class="boot-sign-in" inert aria-hidden="true"><div class="login-page"><div class="login-form">` +
+    `<div class="login-hello">${e(t.hello)}</div><div class="login-welcome">${e(t.welcome)}</div>` +
+    `<div class="login-label">${e(t.account)}</div><input class="login-input is-account" placeholder="${e(t.accountHint)}">` +
+    `<div class="login-label is-second">${e(t.password)}</div><input class="login-input is-password" placeholder="${e(t.passwordHint)}">` +
+    `<div class="login-tip"><label class="adm-checkbox login-agree"><input type="checkbox"><div class="adm-checkbox-icon"></div><div class="adm-checkbox-content">${e(t.agree)}</div></label>` +
+    `<span class="link">${e(POLICY_LINK)}</span></div>` +
+    `<div class="login-button-row"><button type="button" class="button-widget is-disabled" disabled>${e(t.submit)}</button></div>` +
+    `<div class="login-logo">${e(t.logo)}</div></div></div></div>`
+  )
+}
+
 /** The static copy of the splash page and its first dialog, in the DOM shape the app's splash page renders. */
 export function bootScreenHtml(): string {
   const e = escapeHtml
@@ -60,6 +91,7 @@ export function bootScreenHtml(): string {
   const lines = c.lines.map((l: ConsentLine) => `<p${l.indent ? ' class="consent-indent"' : ''}>${e(l.text)}</p>`).join('')
   return (
     `<div id="${BOOT_SCREEN_ID}">` +
+    signInCopyHtml() +
     `<div class="splash-page"><div class="splash-brand"><div class="name">${e(SPLASH_TEXTS.name)}</div><div class="slogan">${e(SPLASH_TEXTS.slogan)}</div></div>` +
     `<div class="shell-dialog-mask boot-consent" role="dialog" aria-modal="true" aria-label="${e(c.title)}"><div class="shell-dialog"><div class="shell-dialog-title">${e(c.title)}</div>` +
     `<div class="shell-dialog-content"><p>${e(c.lead[0])}<span class="shell-link" role="link" ${CHOICE_ATTR}="policy">${e(c.lead[1])}</span>${e(c.lead[2])}</p>${lines}</div>` +
