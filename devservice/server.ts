@@ -5,13 +5,13 @@ import { randomInt } from 'node:crypto'
 import { aesDecode, aesEncode, mimeLines, rsaDecrypt } from './cipher'
 import { DEV_TN, ENVELOPE_CN, ENVELOPE_SI, SERVICE_PREFIX } from './config'
 import { handlers as defaultHandlers } from './handlers/index'
-import type { HandlerContext, HandlerTable } from './handlers/types'
+import type { HandlerContext, HandlerTable, RawRouteHandler } from './handlers/types'
 import type { ServiceKeys } from './keys'
 import { BodyTooLargeError, readBody, sendJson } from './http_body'
 import { fail } from './reply'
 import { store as defaultStore, type Store } from './store'
 
-export type { Handler, HandlerContext, HandlerTable } from './handlers/types'
+export type { Handler, HandlerContext, HandlerTable, RawRouteHandler, RegisterRawRoute } from './handlers/types'
 
 /** Largest request body read (an uncompressed photo, Base64 in a Base64 envelope, fits well). */
 export const MAX_BODY_BYTES = 32 * 1024 * 1024
@@ -42,8 +42,6 @@ export const ErrorCode = {
 } as const
 
 // ---- raw routes (FTP relay and the like) ----
-
-export type RawRouteHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => void | Promise<void>
 
 interface RawRoute {
   method: string

@@ -5,6 +5,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { AppConfig } from '@/common/app_config'
 import { RouterApplication } from '@/router/router_application'
 import { RouterManager } from '@/router/router_manager'
+import { appRoutes } from '@/router/route_table'
 import { SpUtil } from '@/utils/sp_utils'
 import { AppLifecycle } from '@/utils/app_lifecycle'
 import { AndroidBackTop } from '@/utils/android_back'
@@ -42,7 +43,7 @@ function blurOnEmptyTap(e: React.PointerEvent): void {
 
 export function MyApp() {
   void lockPortrait().catch(() => undefined)
-  RouterManager.configureRouter()
+  RouterManager.configureRouter(appRoutes)
   Log.d('是否首次使用===', SpUtil.getIsInstall() === '' ? '0' : '1')
   return (
     <ConfigProvider locale={zhCN}>

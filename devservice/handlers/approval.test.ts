@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { Store } from '../store'
 import { demoPdf, EMBLEM_MARK, handlers, registerApprovalRoutes } from './approval'
 import type { PreApprovalData } from '../seed/approval'
-import type { RawRouteHandler } from '../server'
+import type { RawRouteHandler } from './types'
 import type { HandlerContext } from './types'
 
 let store: Store

@@ -1,7 +1,7 @@
 // Pre-approval: card recognition from a photo, the saved pre-approval with its face-verification order,
 // the agreement documents, the submission after signing and the user's list.
 import { createHash, randomBytes } from 'node:crypto'
-import type { HandlerContext, HandlerTable } from './types'
+import type { HandlerContext, HandlerTable, RegisterRawRoute } from './types'
 import { fileToken, isMine } from './owner'
 import { fail, ok, page } from '../reply'
 import { loadConfig } from '../config'
@@ -250,7 +250,7 @@ const PAGES: Record<string, (id: string) => { type: string; body: string | Buffe
 }
 
 /** Serves the documents and signing pages under APPROVAL_PREFIX/<token>/; the entry point registers it. */
-export function registerApprovalRoutes(register: typeof import('../server').registerRawRoute, s: () => Store): void {
+export function registerApprovalRoutes(register: RegisterRawRoute, s: () => Store): void {
   register('GET', APPROVAL_PREFIX, (_req, res, url) => {
     const [token, name] = url.pathname.slice(APPROVAL_PREFIX.length).split('/')
     const item = token ? approvals(s()).items.find((a) => a.token !== undefined && a.token === token) : undefined

@@ -2,7 +2,7 @@
 // registers what the app put on the FTP server, deletion, and the HTTP route that serves the files.
 import fs from 'node:fs'
 import path from 'node:path'
-import type { HandlerTable } from './types'
+import type { HandlerTable, RegisterRawRoute } from './types'
 import { ok, fail } from '../reply'
 import { loadConfig } from '../config'
 import { store as processStore, type Store } from '../store'
@@ -182,7 +182,7 @@ export function serveFile(url: URL, s: Store = processStore): { status: number; 
 }
 
 /** Serves uploaded files under FILES_PREFIX; the entry point registers it with the HTTP server. */
-export function registerFileRoute(register: typeof import('../server').registerRawRoute, s: () => Store = () => processStore): void {
+export function registerFileRoute(register: RegisterRawRoute, s: () => Store = () => processStore): void {
   register('GET', FILES_PREFIX, (_req, res, url) => {
     const r = serveFile(url, s())
     res.writeHead(r.status, { 'Content-Type': r.type, 'Cache-Control': 'no-store' })

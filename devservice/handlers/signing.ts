@@ -2,7 +2,7 @@
 // sign, query) and the electronic contract (signers, their signing links and PDFs, and the signing page
 // each signer's link opens, whose button records that signer's signature).
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import type { HandlerContext, HandlerTable } from './types'
+import type { HandlerContext, HandlerTable, RegisterRawRoute } from './types'
 import { fail, ok, okAll } from '../reply'
 import { loadConfig } from '../config'
 import type { Store } from '../store'
@@ -139,7 +139,7 @@ function signPage(x: SignerSeed, signed: boolean): string {
 }
 
 /** Serves each signer's signing page (GET shows it, POST records the signature) and its PDFs. */
-export function registerSigningRoutes(register: typeof import('../server').registerRawRoute, s: () => Store): void {
+export function registerSigningRoutes(register: RegisterRawRoute, s: () => Store): void {
   register('*', ESIGN_PREFIX, (req: IncomingMessage, res: ServerResponse, url: URL) => {
     const [token, name] = url.pathname.slice(ESIGN_PREFIX.length).split('/')
     const store = s()

@@ -1,3 +1,4 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Store } from '../store'
 
 /** What a handler gets besides the deciphered body. */
@@ -24,3 +25,9 @@ export interface HandlerContext {
 export type Handler = (body: any, ctx: HandlerContext) => unknown
 
 export type HandlerTable = Record<string, Handler>
+
+/** Writes the whole response of a raw HTTP route itself. */
+export type RawRouteHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => void | Promise<void>
+
+/** Adds a raw HTTP route to the server (see `registerRawRoute` in server.ts). */
+export type RegisterRawRoute = (method: string, pathPrefix: string, handler: RawRouteHandler, opts?: { testOnly?: boolean }) => void

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import type { MoguWindow } from '../fixtures/app'
 
-// The page stack as a test sees it: the dev page "devNav", placeholder pages and the not-found page.
+// The page stack as a test sees it: the dev page "devNav" and the not-found page.
 
 export const NavIds = {
   devPage: 'dev-nav-page',
@@ -10,8 +10,6 @@ export const NavIds = {
   devResult: 'dev-nav-result',
   devOpen: 'dev-nav-open',
   devCloseWithValue: 'dev-nav-close-value',
-  placeholderPage: 'placeholder-page',
-  placeholderProps: 'placeholder-props',
   notFound: 'not-found-page',
 } as const
 
@@ -44,15 +42,6 @@ export class NavPage {
   /** The query the devNav page at `layer` received. */
   async devQuery(layer: Locator = this.top()): Promise<Record<string, string>> {
     return JSON.parse((await this.in(layer, 'devQuery').textContent()) ?? 'null') as Record<string, string>
-  }
-
-  /** The props a placeholder page received. */
-  async placeholderProps(layer: Locator = this.top()): Promise<Record<string, unknown>> {
-    return JSON.parse((await this.in(layer, 'placeholderProps').textContent()) ?? 'null') as Record<string, unknown>
-  }
-
-  async isPlaceholder(layer: Locator = this.top()): Promise<boolean> {
-    return (await this.in(layer, 'placeholderPage').count()) > 0
   }
 
   async typeInTop(text: string): Promise<void> {

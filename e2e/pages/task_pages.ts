@@ -43,9 +43,6 @@ export const TaskIds = {
   downloadOpinionValue: 'con-download-opinion-cell-input',
   downloadRemark: 'con-download-remark',
   downloadSubmit: 'con-download-submit',
-  placeholder: 'placeholder-page',
-  placeholderProps: 'placeholder-props',
-  placeholderBack: 'placeholder-back',
   appBarTitle: 'app-bar-title',
   appBarBack: 'app-bar-back',
 } as const

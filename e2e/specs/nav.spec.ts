@@ -29,24 +29,6 @@ test.describe('page stack', () => {
     expect(await nav.devQuery()).toStrictEqual(tricky)
   })
 
-  const builders: { route: string; params: Record<string, string>; props: Record<string, unknown> }[] = [
-    // marked keys give "" when not passed, unmarked ones are left out
-    { route: 'invoiceInfo', params: {}, props: { info: '' } },
-    { route: 'invoiceInfo', params: { info: tricky.json }, props: { info: tricky.json } },
-    {
-      route: 'carCountry',
-      params: { provinceName: tricky.chinese, cityName: tricky.amp, cityCode: tricky.percent },
-      props: { provinceName: tricky.chinese, cityCode: tricky.percent, cityName: tricky.amp },
-    },
-  ]
-  for (const [i, c] of builders.entries()) {
-    test(`route builder hands the page its keys (${c.route} #${i + 1})`, async ({ page, nav: open }) => {
-      await open(page, c.route, c.params)
-      test.skip(!(await nav.isPlaceholder()), `${c.route} is a built page now; its own specs cover its parameters`)
-      expect(await nav.placeholderProps()).toStrictEqual(c.props)
-    })
-  }
-
   test('a page below keeps its typed input while a page above is open', async ({ page }) => {
     await nav.typeInTop('草稿 draft 1')
     await nav.openAbove()

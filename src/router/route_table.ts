@@ -1,23 +1,12 @@
-import type { ComponentType } from 'react'
 import { Log } from '@/utils/log_utils'
-import type { RouteQuery } from './route_query'
+import type { RouteDef, RouteTable } from './router_manager'
 
-// Every route of the app as data. A page is loaded lazily the first time its route opens.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type PageComponent = ComponentType<any>
-
-export interface RouteDef {
-  /** Route name without a leading "/". */
-  name: string
-  load: () => Promise<PageComponent>
-  props: (q: RouteQuery) => Record<string, unknown>
-  /** Fade-in time; every registered page takes 250 ms. */
-  fadeMs?: number
-}
+// Every route of the app as data, and the one module that names the pages; the start-up hands it to the
+// router. A page is loaded lazily the first time its route opens.
 
 const none = () => ({})
 
-export const routeTable: RouteDef[] = [
+const routes: RouteDef[] = [
   { name: 'splash', load: () => import('@/page/login/splash_page').then((m) => m.SplashPage), props: none },
   { name: 'login', load: () => import('@/page/login/login_page').then((m) => m.LoginPage), props: none },
   { name: 'home', load: () => import('@/page/home/home_page').then((m) => m.HomePage), props: none },
@@ -131,7 +120,7 @@ export const routeTable: RouteDef[] = [
 ]
 
 /** Pages of development builds only (absent from release builds). */
-export const devRouteTable: RouteDef[] = __DEV_BUILD__
+const devRoutes: RouteDef[] = __DEV_BUILD__
   ? [
       { name: 'devProtocol', load: () => import('@/page/dev/dev_protocol_page').then((m) => m.DevProtocolPage), props: none },
       { name: 'devNav', load: () => import('@/page/dev/dev_nav_page').then((m) => m.DevNavPage), props: (q) => ({ query: q.all }) },
@@ -140,9 +129,11 @@ export const devRouteTable: RouteDef[] = __DEV_BUILD__
     ]
   : []
 
-export const notFoundRoute: RouteDef = {
+const notFound: RouteDef = {
   name: '__notFound',
   load: () => import('./not_found_page').then((m) => m.NotFoundPage),
   props: none,
   fadeMs: 1000,
 }
+
+export const appRoutes: RouteTable = { notFound, routes: [...routes, ...devRoutes] }

@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { makeQuery } from './route_query'
 import { PageContext } from './page_context'
-import { RouterManager, type StackEntry } from './router_manager'
-import type { PageComponent, RouteDef } from './route_table'
+import { RouterManager, type PageComponent, type RouteDef, type StackEntry } from './router_manager'
 import './router_application.css'
 
 // The stack host: every page in the stack stays mounted (keeping its state and scroll); only the top one shows.

@@ -1,12 +1,38 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { RouterManager } from './router_manager'
+import { RouterManager, type RouteDef, type RouteTable } from './router_manager'
+
+// A table of the test's own: the router works with whatever routes it is handed.
+const route = (name: string): RouteDef => ({ name, load: () => Promise.resolve(() => null), props: () => ({}) })
+const table: RouteTable = { notFound: route('__notFound'), routes: ['home', 'signListPage', 'pdfListPage', 'paymentSignPage'].map(route) }
 
 const names = () => RouterManager.stack().map((e) => e.route.name)
 
+beforeEach(() => {
+  RouterManager.resetForTests()
+  RouterManager.configureRouter(table)
+})
+
+describe('RouterManager.lookup', () => {
+  it.each([
+    ['home', 'home'],
+    ['/home', 'home'],
+    ['signListPage', 'signListPage'],
+    ['/signListPage', 'signListPage'],
+    ['SignListPage', '__notFound'],
+    ['noSuchRoute', '__notFound'],
+    ['__notFound', '__notFound'],
+  ])('"%s" finds route "%s" of the table it was handed', (name, found) => {
+    expect(RouterManager.lookup(name).name).toBe(found)
+  })
+
+  it('a later table replaces the earlier one; a name registered with "/" is found without it', () => {
+    RouterManager.configureRouter({ notFound: route('missing'), routes: [route('/other')] })
+    expect([RouterManager.lookup('other').name, RouterManager.lookup('home').name]).toEqual(['/other', 'missing'])
+  })
+})
+
 describe('RouterManager.closeUntil', () => {
   beforeEach(() => {
-    RouterManager.resetForTests()
-    RouterManager.configureRouter()
     RouterManager.start('home')
   })
 

@@ -1,8 +1,28 @@
+import type { ComponentType } from 'react'
 import { Log } from '@/utils/log_utils'
-import { buildQueryText, parseQueryText } from './route_query'
-import { devRouteTable, notFoundRoute, routeTable, type RouteDef } from './route_table'
+import { buildQueryText, parseQueryText, type RouteQuery } from './route_query'
 
 // The page stack. Pages open one another by route name only; a page's close(value) completes its opener's future.
+// The routes are handed in by the start-up: the router knows no page.
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type PageComponent = ComponentType<any>
+
+export interface RouteDef {
+  /** Route name; a leading "/" is dropped when it is registered. */
+  name: string
+  /** Loads the page, lazily, the first time its route opens. */
+  load: () => Promise<PageComponent>
+  props: (q: RouteQuery) => Record<string, unknown>
+  /** Fade-in time; every registered page takes 250 ms. */
+  fadeMs?: number
+}
+
+/** What the router is configured with: the page for unknown names, then every route in table order. */
+export interface RouteTable {
+  notFound: RouteDef
+  routes: readonly RouteDef[]
+}
 
 export interface StackEntry {
   readonly key: number
@@ -23,6 +43,7 @@ let nextKey = 1
 let stack: StackEntry[] = []
 const listeners = new Set<Listener>()
 let table: Map<string, RouteDef> = new Map()
+let notFound: RouteDef | undefined
 const backLayers: (() => void)[] = []
 
 function emit(): void {
@@ -38,23 +59,21 @@ function makeEntry(route: RouteDef, params: Record<string, string>, resolve: (v:
 }
 
 export const RouterManager = {
-  /** Registers the route table (the not-found page first, then every route in table order). */
-  configureRouter(): Map<string, RouteDef> {
+  /** Registers a route table (the not-found page first, then every route in table order), replacing any earlier one. */
+  configureRouter(routes: RouteTable): void {
     const t = new Map<string, RouteDef>()
-    t.set(notFoundRoute.name, notFoundRoute)
-    for (const r of [...routeTable, ...devRouteTable]) t.set(stripSlash(r.name), r)
+    t.set(routes.notFound.name, routes.notFound)
+    for (const r of routes.routes) t.set(stripSlash(r.name), r)
     table = t
-    return t
+    notFound = routes.notFound
   },
 
   lookup(name: string): RouteDef {
-    if (table.size === 0) RouterManager.configureRouter()
     const found = table.get(stripSlash(name))
-    if (!found || found === notFoundRoute) {
-      Log.d('ROUTE WAS NOT FOUND !!!')
-      return notFoundRoute
-    }
-    return found
+    if (found && found !== notFound) return found
+    if (!notFound) throw new Error('no route table')
+    Log.d('ROUTE WAS NOT FOUND !!!')
+    return notFound
   },
 
   /** Opens a route; resolves with the value the opened page closes with (undefined for back). */
