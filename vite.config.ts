@@ -3,47 +3,18 @@ import react from '@vitejs/plugin-react'
 import { fileURLToPath } from 'node:url'
 import { contentSecurityPolicyPlugin, releaseGuardPlugin } from './scripts/build_policy'
 import { DEFAULT_SERVICE_BASE_URL } from './src/common/build_defaults'
-import { bootScreenHtml, bootScript } from './src/page/login/boot_screen'
+import { BOOT_SHOWN_EVENT, bootScreenHtml, bootScript } from './src/page/login/boot_screen'
 
-// Modules preloaded from the start: the splash page decides at once and the sign-in page follows it; the
-// splash reads the preferences first, whose browser part the plugin would otherwise fetch only when asked.
+// Modules preloaded from the start: the app behind the entry (and React's renderer with it), the splash page,
+// which decides at once, and the sign-in page that follows it; the splash reads the preferences first, whose
+// browser part the plugin would otherwise fetch only when asked.
 const FIRST_MODULES = [
+  'src/main.tsx',
   'src/page/login/splash_page.tsx',
   'src/page/login/login_page.tsx',
   'node_modules/@capacitor/preferences/dist/esm/index.js',
   'node_modules/@capacitor/preferences/dist/esm/web.js',
 ]
-
-/**
- * Marks the chunks that the first screen and the sign-in page run (the entry, the first modules and what
- * they import, and what the sign-in page loads beside its form) with V8's compile hint, so that their
- * functions are compiled while the file streams in, off the main thread, instead of on first call.
- */
-function compileHints(): Plugin {
-  const HINT = '//# allFunctionsCalledOnLoad\n'
-  return {
-    name: 'compile-hints',
-    apply: 'build',
-    generateBundle(_, bundle) {
-      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-      const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-      const marked = new Set<string>()
-      const mark = (file: string, withDynamic: boolean) => {
-        const c = byFile.get(file)
-        if (!c || marked.has(file)) return
-        marked.add(file)
-        c.code = HINT + c.code
-        for (const i of c.imports) mark(i, false)
-        if (withDynamic) for (const d of c.dynamicImports) mark(d, false)
-      }
-      for (const c of chunks) if (c.isEntry) mark(c.fileName, false)
-      for (const first of FIRST_MODULES) {
-        const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(first))
-        if (chunk) mark(chunk.fileName, true)
-      }
-    },
-  }
-}
 
 /** Writes the first screen (splash picture, first consent dialog) and its one inline script into index.html. */
 function firstScreen(): Plugin {
@@ -114,15 +85,13 @@ function loadAfterFirstPaint(): Plugin {
 
         const loader =
           // the entry first: it is the largest file and everything waits for it
-          `;(function(){var done=0;function go(){if(done++)return;var h=document.head;` +
+          `;(function(){function go(){var h=document.head;` +
           `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};h.appendChild(s);` +
           // then the preloads, two to a task: each request costs the main thread a little
           `var p=${JSON.stringify([...preloads])};function next(){p.splice(0,2).forEach(function(u){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l)});if(p.length)setTimeout(next,0)}setTimeout(next,0)}` +
-          // once the first frame is on screen (its paint reported), so that the first paint never waits for
-          // script work; at the latest 300 ms after the frame. A page hidden at the start gets no frame and
-          // loads at once.
-          `function shown(){try{new PerformanceObserver(function(l,o){o.disconnect();setTimeout(go,0)}).observe({type:'paint',buffered:true})}catch(e){}setTimeout(go,300)}` +
-          `document.addEventListener('DOMContentLoaded',function(){if(document.visibilityState==='hidden')go();else requestAnimationFrame(function(){setTimeout(shown,0)})})})()`
+          // once the first screen is shown (its frame on screen), so that the first paint never waits for
+          // script work
+          `document.addEventListener(${JSON.stringify(BOOT_SHOWN_EVENT)},go)})()`
         html = html.replace(/\s*<\/head>/, (end: string) => links + end)
         const withCss = html.replace(/<\/style>/, () => `${css}</style>`)
         const withLoader = withCss.replace(/(<script>)([\s\S]*?)(<\/script>)/, (_, a: string, body: string, b: string) => a + body + loader + b)
@@ -137,7 +106,7 @@ export default defineConfig(({ mode }) => {
   const serviceBaseUrl = loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_BASE_URL || DEFAULT_SERVICE_BASE_URL
   return {
     // the policy comes last: it hashes the inline blocks of the final HTML
-    plugins: [react(), firstScreen(), loadAfterFirstPaint(), compileHints(), releaseGuardPlugin(serviceBaseUrl), contentSecurityPolicyPlugin(serviceBaseUrl)],
+    plugins: [react(), firstScreen(), loadAfterFirstPaint(), releaseGuardPlugin(serviceBaseUrl), contentSecurityPolicyPlugin(serviceBaseUrl)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __DEV_BUILD__: JSON.stringify(mode !== 'production') },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },

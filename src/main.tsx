@@ -54,7 +54,8 @@ export function MyApp() {
   )
 }
 
-function main(): void {
+/** The app's start: the entry (boot.ts) calls it once this module has run, in a task of its own. */
+export function main(): void {
   void loadAsync()
   void setupStatusBar().catch(() => undefined)
   runGuarded(() => {
@@ -85,5 +86,3 @@ function main(): void {
     ;(window as unknown as { __mogu: unknown }).__mogu = { RouterManager, SpUtil, AppLifecycle, setVideoMaxBytes }
   }
 }
-
-main()

@@ -25,20 +25,19 @@ let loaded: CallKit | undefined
  * (the page starts this when it opens) and the first call waits for them. A failed load is tried again.
  */
 export function loadCallKit(): Promise<CallKit> {
-  // each asked for in a task of its own, axios first, so that it runs on its own before the transport
-  callKit ??= Promise.all([
-    import('axios'),
-    inTask(() => import('@/service/http_utils')),
-    inTask(() => import('@/utils/mv_encrypt')),
-    inTask(() => import('@/utils/loading_utils')),
-  ]).then(
-    ([, http, cipher, loading]) =>
-      (loaded = { HttpUtils: http.HttpUtils, MVEncrypt: cipher.MVEncrypt, aesKeyUsable: cipher.aesKeyUsable, LoadingUtils: loading.LoadingUtils }),
-    (e: unknown) => {
+  // What the transport imports is asked for first, each in a task of its own, and the transport once they
+  // have run: so each module runs in a task of its own, not all of them in one when the transport arrives.
+  callKit ??= Promise.all([import('axios'), inTask(() => import('@/utils/mv_encrypt')), inTask(() => import('@/utils/loading_utils'))])
+    .then(([, cipher, loading]) =>
+      inTask(() => import('@/service/http_utils')).then(
+        (http) =>
+          (loaded = { HttpUtils: http.HttpUtils, MVEncrypt: cipher.MVEncrypt, aesKeyUsable: cipher.aesKeyUsable, LoadingUtils: loading.LoadingUtils }),
+      ),
+    )
+    .catch((e: unknown) => {
       callKit = undefined
       throw e
-    },
-  )
+    })
   return callKit
 }
 

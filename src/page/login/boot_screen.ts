@@ -1,9 +1,10 @@
 // The first screen drawn by index.html itself, before any script: the splash picture and, on a first run
 // in the browser build, the first consent dialog. The build writes the markup and the one inline script
 // from here into index.html; the app's splash page draws the same texts and removes this copy once it
-// has painted. Beneath it lies a hidden copy of the sign-in form, laid out with the first frame, so that
-// the form's own first layout later finds its fonts and text already prepared and takes a few
-// milliseconds instead of tens. No imports: vite.config.ts loads this file at build time.
+// has painted. Beneath it lies a hidden copy of the sign-in form, laid out piece by piece in the frames
+// after the first one, so that the form's own first layout later finds its fonts and text prepared and
+// takes a few milliseconds instead of tens, and no frame holds the main thread long. No imports:
+// vite.config.ts loads this file at build time.
 
 export const POLICY_LINK = '《用户协议&隐私政策》'
 
@@ -68,19 +69,29 @@ function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 }
 
-/** The sign-in form in the DOM shape and classes the sign-in page renders, hidden and inert. */
+/** Fired on document by the inline script once the first frame is on screen. */
+export const BOOT_SHOWN_EVENT = 'boot-shown'
+/** Set on each piece of the sign-in form's copy once it is to be laid out. */
+const LAID_CLASS = 'is-laid'
+
+/** The sign-in form in the classes the sign-in page renders, hidden and inert, in pieces laid out one a frame. */
 function signInCopyHtml(): string {
   const e = escapeHtml
   const t = SIGN_IN_TEXTS
+  const pieces = [
+    `<div class="login-hello">${e(t.hello)}</div>`,
+    `<div class="login-welcome">${e(t.welcome)}</div>`,
+    `<div class="login-label">${e(t.account)}</div><input class="login-input is-account" placeholder="${e(t.accountHint)}">`,
+    `<div class="login-label is-second">${e(t.password)}</div><input class="login-input is-password" placeholder="${e(t.passwordHint)}">`,
+    `<div class="login-tip"><label class="adm-checkbox login-agree"><input type="checkbox"><div class="adm-checkbox-icon"></div>` +
+      `<div class="adm-checkbox-content">${e(t.agree)}</div></label><span class="link">${e(POLICY_LINK)}</span></div>`,
+    `<div class="login-button-row"><button type="button" class="button-widget is-disabled" disabled>${e(t.submit)}</button></div>`,
+    `<div class="login-logo">${e(t.logo)}</div>`,
+  ]
   return (
     `<div class="boot-sign-in" inert aria-hidden="true"><div class="login-page"><div class="login-form">` +
-    `<div class="login-hello">${e(t.hello)}</div><div class="login-welcome">${e(t.welcome)}</div>` +
-    `<div class="login-label">${e(t.account)}</div><input class="login-input is-account" placeholder="${e(t.accountHint)}">` +
-    `<div class="login-label is-second">${e(t.password)}</div><input class="login-input is-password" placeholder="${e(t.passwordHint)}">` +
-    `<div class="login-tip"><label class="adm-checkbox login-agree"><input type="checkbox"><div class="adm-checkbox-icon"></div><div class="adm-checkbox-content">${e(t.agree)}</div></label>` +
-    `<span class="link">${e(POLICY_LINK)}</span></div>` +
-    `<div class="login-button-row"><button type="button" class="button-widget is-disabled" disabled>${e(t.submit)}</button></div>` +
-    `<div class="login-logo">${e(t.logo)}</div></div></div></div>`
+    pieces.map((p) => `<div class="boot-piece">${p}</div>`).join('') +
+    `</div></div></div>`
   )
 }
 
@@ -110,6 +121,14 @@ export function bootScreenHtml(): string {
 export function bootScript(): string {
   const j = JSON.stringify
   return (
+    // once the first frame is on screen (its paint reported; at the latest 300 ms after the frame, at once
+    // for a page hidden from the start, which gets no frame) the first screen is shown, and from then on the
+    // sign-in form's copy is laid out a piece a frame
+    `(function(){var d=document,fired=0;function shown(){if(!fired++)d.dispatchEvent(new Event(${j(BOOT_SHOWN_EVENT)}))}` +
+    `d.addEventListener('DOMContentLoaded',function(){if(d.visibilityState==='hidden')return shown();requestAnimationFrame(function(){setTimeout(function(){` +
+    `try{new PerformanceObserver(function(l,o){o.disconnect();setTimeout(shown,0)}).observe({type:'paint',buffered:true})}catch(e){}setTimeout(shown,300)},0)})});` +
+    `d.addEventListener(${j(BOOT_SHOWN_EVENT)},function(){var p=d.querySelectorAll(${j(`#${BOOT_SCREEN_ID} .boot-piece`)}),i=0;` +
+    `(function next(){if(i<p.length){p[i++].classList.add(${j(LAID_CLASS)});requestAnimationFrame(next)}})()})})();` +
     `(function(){try{var c=window.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;` +
     `if(localStorage.getItem(${j(BROWSER_INSTALL_KEY)}))return;var d=document.documentElement;d.classList.add(${j(BOOT_FIRST_RUN_CLASS)});` +
     `document.addEventListener('click',function(e){var t=e.target,b=t&&t.closest&&t.closest(${j(`#${BOOT_SCREEN_ID} [${CHOICE_ATTR}]`)});if(!b)return;` +
