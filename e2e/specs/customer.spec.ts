@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures/app'
-import { expectTop, signIn, toast, top, topRoute, useApplication } from '../pages/apply_pages'
+import { expectTop, SchedulePage, signIn, toast, top, topRoute, useApplication } from '../pages/apply_pages'
 import { car, openFinancingWithPlan, pickInSheet, pickRegion } from '../pages/car_pages'
 import { allFields, choiceField, cust, field, mark, pick, pickCounty, pickDate, shown } from '../pages/customer_pages'
 
@@ -207,4 +207,26 @@ test('a company applicant: four hub rows, the company form with the organisation
   await cust(page, 'rowBasic').click()
   await expect(shown(page, 'basicOprProvince')).toHaveText('浙江省')
   await expect(shown(page, 'basicEntCertType')).toHaveText('组织机构代码')
+
+  // the basic data alone is not the customer step: a company applicant also needs a contact
+  await nav(page, 'scheduleApply', { pageEnable: '', enabledel: '3' })
+  const schedule = new SchedulePage(page)
+  await schedule.expectMarks({ productInfo: true, carInfo: true, loanInfo: true })
+  await schedule.card('custInfo').click()
+  await expectTop(page, 'CustomerInfoPage')
+  await cust(page, 'rowContact').click()
+  await expectTop(page, 'contactInfoApplyPage')
+  await cust(page, 'contactAdd').click()
+  await expectTop(page, 'contactInfoAddPage')
+  await field(page, 'contactName').fill('孙小帆')
+  await cust(page, 'contactRelationTap').click()
+  await pickInSheet(page, '朋友')
+  await field(page, 'contactMobile').fill('13955556666')
+  await cust(page, 'contactSave').click()
+  await expectTop(page, 'contactInfoApplyPage')
+  await page.goBack()
+  await expectTop(page, 'CustomerInfoPage')
+  await page.goBack()
+  await expectTop(page, 'scheduleApply')
+  await schedule.expectMarks({ productInfo: true, carInfo: true, loanInfo: true, custInfo: true })
 })
