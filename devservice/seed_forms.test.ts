@@ -20,6 +20,9 @@ import { PERSON_CHECKS, personFormOf } from '../src/page/apply/customer/colessee
 import { COMPANY_CHECKS, companyFormOf } from '../src/page/apply/customer/colessee_company_rules'
 import { guarantorPersonToasts } from '../src/page/apply/customer/guarantor_person_rules'
 import { GC_CHECKS, guarantorCompanyFormOf } from '../src/page/apply/customer/guarantor_company_rules'
+import { FinanceInfoData } from '../src/bean/finance_info_data'
+import { applyLoaded, CAR_CHECKS as CAR_STEP_CHECKS, emptyCarForm } from '../src/page/apply/car_info_rules'
+import { TRIAL_CHECKS, valuesFromPlan } from '../src/page/apply/finance_info_rules'
 import { ACCOUNT_CHECKS, CAR_CHECKS, EXPRESS_CHECKS, GPS_CHECKS, REGISTER_CHECKS } from '../src/page/todo/section_rules'
 
 // The rules hold rows drawn by hand; their builders are not needed here.
@@ -50,6 +53,15 @@ function formCases(): Case[] {
     const add = (form: string, failure: () => string | undefined) => out.push([app.applyNo, form, failure])
     const as = (path: string, body?: Record<string, unknown>) => read(path, app.userId, me(body))
 
+    if (app.flags.carInfo) {
+      add('car step', () => {
+        const { form, product } = applyLoaded(emptyCarForm(), {}, as('getCarInfo').data)
+        return firstFailure(CAR_STEP_CHECKS, form, product.carType)
+      })
+    }
+    if (app.flags.loanInfo) {
+      add('financing step', () => check(TRIAL_CHECKS)(valuesFromPlan(FinanceInfoData.fromMap(as('getFinancingInfo', { prdCode: app.prdInfo?.prdCode }).data)!)))
+    }
     const parts = customer.parts[app.applyNo] ?? {}
     if (parts.baseInfo) add('basic data', () => check(checksOf(app.custType))(afterLoad(as('getCustomerInfo').data.baseInfo, app.custType)))
     if (parts.occupationInfo) add('occupation', () => check(occupationChecks)(as('getCustomerInfo').data.occupationInfo))
@@ -105,7 +117,7 @@ describe('seeded records and the forms that show them', () => {
 
   it('covers every form that opens a seeded record', () => {
     const forms = new Set(cases.map(([, form]) => form.replace(/ [A-Z]+\d+/, '')))
-    for (const form of ['basic data', 'occupation', 'living', 'spouse', 'contact', 'co-lessee of type 1', 'guarantor of type 1', 'guarantor of type 2', 'car section', 'gps section', 'account section', 'express section', 'carRegister section']) {
+    for (const form of ['car step', 'financing step', 'basic data', 'occupation', 'living', 'spouse', 'contact', 'co-lessee of type 1', 'guarantor of type 1', 'guarantor of type 2', 'car section', 'gps section', 'account section', 'express section', 'carRegister section']) {
       expect(forms, form).toContain(form)
     }
   })
