@@ -1,7 +1,7 @@
 import { expect, test } from '../fixtures/app'
 import { expectTop, SchedulePage, signIn, toast, top, topRoute, useApplication } from '../pages/apply_pages'
-import { car, openFinancingWithPlan, pickInSheet, pickRegion } from '../pages/car_pages'
-import { allFields, choiceField, cust, field, mark, pick, pickCounty, pickDate, shown } from '../pages/customer_pages'
+import { car, openFinancingWithPlan, pickRegion } from '../pages/car_pages'
+import { addContact, allFields, choiceField, cust, field, mark, pick, pickCounty, pickDate, shown } from '../pages/customer_pages'
 
 // The customer step against devservice: from the financing step to the hub, each section entered and
 // marked, then on to the documents; a submitted application read-only; a company applicant.
@@ -86,16 +86,7 @@ test('financing step → hub → basic, occupation, living, relative and contact
   await expect(mark(page, 'rowRelatives')).toHaveText('已录入')
 
   // contacts: add one, the list shows it, back marks the row
-  await cust(page, 'rowContact').click()
-  await expectTop(page, 'contactInfoApplyPage')
-  await cust(page, 'contactAdd').click()
-  await expectTop(page, 'contactInfoAddPage')
-  await field(page, 'contactName').fill('钱八')
-  await cust(page, 'contactRelationTap').click()
-  await pickInSheet(page, '朋友')
-  await field(page, 'contactMobile').fill('13922223333')
-  await cust(page, 'contactSave').click()
-  await expectTop(page, 'contactInfoApplyPage')
+  await addContact(page, '钱八', '13922223333')
   await expect(cust(page, 'contactRowName')).toHaveText(['钱八'])
   await page.goBack()
   await expectTop(page, 'CustomerInfoPage')
@@ -214,16 +205,7 @@ test('a company applicant: four hub rows, the company form with the organisation
   await schedule.expectMarks({ productInfo: true, carInfo: true, loanInfo: true })
   await schedule.card('custInfo').click()
   await expectTop(page, 'CustomerInfoPage')
-  await cust(page, 'rowContact').click()
-  await expectTop(page, 'contactInfoApplyPage')
-  await cust(page, 'contactAdd').click()
-  await expectTop(page, 'contactInfoAddPage')
-  await field(page, 'contactName').fill('孙小帆')
-  await cust(page, 'contactRelationTap').click()
-  await pickInSheet(page, '朋友')
-  await field(page, 'contactMobile').fill('13955556666')
-  await cust(page, 'contactSave').click()
-  await expectTop(page, 'contactInfoApplyPage')
+  await addContact(page, '孙小帆', '13955556666')
   await page.goBack()
   await expectTop(page, 'CustomerInfoPage')
   await page.goBack()
