@@ -70,8 +70,20 @@ const approvals = (s: Store) => s.get<PreApprovalData>('approval')
 const textOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
 
 /** The pre-approval of "ApprovalBeforeEntityId" when the caller made it. */
-function ownItem(body: Record<string, unknown> | undefined, ctx: HandlerContext): PreApprovalSeed | undefined {
-  const id = textOf(body?.ApprovalBeforeEntityId)
+const ownItem = (body: Record<string, unknown> | undefined, ctx: HandlerContext) => ownPreApproval(ctx, textOf(body?.ApprovalBeforeEntityId))
+
+/** Signed and handed in: the demo review passes it at once. */
+function submit(item: PreApprovalSeed): void {
+  item.submitted = true
+  item.result = 'pass'
+  item.resultName = resultName('pass')
+}
+
+/** A passed pre-approval may start an application ("isShow" "1" on its row). */
+export const isPassed = (a: PreApprovalSeed): boolean => a.result === 'pass'
+
+/** The caller's pre-approval of `id`, or undefined (someone else's or unknown). */
+export function ownPreApproval(ctx: HandlerContext, id: string): PreApprovalSeed | undefined {
   return approvals(ctx.store).items.find((a) => a.id === id && isMine(ctx, a))
 }
 
@@ -93,7 +105,7 @@ function listJson(a: PreApprovalSeed) {
       resultName: a.resultName,
       dcjrq: a.dcjrq,
       atjry: a.userId,
-      isShow: a.result === 'pass' ? '1' : '0',
+      isShow: isPassed(a) ? '1' : '0',
       ApprovalBeforeId: a.id,
     }),
   )
@@ -174,6 +186,7 @@ export const handlers: HandlerTable = {
   'carAppIface/getRemoteSignUrl': (body, ctx) => {
     const item = newItem(body, ctx)
     if (typeof item === 'string') return fail(item)
+    item.remote = true
     return ok({ url: `${documentBase(item)}/sign` }, { retMsg: '获取成功', respMsg: '获取成功' })
   },
 
@@ -199,9 +212,7 @@ export const handlers: HandlerTable = {
     if (!item) return fail(NOT_FOUND)
     if (item.submitted) return fail('预审批已提交')
     if (!item.signed) return fail('客户尚未完成签署')
-    item.submitted = true
-    item.result = 'pass'
-    item.resultName = resultName('pass')
+    submit(item)
     return ok(null, { retMsg: '提交成功', respMsg: '提交成功' })
   },
 
@@ -273,6 +284,7 @@ export function registerApprovalRoutes(register: RegisterRawRoute, s: () => Stor
       return
     }
     item.signed = true
+    if (item.remote && !item.submitted) submit(item)
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
     res.end('<!doctype html><meta charset="utf-8"><title>签署完成</title><p id="signed">签署完成</p>')
   })

@@ -4,7 +4,8 @@ import { car, fillNewCar } from '../pages/car_pages'
 import { ap, cardPhoto, lifecycle, recognise } from '../pages/approval_pages'
 
 // Pre-approval: both card sides and the bank card recognised, signed on site (the face check's verdict from
-// the browser's stand-in) and submitted; another sent for remote signing; an application started from it.
+// the browser's stand-in) and submitted; another sent for remote signing and signed by the customer through the link;
+// an application started from each.
 
 test.describe('pre-approval', () => {
   test.beforeEach(async ({ page, openApp, nav }) => {
@@ -91,7 +92,7 @@ test.describe('pre-approval', () => {
     await expectTop(page, 'home')
   })
 
-  test('remote signing: the link is copied and the form closes', async ({ page, context, control }) => {
+  test('remote signing: the link is copied, the form closes, and the customer\'s signature lets the row start an application', async ({ page, context, control }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await ap(page, 'add').click()
     await recognise(page, 'faceTile', await cardPhoto(page))
@@ -106,7 +107,27 @@ test.describe('pre-approval', () => {
     expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/DidUdoDad\/approval\/[A-Za-z0-9_-]+\/sign$/)
     await page.getByRole('button', { name: '确定' }).click()
     await expectTop(page, 'approval')
-    await expect(ap(page, 'row').filter({ hasText: '远程客户' })).toHaveCount(1)
+    const row = () => ap(page, 'row').filter({ hasText: '远程客户' })
+    await expect(row()).toHaveCount(1)
+    await expect(row().getByTestId('approval-row-result')).toHaveText('待签署')
+    await expect(row().getByTestId('approval-row-apply')).toHaveCount(0)
     expect((await control.state()).lastBodies['carAppIface/getRemoteSignUrl']).toMatchObject({ name: '远程客户', bankCard: '' })
+
+    // the customer signs through the link; the list read again offers the application
+    const signPage = await context.newPage()
+    await signPage.goto(link)
+    await signPage.locator('#sign').click()
+    await expect(signPage.locator('#signed')).toHaveText('签署完成')
+    await signPage.close()
+    await top(page).getByTestId('app-bar-back').click()
+    await expectTop(page, 'home')
+    await ap(page, 'homeTile').click()
+    await expectTop(page, 'approval')
+    await expect(row().getByTestId('approval-row-result')).toHaveText('通过')
+    const preId = (await row().getAttribute('data-approval-id')) ?? ''
+    await row().getByTestId('approval-row-apply').click()
+    await expectTop(page, 'scheduleApply')
+    const params = await page.evaluate(() => (window as unknown as { __mogu: { RouterManager: { stack(): { params: Record<string, string> }[] } } }).__mogu.RouterManager.stack().at(-1)?.params)
+    expect(params).toMatchObject({ ApprovalBeforeId: preId })
   })
 })
