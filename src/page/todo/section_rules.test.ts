@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { DataBean as PayCard } from '@/bean/co_paycard_data'
 import { firstFailure, type Checks } from '@/common/form_checks'
 import { accountAsLoaded, applyGpsRegion, ACCOUNT_CHECKS, CAR_CHECKS, EXPRESS_CHECKS, GPS_CHECKS, INVOICE_CHECKS, POLICIES, policyChecks, REGISTER_CHECKS } from './section_rules'
 
@@ -55,7 +56,7 @@ describe('repayment account as loaded', () => {
     ['without a second number', { ...ACCOUNT, repaymentNo2: undefined }],
     ['with a different second number', { ...ACCOUNT, repaymentNo2: '6229' }],
   ])('%s: both rows hold the number and the unchanged account passes the checks', (_name, loaded) => {
-    const form = accountAsLoaded(loaded)
+    const form = accountAsLoaded(PayCard.create(loaded))
     expect(form).toMatchObject({ repaymentNo: '6222', repaymentNo2: '6222' })
     expect(firstFailure(ACCOUNT_CHECKS, form)).toBeUndefined()
   })
