@@ -92,6 +92,37 @@ test.describe('pre-approval', () => {
     await expectTop(page, 'home')
   })
 
+  test('a file that is no picture is refused before any recognition; the phone and card rows', async ({ page, control }) => {
+    await ap(page, 'add').click()
+    await expectTop(page, 'approvaladd')
+    const jpeg = await cardPhoto(page)
+    const text = Buffer.from('这不是图片，只是一段文字。\n')
+    // cut short before its end marker: a browser would still draw its upper part
+    const cut = jpeg.subarray(0, Math.floor(jpeg.length * 0.6))
+    const recognitions = async () => {
+      const c = (await control.state()).counts
+      return (c['carAppIface/ocrIdCard'] ?? 0) + (c['carAppIface/ocrBankCard'] ?? 0)
+    }
+    const before = await recognitions()
+    for (const [tile, photo] of [['faceTile', text], ['emblemTile', cut], ['bankScan', cut]] as const) {
+      await recognise(page, tile, photo)
+      await expect(toast(page, '所选文件不是图片')).toBeVisible()
+      await expect(toast(page, '所选文件不是图片')).toHaveCount(0)
+    }
+    expect(await recognitions()).toBe(before)
+    await expect(ap(page, 'faceTile').locator('img')).toHaveAttribute('src', /img_idcard_face/)
+    await expect(ap(page, 'emblemTile').locator('img')).toHaveAttribute('src', /img_idcard_back/)
+
+    // the card number has no required mark; both rows open their keyboards and still take any character
+    await expect(ap(page, 'mobileRow').locator('.kit-star')).toHaveAttribute('data-kit-star', '1')
+    await expect(ap(page, 'bankRow').locator('.kit-star')).toHaveAttribute('data-kit-star', '0')
+    for (const [row, keyboard, typed] of [['mobile', 'tel', 'abcdefghijk'], ['bank', 'numeric', '6222 x-1']] as const) {
+      await expect(ap(page, row)).toHaveAttribute('inputmode', keyboard)
+      await ap(page, row).pressSequentially(typed)
+      await expect(ap(page, row)).toHaveValue(typed)
+    }
+  })
+
   test('remote signing: the link is copied, the form closes, and the customer\'s signature lets the row start an application', async ({ page, context, control }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await ap(page, 'add').click()
