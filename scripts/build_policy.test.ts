@@ -95,7 +95,10 @@ describe('the built index.html of this project', () => {
     expect(policies).toHaveLength(1)
     const { scripts, styles } = inlineHashes(html)
     for (const h of [...scripts, ...styles]) expect(policies[0]).toContain(h)
-    expect(policies[0]).toContain(`connect-src 'self' ${new URL(process.env.VITE_SERVICE_BASE_URL || 'http://127.0.0.1:3415/').origin}`)
+    // no document origins set: the service's own origin alone
+    const service = new URL(process.env.VITE_SERVICE_BASE_URL || 'http://127.0.0.1:3415/').origin
+    for (const d of ['connect-src', 'frame-src']) expect(policies[0]).toContain(`${d} 'self' ${service};`)
+    expect(policies[0]).toContain(`img-src 'self' data: blob: ${service};`)
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.search(/<script|<style/))
   }, 60_000)
 })
