@@ -100,11 +100,11 @@ test.describe('pre-approval', () => {
     await page.clock.runFor(12_000)
     await expect(ap(page, 'agreeText')).toHaveText('(10s)我已阅读并同意以上协议')
 
-    // the other agreement renders and the reading time runs, but the one that failed is still unread
+    // the other agreement renders, but the one that failed is still unread
     await top(page).getByTestId('approval-sign-tab-2').click()
     await expect(top(page).getByTestId('approval-sign-pdf-2')).toHaveAttribute('data-state', 'ready')
     await page.clock.runFor(12_000)
-    await expect(ap(page, 'agreeText')).toHaveText('我已阅读并同意以上协议')
+    await expect(ap(page, 'agreeText')).toHaveText('(10s)我已阅读并同意以上协议')
     await expect(ap(page, 'next')).not.toHaveClass(/is-done/)
     let opened = 0
     context.on('page', () => opened++)

@@ -37,14 +37,14 @@ export function ApprovalSignPage({ params }: { params?: string }) {
     })()
     return () => {
       alive = false
-      clearInterval(timer.current)
     }
   }, [map])
+  useEffect(() => () => clearInterval(timer.current), [])
 
-  // the countdown starts once, when the first document has rendered
+  // the countdown starts once, when the first document has rendered, unless one has failed before
   const shown = (state: 'ready' | 'failed') => {
     if (state === 'failed') return setFailed(true)
-    if (timer.current !== undefined) return
+    if (failed || timer.current !== undefined) return
     const started = Date.now()
     timer.current = setInterval(() => {
       const seconds = Math.max(0, READ_SECONDS - Math.floor((Date.now() - started) / 1000))
