@@ -194,11 +194,13 @@ export const handlers: HandlerTable = {
     const item = ownItem(body, ctx)
     if (!item) return fail(NOT_FOUND)
     const base = documentBase(item)
+    // a test may put the second agreement on a document host of its own
+    const hosted = ctx.settings.approvalPdfUrl2
     return ok(
       ApprovalPdf.toJson(
         ApprovalPdf.create({
           pdfUrl1: `${base}/authorization.pdf`,
-          pdfUrl2: `${base}/credit.pdf`,
+          pdfUrl2: typeof hosted === 'string' && hosted !== '' ? hosted : `${base}/credit.pdf`,
           faceUrl: `${base}/sign`,
           closeUrl: `${base}/close`,
         }),

@@ -141,6 +141,28 @@ test.describe('payment request', () => {
     await expect(taskCard(page, APPLY)).toHaveCount(0)
   })
 
+  test('a contract that cannot be loaded is not read: "签署" stays off until one renders', async ({ page }) => {
+    await page.route(/\/lease\.pdf$/, (r) => r.abort())
+    await openPayment(page)
+    await pid(page, 'rowEsign').click()
+    await expectTop(page, 'signListPage')
+    await pid(page, 'signer').first().click()
+    await faceVerdict(page, true)
+    await expectTop(page, 'pdfListPage')
+    await pid(page, 'agree').check()
+    await pid(page, 'doc').first().click()
+    await expect(pid(page, 'contractPdf')).toHaveAttribute('data-state', 'failed')
+    await back(page)
+    await expectTop(page, 'pdfListPage')
+    await expect(pid(page, 'agreeLabel')).toHaveText('我已阅读并同意以上协议', { timeout: 10_000 })
+    await expect(pid(page, 'pdfSign')).toHaveAttribute('aria-disabled', 'true')
+
+    await pid(page, 'doc').nth(1).click()
+    await expect(pid(page, 'contractPdf')).toHaveAttribute('data-state', 'ready')
+    await back(page)
+    await expect(pid(page, 'pdfSign')).toHaveAttribute('aria-disabled', 'false')
+  })
+
   test('a rejection needs no section; the service is asked even with nothing done', async ({ page, control }) => {
     await openPayment(page)
     await choosePaymentOpinion(page, '拒绝')

@@ -123,6 +123,29 @@ test.describe('pre-approval', () => {
     }
   })
 
+  test('an agreement that cannot be loaded is never read: no countdown, and "下一步" stays inert', async ({ page, context, nav }) => {
+    await page.clock.install()
+    await page.route(/\/authorization\.pdf$/, (r) => r.abort())
+    await nav(page, 'approvalSignMethod', { params: JSON.stringify({ ApprovalBeforeEntityId: 'YSP20261100001' }) })
+    await expect(ap(page, 'pdf1')).toHaveAttribute('data-state', 'failed')
+    await ap(page, 'agree').check()
+    await page.clock.runFor(12_000)
+    await expect(ap(page, 'agreeText')).toHaveText('(10s)我已阅读并同意以上协议')
+
+    // the other agreement renders, but the one that failed is still unread
+    await top(page).getByTestId('approval-sign-tab-2').click()
+    await expect(top(page).getByTestId('approval-sign-pdf-2')).toHaveAttribute('data-state', 'ready')
+    await page.clock.runFor(12_000)
+    await expect(ap(page, 'agreeText')).toHaveText('(10s)我已阅读并同意以上协议')
+    await expect(ap(page, 'next')).not.toHaveClass(/is-done/)
+    let opened = 0
+    context.on('page', () => opened++)
+    await ap(page, 'next').click()
+    await top(page).getByTestId('approval-sign-tab-1').click()
+    await expect(ap(page, 'pdf1')).toHaveAttribute('data-state', 'failed')
+    expect(opened).toBe(0)
+  })
+
   test('remote signing: the link is copied, the form closes, and the customer\'s signature lets the row start an application', async ({ page, context, control }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await ap(page, 'add').click()

@@ -12,6 +12,7 @@ import { Tools } from '@/utils/tools'
 import { useWholeList, WholeListView } from '../view/whole_list_view'
 import { mapParam } from '@/bean/record_kit'
 import { agreeLabel, canSign, readingSeconds } from './pdf_list_rules'
+import { DocumentReads } from './document_reads'
 import '../section_page.css'
 import './payment_sections.css'
 
@@ -77,12 +78,16 @@ export function PdfListPage({ data }: { data?: string }) {
     [],
   )
 
-  const openDocument = (doc: PdfInfoItem) =>
-    void RouterManager.navigateTo('paymentSignPage', { params: { data: JSON.stringify(FaceDataUrl.toJson(links)), pdf: doc.pdf ?? '' } }).then(() => {
+  const openDocument = (doc: PdfInfoItem) => {
+    const pdf = doc.pdf ?? ''
+    DocumentReads.opening(pdf)
+    void RouterManager.navigateTo('paymentSignPage', { params: { data: JSON.stringify(FaceDataUrl.toJson(links)), pdf } }).then(() => {
       pending.current = false
-      setDocumentOpened(true)
+      // a document that did not render is not read
+      if (DocumentReads.take(pdf)) setDocumentOpened(true)
       void reload()
     })
+  }
 
   const enabled = canSign({ readingDone, agreed, documentOpened })
   const sign = () => {
