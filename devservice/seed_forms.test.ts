@@ -23,7 +23,7 @@ import { GC_CHECKS, guarantorCompanyFormOf } from '../src/page/apply/customer/gu
 import { FinanceInfoData } from '../src/bean/finance_info_data'
 import { applyLoaded, CAR_CHECKS as CAR_STEP_CHECKS, emptyCarForm } from '../src/page/apply/car_info_rules'
 import { TRIAL_CHECKS, valuesFromPlan } from '../src/page/apply/finance_info_rules'
-import { ACCOUNT_CHECKS, CAR_CHECKS, EXPRESS_CHECKS, GPS_CHECKS, REGISTER_CHECKS } from '../src/page/todo/section_rules'
+import { accountAsLoaded, ACCOUNT_CHECKS, CAR_CHECKS, EXPRESS_CHECKS, GPS_CHECKS, REGISTER_CHECKS } from '../src/page/todo/section_rules'
 
 // The rules hold rows drawn by hand; their builders are not needed here.
 vi.mock('@/utils/tools', () => ({ Tools: {} }))
@@ -105,7 +105,9 @@ function formCases(): Case[] {
     for (const section of TASK_SECTIONS) {
       if (!kept[section]) continue
       for (const [path, tables] of sectionForms[section]) {
-        add(`${section} section`, () => tables.map((t) => check(t as Checks<unknown>)(as(path).data)).find((x) => x !== undefined))
+        // the account page fills the re-entry row from the stored number as it loads
+        const loaded = () => (path === 'getAccountInfo' ? accountAsLoaded(as(path).data) : as(path).data)
+        add(`${section} section`, () => tables.map((t) => check(t as Checks<unknown>)(loaded())).find((x) => x !== undefined))
       }
     }
   }
