@@ -1,9 +1,9 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 import { fileURLToPath } from 'node:url'
-import { addressGuardPlugin, contentSecurityPolicyPlugin } from './scripts/build_policy'
-import { DEFAULT_SERVICE_BASE_URL } from './src/common/build_defaults'
-import { bootScreenHtml, bootScript } from './src/page/login/boot_screen'
+import { addressGuardPlugin, contentSecurityPolicyPlugin } from './scripts/build_policy.ts'
+import { DEFAULT_SERVICE_BASE_URL } from './src/common/build_defaults.ts'
+import { bootScreenHtml, bootScript } from './src/page/login/boot_screen.ts'
 
 // Modules preloaded from the start: the splash page decides at once and the sign-in page follows it; the
 // splash reads the preferences first, whose browser part the plugin would otherwise fetch only when asked.

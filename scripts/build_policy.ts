@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
-import { readDocumentOrigins, releaseServiceUrlError } from '../src/common/service_address'
+import { readDocumentOrigins, releaseServiceUrlError } from '../src/common/service_address.ts'
 
 // What a build may ship: a release build talks to its service over https, and every build's page
 // carries a Content-Security-Policy that allows only its own files, its service, the origins its
