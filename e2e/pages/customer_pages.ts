@@ -83,7 +83,6 @@ export const CustomerIds = {
   contactName: 'contact-name',
   contactRelation: 'contact-relation',
   contactRelationTap: 'contact-relation-tap',
-  contactListEnd: 'contact-list-end',
   contactMobile: 'contact-mobile',
   contactSave: 'contact-save',
 } as const

@@ -144,7 +144,7 @@ test('a submitted application opens every customer form read-only, with no save,
   await cust(page, 'contactRow').last().scrollIntoViewIfNeeded()
   await expect(cust(page, 'contactRow')).toHaveCount(23)
   await expect(cust(page, 'contactRowName').last()).toHaveText('孔明')
-  await expect(cust(page, 'contactListEnd')).toBeVisible()
+  await expect(cust(page, 'contactListPage')).not.toContainText('没有更多了')
   await expect(cust(page, 'contactAdd')).toHaveCount(0)
   await expect(cust(page, 'contactRowDelete')).toHaveCount(0)
   await cust(page, 'contactRow').first().click()

@@ -1,5 +1,5 @@
 import { expect, test, type FailMode } from '../fixtures/app'
-import { expectTop, makeJpeg, signIn, toast, top } from '../pages/apply_pages'
+import { countOutsideOpens, expectTop, makeJpeg, signIn, toast, top } from '../pages/apply_pages'
 import { claim, NODE, openNodeList, taskCard } from '../pages/task_pages'
 import { choosePaymentOpinion, faceVerdict, leaveAndReturn, pid, rowMark } from '../pages/payment_pages'
 import type { Page } from '@playwright/test'
@@ -44,9 +44,13 @@ async function signContracts(page: Page, signer: number): Promise<void> {
   await expect(pid(page, 'agreeLabel')).toHaveText('我已阅读并同意以上协议', { timeout: 10_000 })
   await expect(pid(page, 'pdfSign')).toHaveAttribute('aria-disabled', 'false')
 
+  // a second tap while the signing page is out opens no second one
+  const opens = await countOutsideOpens(page)
   const opened = page.context().waitForEvent('page')
   await pid(page, 'pdfSign').click()
+  await pid(page, 'pdfSign').click()
   const signing = await opened
+  expect(await opens()).toBe(1)
   await signing.getByTestId('esign-confirm').click()
   await expect(signing.getByTestId('esign-done')).toBeVisible()
   await signing.close()

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures/app'
-import { byId, expectTop, preference, SchedulePage, signIn, toast, top } from '../pages/apply_pages'
+import { byId, countOutsideOpens, expectTop, preference, SchedulePage, signIn, toast, top } from '../pages/apply_pages'
 import { car, fillNewCar } from '../pages/car_pages'
 import { ap, cardPhoto, lifecycle, recognise } from '../pages/approval_pages'
 
@@ -55,9 +55,13 @@ test.describe('pre-approval', () => {
     await ap(page, 'agree').check()
     await ap(page, 'next').click()
     await expect(ap(page, 'agreeText')).toHaveText('我已阅读并同意以上协议', { timeout: 15_000 })
+    // a second tap while the signing page is out opens no second one
+    const opens = await countOutsideOpens(page)
     const signing = context.waitForEvent('page')
     await ap(page, 'next').click()
+    await ap(page, 'next').click()
     const signPage = await signing
+    expect(await opens()).toBe(1)
     await signPage.locator('#sign').click()
     await expect(signPage.locator('#signed')).toHaveText('签署完成')
     await signPage.close()

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { ApprovalPdf } from '@/bean/rsp_approval_sign_pdf'
 import { ServicePdfView } from '@/common/ui/pdf_view'
+import { useLaunchGate } from '@/common/use_launch_gate'
 import { usePage } from '@/router/page_context'
 import { AppLifecycle } from '@/utils/app_lifecycle'
 import { LoadingUtils } from '@/utils/loading_utils'
@@ -73,14 +74,19 @@ export function ApprovalSignPage({ params }: { params?: string }) {
   }, [map])
 
   const done = left === 0 && !failed
-  const next = async () => {
+  const launch = useLaunchGate()
+  const next = () => {
     if (!signReady(agreed, done, docs)) return
-    // the launch is marked at once: the return after it submits
-    marks.current.launched = true
-    if (!(await openOutside(docs.faceUrl))) {
-      marks.current.launched = false
-      LoadingUtils.showError('签署链接无效')
-    }
+    launch(async () => {
+      // the launch is marked at once: the return after it submits
+      marks.current.launched = true
+      const opened = await openOutside(docs.faceUrl)
+      if (!opened) {
+        marks.current.launched = false
+        LoadingUtils.showError('签署链接无效')
+      }
+      return opened
+    })
   }
   const link = tab === 0 ? docs.pdfUrl1 : docs.pdfUrl2
 
@@ -102,7 +108,7 @@ export function ApprovalSignPage({ params }: { params?: string }) {
           <input type="checkbox" checked={agreed} onChange={(e) => setAgreed(e.target.checked)} data-testid="approval-sign-agree" />
           <span data-testid="approval-sign-agree-text">{left === 0 ? '我已阅读并同意以上协议' : `(${left}s)我已阅读并同意以上协议`}</span>
         </label>
-        <button type="button" className={`approval-sign-next${done ? ' is-done' : ''}`} data-testid="approval-sign-next" onClick={() => void next()}>
+        <button type="button" className={`approval-sign-next${done ? ' is-done' : ''}`} data-testid="approval-sign-next" onClick={next}>
           下一步
         </button>
       </div>

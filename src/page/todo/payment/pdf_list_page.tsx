@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FaceDataUrl, PdfInfoItem } from '@/bean/get_face_pdf_data'
 import { itemsOf } from '@/bean/record_kit'
 import { useCountdown } from '@/common/use_countdown'
+import { useLaunchGate } from '@/common/use_launch_gate'
 import { ApiMethod } from '@/page/approval/api_method'
 import { HEAD, readReply } from '@/page/approval/reply_check'
 import { RouterManager } from '@/router/router_manager'
@@ -90,21 +91,23 @@ export function PdfListPage({ data }: { data?: string }) {
   }
 
   const enabled = canSign({ readingDone, agreed, documentOpened })
+  const launch = useLaunchGate()
   const sign = () => {
     if (!enabled) return
     const url = links.faceUrl
     if (!url) return
-    // only a return after this hand-off counts
-    leftForeground.current = false
-    launched.current = true
-    // a failure to open changes nothing; a refused address is said and not counted as launched
-    void openOutside(url)
-      .then((opened) => {
-        if (opened) return
+    launch(async () => {
+      // only a return after this hand-off counts
+      leftForeground.current = false
+      launched.current = true
+      // a failure to open changes nothing; a refused address is said and not counted as launched
+      const opened = await openOutside(url)
+      if (!opened) {
         launched.current = false
         LoadingUtils.showError('签署链接无效')
-      })
-      .catch(() => undefined)
+      }
+      return opened
+    })
   }
 
   return (
