@@ -294,8 +294,8 @@ describe('calls the service cannot take', () => {
   it.each([
     ['an unknown path', 'carAppIface/noSuchCall', '9404'],
     ['a prototype key as path', 'constructor', '9404'],
-    ['a throwing handler', 'test/boom', '9999'],
-    ['a handler without reply', 'test/silent', '9999'],
+    ['a throwing handler', 'test/boom', '9500'],
+    ['a handler without reply', 'test/silent', '9500'],
   ])('answers %s (%s) with code %s', async (_name, p, code) => {
     const reply = await callJson(await signedIn(), p, {})
     expect(reply.rspHead.retCode).toBe(code)

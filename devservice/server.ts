@@ -38,7 +38,8 @@ export const ErrorCode = {
   cipher: '9004',
   tooLarge: '9413',
   unknownPath: '9404',
-  handler: '9999',
+  /** A handler that threw or gave no reply (ordinary refusals of a handler are 9999). */
+  handler: '9500',
 } as const
 
 // ---- raw routes (FTP relay and the like) ----

@@ -3,7 +3,8 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { HandlerContext, HandlerTable } from './types'
 import { fileToken, isMine } from './owner'
-import { fail, ok, page } from '../reply'
+import { wrongValue } from './record_values'
+import { fail, ok, page, type Reply } from '../reply'
 import { loadConfig } from '../config'
 import { serviceDateTime } from '../clock'
 import type { Store } from '../store'
@@ -11,8 +12,8 @@ import { resultName, type PreApprovalData, type PreApprovalSeed } from '../seed/
 import { ApprovalData } from '../../src/bean/rsp_approval_list_data'
 import { ApprovalPdf } from '../../src/bean/rsp_approval_sign_pdf'
 import { DataBean as FaceOrder } from '../../src/bean/rsp_approval_get_authorization'
-import { DataBean as IdCardResult } from '../../src/bean/id_card_data'
-import { DataBean as BankCardResult } from '../../src/bean/bank_card_data'
+import { DataBean as IdCardResult, IdCardData } from '../../src/bean/id_card_data'
+import { BankCardData, DataBean as BankCardResult } from '../../src/bean/bank_card_data'
 
 const NOT_FOUND = '预审批不存在'
 
@@ -22,6 +23,16 @@ export const EMBLEM_MARK = 'ID-EMBLEM-SIDE'
 /** The addresses of a pre-approval's documents and signing page: the token is their key (no session there). */
 function documentBase(item: PreApprovalSeed): string {
   return `http://127.0.0.1:${loadConfig().httpPort}${APPROVAL_PREFIX}${fileToken(item)}`
+}
+
+/** The refusal of the form's body when a value is of the wrong type. */
+function wrongBody(body: Record<string, unknown> | undefined): Reply | undefined {
+  return (
+    wrongValue(ApprovalData, body) ??
+    wrongValue(IdCardData, body?.ocrIdCardFaceResult, 'ocrIdCardFaceResult') ??
+    wrongValue(IdCardData, body?.ocrIdCardGuoHuiResult, 'ocrIdCardGuoHuiResult') ??
+    wrongValue(BankCardData, body?.ocrBankCardResult, 'ocrBankCardResult')
+  )
 }
 
 /** A new unsigned pre-approval of the caller from the form's body, or the refusal text. The bank card may be empty. */
@@ -152,6 +163,8 @@ export const handlers: HandlerTable = {
 
   // Keeps the pre-approval unsigned and answers the order the face verification starts from.
   'carAppIface/saveApprovalBeforeEntity': (body, ctx) => {
+    const bad = wrongBody(body)
+    if (bad) return bad
     const item = newItem(body, ctx)
     if (typeof item === 'string') return fail(item)
     const randomStr = randomBytes(16).toString('hex')
@@ -172,6 +185,8 @@ export const handlers: HandlerTable = {
 
   // Remote signing: the same pre-approval is kept and the customer gets the link of its signing page.
   'carAppIface/getRemoteSignUrl': (body, ctx) => {
+    const bad = wrongBody(body)
+    if (bad) return bad
     const item = newItem(body, ctx)
     if (typeof item === 'string') return fail(item)
     return ok({ url: `${documentBase(item)}/sign` }, { retMsg: '获取成功', respMsg: '获取成功' })
