@@ -69,6 +69,8 @@ describe('repayment plans on a fixed clock', () => {
   const leases = () => itemsOf(GetPayPlanItem, call('carAppIface/getCustRent', { search: '', page: 1, pageSize: 100, userId: 'sales01' }).rspBody.datas)
   const read = (applyNo: string) => GetPayPlanDetail.fromMap(call('carAppIface/getRepayPlan', { applyNo, page: 1, pageSize: 100, userId: 'sales01' }).rspBody.data)!
 
+  const listOf = (plan: ReturnType<typeof read>) => plan.planList.filter((i) => i !== undefined)
+
   afterEach(() => setServiceNow(undefined))
 
   // Shanghai midnight from both sides, a leap day, a plan's own repayment day (the 5th), a month's end
@@ -82,11 +84,11 @@ describe('repayment plans on a fixed clock', () => {
       expect(rows.filter((l) => l.status === '1').length).toBeGreaterThan(0)
       for (const lease of rows) {
         const plan = read(lease.applyNo!)
-        const states = plan.planList.map((i) => [i.status, i.repayDate! < today ? 'past' : 'due'].join(' '))
+        const states = listOf(plan).map((i) => [i.status, i.repayDate! < today ? 'past' : 'due'].join(' '))
         const overdue = lease.status === '1' ? 1 : 0
         const paid = states.filter((x) => x.startsWith('1')).length
         expect(states).toEqual([...Array(paid).fill('1 past'), ...Array(overdue).fill('2 past'), ...Array(states.length - paid - overdue).fill('0 due')])
-        expect(plan.planList.filter((i) => i.status === '2').map((i) => i.statusName)).toEqual(Array(overdue).fill('已逾期'))
+        expect(listOf(plan).filter((i) => i.status === '2').map((i) => i.statusName)).toEqual(Array(overdue).fill('已逾期'))
         expect(plan.financeInfo).toMatchObject({ returnTimes: String(paid), overdueTimes: String(overdue), period: lease.arzqx })
       }
     },
@@ -102,6 +104,6 @@ describe('repayment plans on a fixed clock', () => {
     expect(leases()[0].status).toBe('1')
     const [a, b] = [read(onTime.applyNo!), read(late.applyNo!)]
     expect([a.financeInfo!.overdueTimes, b.financeInfo!.overdueTimes]).toEqual(['1', '2'])
-    expect(b.planList.filter((i) => i.status === '2').map((i) => i.statusName)).toEqual(['已逾期', '已逾期'])
+    expect(listOf(b).filter((i) => i.status === '2').map((i) => i.statusName)).toEqual(['已逾期', '已逾期'])
   })
 })
