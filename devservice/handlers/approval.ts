@@ -5,7 +5,9 @@ import type { HandlerContext, HandlerTable } from './types'
 import { fileToken, isMine } from './owner'
 import { wrongValue } from './record_values'
 import { fail, ok, page, type Reply } from '../reply'
-import { loadConfig } from '../config'
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { loadConfig, REPO_ROOT } from '../config'
 import { serviceDateTime } from '../clock'
 import type { Store } from '../store'
 import { resultName, type PreApprovalData, type PreApprovalSeed } from '../seed/approval'
@@ -254,9 +256,17 @@ export function demoPdf(line: string): Buffer {
   return Buffer.from(out, 'latin1')
 }
 
+/** The agreements of a pre-approval: static PDFs in Chinese (scripts/make_demo_material.mjs), read once. */
+const agreements = new Map<string, Buffer>()
+function agreement(name: string): Buffer {
+  let pdf = agreements.get(name)
+  if (!pdf) agreements.set(name, (pdf = readFileSync(path.join(REPO_ROOT, 'devservice', 'demo', name))))
+  return pdf
+}
+
 const PAGES: Record<string, (id: string) => { type: string; body: string | Buffer }> = {
-  'authorization.pdf': (id) => ({ type: 'application/pdf', body: demoPdf(`Authorization agreement ${id}`) }),
-  'credit.pdf': (id) => ({ type: 'application/pdf', body: demoPdf(`Credit inquiry agreement ${id}`) }),
+  'authorization.pdf': () => ({ type: 'application/pdf', body: agreement('authorization.pdf') }),
+  'credit.pdf': () => ({ type: 'application/pdf', body: agreement('credit.pdf') }),
   sign: (id) => ({
     type: 'text/html; charset=utf-8',
     body: `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>预审批签署</title><p>预审批 ${id} 签署（演示）</p><form method="post" action="signed"><button type="submit" id="sign">确认签署</button></form>`,
