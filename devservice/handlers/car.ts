@@ -5,6 +5,7 @@ import { CarInfoBean, OldCarInfoBean, PrdInfoBean } from '../../src/bean/car_inf
 import { Dictionary } from '../../src/utils/contants_info'
 import type { HandlerContext, HandlerTable } from './types'
 import { notOwned, ownApply } from './owner'
+import { wrongValue } from './record_values'
 import { fail, ok, okAll } from '../reply'
 import type { Store } from '../store'
 import { daysBetween, serviceDate } from '../clock'
@@ -101,6 +102,8 @@ function saveCar(body: Map, ctx: HandlerContext) {
   const userId = ctx.userId
   if (opr !== FIRST_SAVE_OPR && opr !== UPDATE_OPR) return fail('操作类型不正确')
   if (userId === '') return fail('用户不能为空')
+  const bad = wrongValue(PrdInfoBean, body.prdInfo, 'prdInfo') ?? wrongValue(CarInfoBean, body.carInfo, 'carInfo') ?? wrongValue(OldCarInfoBean, body.oldCarInfo, 'oldCarInfo')
+  if (bad) return bad
   if (!isMap(body.prdInfo) || str(body.prdInfo.prdCode) === '') return fail('产品信息不能为空')
   if (!isMap(body.carInfo)) return fail('车辆信息不能为空')
   const carType = str(body.prdInfo.carType)

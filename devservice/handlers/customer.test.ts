@@ -86,7 +86,7 @@ describe('spouse and relatives', () => {
   it('keeps each record by its type and marks the section; nothing saved reads as no record', () => {
     const { applyNo } = createApply({ userId: 'sales01' }, store)
     expect(load(applyNo, '1')).toBeNull()
-    const reply = call('carAppIface/saveSpouseInfo', { ...me(applyNo), type: '0', name: '张父', familyRelation: '2', phoneNo: 13 })
+    const reply = call('carAppIface/saveSpouseInfo', { ...me(applyNo), type: '0', name: '张父', familyRelation: '2', phoneNo: null })
     expect(reply.rspHead.retCode).toBe('0000')
     expect(flags(applyNo).relativesInfo).toBe(true)
     expect(load(applyNo, '0')).toMatchObject({ name: '张父', familyRelation: '2', type: '0', applyNo, phoneNo: null })

@@ -7,6 +7,7 @@ import type { ApplyState } from '../seed/apply'
 import type { ContactSeed, CustomerData, TextMap } from '../seed/customer'
 import { markSection } from './apply'
 import { ownApply } from './owner'
+import { wrongValue } from './record_values'
 import {
   AddressInfo,
   CustumerBaseInfo,
@@ -98,6 +99,8 @@ export const handlers: HandlerTable = {
     const { store } = ctx
     const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
+    const bad = wrongValue(CustumerBasicData, body)
+    if (bad) return bad
     const parts = CUSTOMER_PARTS.filter((k) => isMap(body[k]))
     if (parts.length === 0) return fail('客户信息不能为空')
     const kept = (customer(store).parts[app.applyNo] ??= {})
@@ -133,6 +136,8 @@ export const handlers: HandlerTable = {
     if (!app) return fail(NOT_FOUND)
     const given = Array.isArray(body.contactInfo) ? body.contactInfo[0] : undefined
     if (!isMap(given)) return fail('联系人信息不能为空')
+    const bad = wrongValue(Contact, given, 'contactInfo[0]')
+    if (bad) return bad
     const contactName = textOf(given.contactName)
     const mobile = textOf(given.mobile)
     if (!contactName) return fail('请输入联系人姓名')
@@ -179,6 +184,8 @@ export const handlers: HandlerTable = {
     if (!app) return fail(NOT_FOUND)
     const type = relativeType(body.type)
     if (!type) return fail(BAD_TYPE)
+    const bad = wrongValue(Relative, body)
+    if (bad) return bad
     const kept = texts(Relative.toJson(Relative.fromMap(texts(body)) ?? Relative.create()) ?? {})
     const relatives = (customer(store).relatives[app.applyNo] ??= {})
     relatives[type] = { ...kept, applyNo: app.applyNo, type }

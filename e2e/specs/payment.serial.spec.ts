@@ -167,6 +167,24 @@ test.describe('payment request', () => {
     await expect(pid(page, 'pdfSign')).toHaveAttribute('aria-disabled', 'false')
   })
 
+  test('five wrong SMS codes use the code up: the right one then needs a new SMS', async ({ page, control }) => {
+    await openPayment(page)
+    await fillPayCard(page, '000000')
+    await pid(page, 'smsSend').click()
+    await expect(toast(page, '验证码已发送至9000')).toBeVisible()
+    const signs = async () => (await control.state()).counts['carAppIface/signApplyInSignPay'] ?? 0
+    for (let i = 1; i <= 5; i++) {
+      await pid(page, 'sign').click()
+      await expect.poll(signs).toBe(i)
+    }
+    await expect(toast(page, '短信验证码错误次数过多，请重新发送短信').first()).toBeVisible()
+    await top(page).getByTestId('paycard-sms-input').fill('123456')
+    await pid(page, 'sign').click()
+    await expect(toast(page, '请先发送短信验证码').first()).toBeVisible()
+    await expect(top(page).getByTestId('paycard-result-input')).not.toHaveValue('签约成功')
+    await expect(pid(page, 'sign')).toBeVisible()
+  })
+
   test('a rejection needs no section; the service is asked even with nothing done', async ({ page, control }) => {
     await openPayment(page)
     await choosePaymentOpinion(page, '拒绝')
