@@ -1,9 +1,9 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 import { fileURLToPath } from 'node:url'
-import { contentSecurityPolicyPlugin, releaseGuardPlugin } from './scripts/build_policy'
-import { DEFAULT_SERVICE_BASE_URL } from './src/common/build_defaults'
-import { BOOT_SHOWN_EVENT, bootScreenHtml, bootScript } from './src/page/login/boot_screen'
+import { addressGuardPlugin, contentSecurityPolicyPlugin } from './scripts/build_policy.ts'
+import { DEFAULT_SERVICE_BASE_URL } from './src/common/build_defaults.ts'
+import { BOOT_SHOWN_EVENT, bootScreenHtml, bootScript } from './src/page/login/boot_screen.ts'
 
 // Modules preloaded from the start: the app behind the entry (and React's renderer with it), the splash page,
 // which decides at once, and the sign-in page that follows it; the splash reads the preferences first, whose
@@ -103,10 +103,12 @@ function loadAfterFirstPaint(): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
-  const serviceBaseUrl = loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_BASE_URL || DEFAULT_SERVICE_BASE_URL
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const serviceBaseUrl = env.VITE_SERVICE_BASE_URL || DEFAULT_SERVICE_BASE_URL
+  const documentOrigins = env.VITE_DOCUMENT_ORIGINS
   return {
     // the policy comes last: it hashes the inline blocks of the final HTML
-    plugins: [react(), firstScreen(), loadAfterFirstPaint(), releaseGuardPlugin(serviceBaseUrl), contentSecurityPolicyPlugin(serviceBaseUrl)],
+    plugins: [react(), firstScreen(), loadAfterFirstPaint(), addressGuardPlugin(serviceBaseUrl, documentOrigins), contentSecurityPolicyPlugin(serviceBaseUrl, documentOrigins)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __DEV_BUILD__: JSON.stringify(mode !== 'production') },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -2,12 +2,20 @@
 
 export const SERVICE_TIME_ZONE = 'Asia/Shanghai'
 
-/** Set by a test-mode start (DEV_NOW / the "now" control setting): the clock then runs from that instant. */
+/** Set by a test-mode start (DEV_NOW): the clock then runs from that instant. */
+let startShiftMs = 0
+/** The start clock, or where the "now" control setting has moved it. */
 let shiftMs = 0
 
-/** Moves the service's "now" so that it reads `instant` at this moment (undefined: the machine's clock). */
+/** Starts the service's clock so that it reads `instant` at this moment (undefined: the machine's clock). */
 export function setServiceNow(instant: Date | undefined): void {
-  shiftMs = instant ? instant.getTime() - Date.now() : 0
+  startShiftMs = instant ? instant.getTime() - Date.now() : 0
+  shiftMs = startShiftMs
+}
+
+/** Moves the clock for a test so that it reads `instant` now and runs on; undefined goes back to the start clock. */
+export function moveServiceNow(instant: Date | undefined): void {
+  shiftMs = instant ? instant.getTime() - Date.now() : startShiftMs
 }
 
 export function serviceNow(): Date {

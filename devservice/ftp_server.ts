@@ -23,7 +23,7 @@ export interface FtpServerOptions {
   log: (line: string) => void
   user?: string
   password?: string
-  /** Passive range; by default the nine ports above `port` (any free port when `port` is 0). */
+  /** Passive range; by default any free port the system picks (its ephemeral range, clear of the fixed ports). */
   pasvMin?: number
   pasvMax?: number
   /** Serve the HTTP relay routes for this server (default true). */
@@ -98,8 +98,8 @@ export async function startFtpServer(opts: FtpServerOptions): Promise<FtpServerH
     await fs.writeFile(blocked, 'not a folder\n')
   }
 
-  const pasvMin = opts.pasvMin ?? (opts.port === 0 ? 0 : opts.port + 1)
-  const pasvMax = opts.pasvMax ?? (opts.port === 0 ? 0 : opts.port + 9)
+  const pasvMin = opts.pasvMin ?? 0
+  const pasvMax = opts.pasvMax ?? 0
 
   // ftp-srv hooks the process signals to exit on its own; the host process decides that, so drop those hooks.
   const before = new Map(SIGNALS.map((s) => [s, new Set(process.listeners(s))]))

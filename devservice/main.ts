@@ -25,7 +25,11 @@ async function main(): Promise<void> {
   const keys = loadOrCreateKeys(config.dataDir, log)
   for (const file of writePublicKey(keys.publicPem, config.publicDirs)) log(`devservice: public key at ${file}`)
 
-  if (config.now) setServiceNow(config.now)
+  if (config.now) {
+    setServiceNow(config.now)
+    // the seed data laid out from today follows the started clock
+    store.reset()
+  }
   registerFileRoute(registerRawRoute)
   registerApprovalRoutes(registerRawRoute, () => store)
   registerSigningRoutes(registerRawRoute, () => store)

@@ -1,6 +1,7 @@
 // Seed data agrees with itself: every step a seeded application marks done reads back with its data.
 import { describe, expect, it } from 'vitest'
 import { handlers } from './handlers/index'
+import { customerStepDone } from './handlers/customer'
 import type { HandlerContext } from './handlers/types'
 import { Store } from './store'
 
@@ -35,6 +36,13 @@ const readers: Record<string, (app: any) => { path: string; body: Record<string,
     has: (r) => (r.rspBody.datas ?? []).some((g: { count: string }) => Number(g.count) > 0),
   }),
   baseInfo: (app) => ({ path: 'carAppIface/getCustomerInfo', body: { applyNo: app.applyNo }, has: (r) => !!r.rspBody.data?.baseInfo?.certNo }),
+  occupationInfo: (app) => ({ path: 'carAppIface/getCustomerInfo', body: { applyNo: app.applyNo }, has: (r) => !!r.rspBody.data?.occupationInfo?.empstatus }),
+  addressInfo: (app) => ({ path: 'carAppIface/getCustomerInfo', body: { applyNo: app.applyNo }, has: (r) => !!r.rspBody.data?.addressInfo?.livingAddress }),
+  relativesInfo: (app) => ({
+    path: 'carAppIface/getSpouseInfo',
+    body: { applyNo: app.applyNo, type: app.married === '1' ? '1' : '0' },
+    has: (r) => !!r.rspBody.data?.name,
+  }),
   contactInfo: (app) => ({ path: 'carAppIface/getContactsInfo', body: { applyNo: app.applyNo }, has: (r) => r.rspBody.datas?.length > 0 }),
 }
 
@@ -55,6 +63,10 @@ describe('seed data', () => {
     const reply = read(path, app.userId, body)
     expect(reply.rspHead.retCode, path).toBe('0000')
     expect(has(reply), `${path} ${JSON.stringify(reply.rspBody).slice(0, 300)}`).toBe(true)
+  })
+
+  it.each(apps.map((app) => [app.applyNo, app] as const))('%s: the customer step is marked done exactly when its sections are in', (_no, app) => {
+    expect(app.flags.custInfo === true).toBe(customerStepDone(app, store))
   })
 
   it('labels car type "1" new car and "2" used car in every product, as the car step reads them', () => {

@@ -13,7 +13,7 @@ import { setUserPassword } from './handlers/auth'
 import { handlers } from './handlers/index'
 import { loadOrCreateKeys, writePublicKey } from './keys'
 import { ok } from './reply'
-import { registerRawRoute, startDevServer, type DevServer } from './server'
+import { NOT_SIGNED_IN, registerRawRoute, startDevServer, type DevServer } from './server'
 import { Store } from './store'
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'devservice-'))
@@ -179,6 +179,17 @@ describe('sign-in', () => {
   })
 })
 
+describe('password change', () => {
+  it("ends the user's other sessions; the changing one and other users' stay signed in", async () => {
+    const [mine, other, dealer] = [await signedIn(), await signedIn(), await signedIn('dealer01')]
+    const changed = await callJson(mine, 'carAppIface/modifyPwdForApp', { userId: 'sales01', password: '123456', newPassword: 'n3w-pass' })
+    expect(changed.rspHead.retCode).toBe('0000')
+    expect((await callJson(other, 'test/echo', {})).rspHead).toMatchObject({ retCode: '9003', retMsg: NOT_SIGNED_IN })
+    expect((await callJson(mine, 'test/echo', {})).rspHead.retCode).toBe('0000')
+    expect((await callJson(dealer, 'test/echo', {})).rspHead.retCode).toBe('0000')
+  })
+})
+
 describe("the app's own cipher and records", () => {
   it('run the exchange and a sign-in, and fail to read a wrongtype reply', async () => {
     const pem = async () => fs.readFileSync(path.join(publicDir, 'file', 'publicKey.pem'), 'utf8')
@@ -282,6 +293,16 @@ describe('control state and settings', () => {
     expect((await callJson(s, 'test/echo', {})).rspBody.data.flag).toBeNull()
   })
 
+  it('moves the clock by "now" until reset, and refuses a "now" that is no instant', async () => {
+    const clock = async () => Date.parse((await state()).now)
+    await control('set', { key: 'now', value: '2027-03-01T00:00:00+08:00' })
+    expect(Math.abs((await clock()) - Date.parse('2027-02-28T16:00:00Z'))).toBeLessThan(60_000)
+    const bad = await fetch(`${base}/__control/set`, { method: 'POST', body: JSON.stringify({ key: 'now', value: 'soon' }) })
+    expect(bad.status).toBe(400)
+    await control('reset')
+    expect(Math.abs((await clock()) - Date.now())).toBeLessThan(60_000)
+  })
+
   it('keeps a setting named "__proto__" as a plain one that reset clears', async () => {
     const s = await signedIn()
     await control('set', { key: '__proto__', value: { flag: 'leaked' } })
@@ -294,8 +315,8 @@ describe('calls the service cannot take', () => {
   it.each([
     ['an unknown path', 'carAppIface/noSuchCall', '9404'],
     ['a prototype key as path', 'constructor', '9404'],
-    ['a throwing handler', 'test/boom', '9999'],
-    ['a handler without reply', 'test/silent', '9999'],
+    ['a throwing handler', 'test/boom', '9500'],
+    ['a handler without reply', 'test/silent', '9500'],
   ])('answers %s (%s) with code %s', async (_name, p, code) => {
     const reply = await callJson(await signedIn(), p, {})
     expect(reply.rspHead.retCode).toBe(code)

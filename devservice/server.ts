@@ -9,6 +9,7 @@ import type { HandlerContext, HandlerTable, RawRouteHandler } from './handlers/t
 import type { ServiceKeys } from './keys'
 import { BodyTooLargeError, readBody, sendJson } from './http_body'
 import { fail } from './reply'
+import { moveServiceNow, serviceNow } from './clock'
 import { store as defaultStore, type Store } from './store'
 
 export type { Handler, HandlerContext, HandlerTable, RawRouteHandler, RegisterRawRoute } from './handlers/types'
@@ -27,6 +28,9 @@ export const USER_MISMATCH = '用户与登录会话不符，请重新登录'
 const RANDOM_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
 const SECRET_KEYS = new Set(['password', 'newPassword', 'oldPassword', 'LOGIN_Pwd', 'ckey', 'sessionToken'])
 
+/** The control setting that moves the service's clock: {key: "now", value: ISO instant or null}. */
+export const NOW_SETTING = 'now'
+
 export const FAIL_MODES = ['timeout', 'http500', 'nonjson', 'wrongtype', 'code', 'noreply'] as const
 export type FailMode = (typeof FAIL_MODES)[number]
 
@@ -38,7 +42,8 @@ export const ErrorCode = {
   cipher: '9004',
   tooLarge: '9413',
   unknownPath: '9404',
-  handler: '9999',
+  /** A handler that threw or gave no reply (ordinary refusals of a handler are 9999). */
+  handler: '9500',
 } as const
 
 // ---- raw routes (FTP relay and the like) ----
@@ -345,6 +350,9 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
         session!.userId = userId
         ctx.userId = userId
       },
+      endOtherSessions: () => {
+        for (const [id, s] of sessions) if (id !== deviceId && s.userId === ctx.userId) sessions.delete(id)
+      },
     }
     let reply: unknown
     try {
@@ -379,6 +387,7 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
         sessions: sessions.size,
         signedIn: [...sessions.values()].filter((x) => x.userId !== undefined).length,
         held: held.size,
+        now: serviceNow().toISOString(),
       })
       return
     }
@@ -416,12 +425,22 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
       for (const k of Object.keys(settings)) delete settings[k]
       for (const k of Object.keys(lastBodies)) delete lastBodies[k]
       for (const k of Object.keys(counts)) delete counts[k]
+      moveServiceNow(undefined)
       store.reset()
       log('__control/reset')
     } else if (action === 'set') {
       if (typeof args.key !== 'string' || args.key === '') {
         sendJson(res, 400, { error: 'need {key, value}' })
         return
+      }
+      if (args.key === NOW_SETTING) {
+        const instant = args.value === null || args.value === undefined ? undefined : new Date(String(args.value))
+        if (instant && Number.isNaN(instant.getTime())) {
+          sendJson(res, 400, { error: 'now must be an ISO instant or null' })
+          return
+        }
+        moveServiceNow(instant)
+        store.clockMoved()
       }
       settings[args.key] = args.value
       log(`__control/set ${args.key}`)

@@ -38,6 +38,8 @@ const seeds = {
 }
 
 export type Domain = keyof typeof seeds
+/** Domains whose seed is laid out from the service's today: a move of the clock lays them out again. */
+const DATED: readonly Domain[] = ['business']
 /** Every domain of the store. */
 export const DOMAINS = Object.keys(seeds) as Domain[]
 export type SeedOf<D extends Domain> = ReturnType<(typeof seeds)[D]>
@@ -61,6 +63,11 @@ export class Store {
   reset(): void {
     this.data.clear()
     for (const [domain, seed] of Object.entries(seeds)) this.data.set(domain, seed())
+  }
+
+  /** Seeds the domains laid out from today afresh (the clock has moved); the others keep what was saved. */
+  clockMoved(): void {
+    for (const domain of DATED) this.data.set(domain, seeds[domain]())
   }
 }
 

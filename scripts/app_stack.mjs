@@ -1,5 +1,5 @@
-// The app under test on one port offset: a development-mode build in dist-e2e-<n>/, devservice, a preview server.
-// Used by scripts/e2e.mjs and by bench modules that measure in Chromium (ctx.appStack()).
+// The app under test on one set of ports (scripts/ports.mjs): a development-mode build in dist-<name>/, devservice,
+// a preview server. Used by scripts/e2e.mjs and by bench modules that measure in Chromium (ctx.appStack()).
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { findChromium, log, requireFreePorts, root, run, startService, stop } from './common.mjs'
@@ -10,14 +10,9 @@ export const CHROMIUM_ARGS = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ]
 
-export function portsFor(offset) {
-  return { service: 3415 + offset, ftp: 2121 + offset, preview: 4173 + offset }
-}
-
-/** Origins that may call devservice from a browser: the preview and dev servers at this offset, on both host names. */
+/** Origins that may call devservice from a browser: the stack's preview server, on both host names. */
 export function corsOrigins(ports) {
-  const dev = ports.preview - 4173 + 5173
-  return [ports.preview, dev].flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`])
+  return [`http://127.0.0.1:${ports.preview}`, `http://localhost:${ports.preview}`]
 }
 
 /** The browser to use, or an Error that says how to get one. */
@@ -32,13 +27,13 @@ export function requireChromium() {
 }
 
 /**
- * Builds (unless `reuseBuild` and a build is there), starts devservice and the preview server.
+ * Builds (unless `reuseBuild` and a build is there), starts devservice and the preview server on `ports`
+ * (`{ service, ftp, preview }`); `name` keeps the build, devservice's data and its log apart from other stacks'.
  * Resolves with the addresses and a stop(); rejects with a message that says which part did not start.
  */
-export async function startAppStack({ offset = 0, reuseBuild = false } = {}) {
+export async function startAppStack({ name, ports, reuseBuild = false }) {
   if (!existsSync(join(root, 'devservice', 'main.ts'))) throw new Error('devservice/main.ts is missing: the app needs the development service')
-  const ports = portsFor(offset)
-  const outDir = `dist-e2e-${offset}`
+  const outDir = `dist-${name}`
   const serviceUrl = `http://127.0.0.1:${ports.service}/`
   const appUrl = `http://127.0.0.1:${ports.preview}/`
   await requireFreePorts(
@@ -51,8 +46,8 @@ export async function startAppStack({ offset = 0, reuseBuild = false } = {}) {
     for (const s of started.reverse()) await stop(s.child)
   }
   try {
-    // 1. A development-mode bundle (keeps the dev pages and window.__mogu) pointed at this offset's service.
-    //    Each offset has its own folder, so Vite's one-build-per-project lock is not needed (--bypass-lock).
+    // 1. A development-mode bundle (keeps the dev pages and window.__mogu) pointed at this stack's service.
+    //    Each stack has its own folder, so Vite's one-build-per-project lock is not needed (--bypass-lock).
     if (reuseBuild && existsSync(join(root, outDir, 'index.html'))) {
       log(`› reusing ${outDir}/`)
     } else {
@@ -71,13 +66,13 @@ export async function startAppStack({ offset = 0, reuseBuild = false } = {}) {
     const pem = join(root, outDir, 'file', 'publicKey.pem')
     rmSync(pem, { force: true })
     // each run starts with an empty FTP home: files of an earlier run would count as this run's uploads
-    rmSync(join(root, 'devservice', '.data', `e2e-${offset}`, 'ftp'), { recursive: true, force: true })
+    rmSync(join(root, 'devservice', '.data', name, 'ftp'), { recursive: true, force: true })
     log(`› devservice on ${ports.service} (FTP ${ports.ftp})`)
     const service = startService('devservice', 'npx', ['tsx', 'devservice/main.ts'], {
       env: {
         DEV_HTTP_PORT: String(ports.service),
         DEV_FTP_PORT: String(ports.ftp),
-        DEV_DATA_DIR: `devservice/.data/e2e-${offset}`,
+        DEV_DATA_DIR: `devservice/.data/${name}`,
         DEV_PUBLIC_DIRS: outDir,
         // the service's zone, whatever the machine's (devservice also names it wherever it derives a date)
         TZ: 'Asia/Shanghai',
@@ -88,7 +83,7 @@ export async function startAppStack({ offset = 0, reuseBuild = false } = {}) {
       },
       readyText: 'devservice ready',
       readyUrl: `${serviceUrl}health`,
-      logFile: join(root, 'e2e', 'artifacts', `devservice-${offset}.log`),
+      logFile: join(root, 'e2e', 'artifacts', `devservice-${name}.log`),
     })
     started.push(service)
     await service.ready.catch((err) => {
@@ -96,7 +91,7 @@ export async function startAppStack({ offset = 0, reuseBuild = false } = {}) {
     })
     if (!existsSync(pem)) throw new Error(`devservice is up but did not write ${outDir}/file/publicKey.pem (DEV_PUBLIC_DIRS)`)
 
-    // 3. Serve the build; several offsets may serve side by side (--bypass-lock).
+    // 3. Serve the build; several stacks may serve side by side (--bypass-lock).
     log(`› vite preview on ${ports.preview}`)
     const preview = startService(
       'preview',
@@ -112,5 +107,5 @@ export async function startAppStack({ offset = 0, reuseBuild = false } = {}) {
     await stopStack()
     throw err
   }
-  return { offset, ports, outDir, appUrl, serviceUrl, stop: stopStack }
+  return { name, ports, outDir, appUrl, serviceUrl, stop: stopStack }
 }

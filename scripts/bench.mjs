@@ -2,8 +2,9 @@
 // A module exports `run(ctx)` returning (or resolving to) the lines to print; a line that starts with "✖"
 // marks a result out of bounds and makes the run exit 1. ctx:
 //   root, buildDir (the release build), manifest (its Vite manifest),
-//   appStack()       starts once the development build with devservice and a preview server on
-//                    BENCH_PORT_OFFSET (default 90) and resolves with { appUrl, serviceUrl, ports };
+//   appStack()       starts once the development build with devservice and a preview server on the bench's
+//                    ports at BENCH_PORT_OFFSET (0…999, default 0; scripts/ports.mjs) and resolves with
+//                    { appUrl, serviceUrl, ports };
 //                    stopped after the last module,
 //   launchChromium() a headless Chromium (playwright-core) with the project's flags; close it yourself.
 //   node scripts/bench.mjs [name…]      only the modules whose file name contains one of the names
@@ -12,8 +13,10 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { CHROMIUM_ARGS, requireChromium, startAppStack } from './app_stack.mjs'
-import { ensureInstalled, fail, log, root, run, stopAll, stopAllOnSignal } from './common.mjs'
+import { ensureInstalled, fail, log, offsetFromEnv, root, run, stopAll, stopAllOnSignal } from './common.mjs'
+import { benchPorts } from './ports.mjs'
 
+const benchOffset = offsetFromEnv('BENCH_PORT_OFFSET')
 ensureInstalled()
 const only = process.argv.slice(2)
 const modules = readdirSync(join(root, 'scripts', 'bench'))
@@ -22,7 +25,6 @@ const modules = readdirSync(join(root, 'scripts', 'bench'))
   .sort()
 if (modules.length === 0) fail('no bench module matched')
 
-const benchOffset = Number(process.env.BENCH_PORT_OFFSET ?? '90')
 const buildDir = mkdtempSync(join(tmpdir(), 'mogu-bench-'))
 let bad = false
 let stack
@@ -36,7 +38,7 @@ try {
     root,
     buildDir,
     manifest,
-    appStack: () => (stack ??= startAppStack({ offset: benchOffset })),
+    appStack: () => (stack ??= startAppStack({ name: `bench-${benchOffset}`, ports: benchPorts(benchOffset) })),
     launchChromium: async () => {
       const { chromium } = await import('playwright-core')
       return chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS })

@@ -2,43 +2,36 @@ import { createHash } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
 import { build, resolveConfig, type Rolldown } from 'vite'
 import { afterEach, describe, expect, it } from 'vitest'
-import { inlineAttributeError, inlineHashes, releaseServiceUrlError, withPolicy } from './build_policy'
+import { inlineAttributeError, inlineHashes, withPolicy } from './build_policy'
 
 const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
 
-describe('releaseServiceUrlError', () => {
-  it.each([
-    ['https://svc.example:3415/DidUdoDad/service/', true],
-    ['http://127.0.0.1:3415/DidUdoDad/service/', true],
-    ['http://127.9.0.1/DidUdoDad/service/', true],
-    ['http://localhost:3415/DidUdoDad/service/', true],
-    ['http://[::1]:3415/DidUdoDad/service/', true],
-    ['http://svc.example:3415/DidUdoDad/service/', false],
-    ['http://127.0.0.1.evil.example/DidUdoDad/service/', false],
-    ['http://10.0.0.5:3415/DidUdoDad/service/', false],
-    ['ftp://127.0.0.1/', false],
-    ['svc.example:3415', false],
-  ])('%s allowed: %s', (url, ok) => {
-    const error = releaseServiceUrlError(url)
-    if (ok) expect(error).toBeNull()
-    else expect(error).toContain(url)
+describe('the build\'s address settings', () => {
+  const saved = { base: process.env.VITE_SERVICE_BASE_URL, docs: process.env.VITE_DOCUMENT_ORIGINS }
+  afterEach(() => {
+    for (const [key, value] of [['VITE_SERVICE_BASE_URL', saved.base], ['VITE_DOCUMENT_ORIGINS', saved.docs]] as const) {
+      if (value === undefined) delete process.env[key]
+      else process.env[key] = value
+    }
+  })
+  const configFile = fileURLToPath(new URL('../vite.config.ts', import.meta.url))
+  const resolve = (mode: string) => resolveConfig({ configFile, mode, logLevel: 'silent' }, 'build', mode)
+
+  it('stops a release build on a plain http service address and names the setting', async () => {
+    process.env.VITE_SERVICE_BASE_URL = 'http://svc.example:3415/DidUdoDad/service/'
+    await expect(resolve('production')).rejects.toThrow(/https only.*VITE_SERVICE_BASE_URL/)
+    // a development build keeps devservice's http address
+    await expect(resolve('dev')).resolves.toBeDefined()
   })
 
-  describe('the release build of this project', () => {
-    const saved = process.env.VITE_SERVICE_BASE_URL
-    afterEach(() => {
-      if (saved === undefined) delete process.env.VITE_SERVICE_BASE_URL
-      else process.env.VITE_SERVICE_BASE_URL = saved
-    })
-    const configFile = fileURLToPath(new URL('../vite.config.ts', import.meta.url))
-    const resolve = (mode: string) => resolveConfig({ configFile, mode, logLevel: 'silent' }, 'build', mode)
+  it.each(['production', 'dev'])('stops a %s build on a document origin that is not https', async (mode) => {
+    process.env.VITE_DOCUMENT_ORIGINS = 'https://docs.example.com,http://docs.example.cn'
+    await expect(resolve(mode)).rejects.toThrow(/^VITE_DOCUMENT_ORIGINS: "http:\/\/docs\.example\.cn" is not https/)
+  })
 
-    it('stops on a plain http service address and names the setting', async () => {
-      process.env.VITE_SERVICE_BASE_URL = 'http://svc.example:3415/DidUdoDad/service/'
-      await expect(resolve('production')).rejects.toThrow(/https only.*VITE_SERVICE_BASE_URL/)
-      // a development build keeps devservice's http address
-      await expect(resolve('dev')).resolves.toBeDefined()
-    })
+  it('takes https and loopback document origins', async () => {
+    process.env.VITE_DOCUMENT_ORIGINS = 'https://docs.example.com, http://127.0.0.1:9000'
+    await expect(resolve('production')).resolves.toBeDefined()
   })
 })
 
@@ -62,10 +55,20 @@ describe('withPolicy', () => {
     expect(directives['connect-src']).toEqual(["'self'", 'https://svc.example:3415'])
     expect(directives['img-src']).toContain('https://svc.example:3415')
     expect(directives['frame-src']).toEqual(["'self'", 'https://svc.example:3415'])
+    expect(directives['img-src']).not.toContain('https://docs.example.com')
     expect(directives['worker-src']).toEqual(["'self'"])
     expect(policy).not.toMatch(/unsafe-inline|unsafe-eval/)
     expect(out.indexOf('Content-Security-Policy')).toBeLessThan(out.indexOf('<style>'))
     expect(out.indexOf('<meta charset')).toBeLessThan(out.indexOf('Content-Security-Policy'))
+  })
+
+  it('lets the document origins be fetched, shown and framed, and nothing else', () => {
+    const policy = withPolicy(html, 'https://svc.example:3415', ['https://docs.example.com', 'https://svc.example:3415']).match(/content="([^"]+)"/)![1]
+    const directives = Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]))
+    expect(directives['connect-src']).toEqual(["'self'", 'https://svc.example:3415', 'https://docs.example.com'])
+    expect(directives['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://svc.example:3415', 'https://docs.example.com'])
+    expect(directives['frame-src']).toEqual(["'self'", 'https://svc.example:3415', 'https://docs.example.com'])
+    for (const d of ['script-src', 'style-src', 'worker-src', 'default-src']) expect(directives[d]).not.toContain('https://docs.example.com')
   })
 
   it.each([
@@ -92,7 +95,10 @@ describe('the built index.html of this project', () => {
     expect(policies).toHaveLength(1)
     const { scripts, styles } = inlineHashes(html)
     for (const h of [...scripts, ...styles]) expect(policies[0]).toContain(h)
-    expect(policies[0]).toContain(`connect-src 'self' ${new URL(process.env.VITE_SERVICE_BASE_URL || 'http://127.0.0.1:3415/').origin}`)
+    // no document origins set: the service's own origin alone
+    const service = new URL(process.env.VITE_SERVICE_BASE_URL || 'http://127.0.0.1:3415/').origin
+    for (const d of ['connect-src', 'frame-src']) expect(policies[0]).toContain(`${d} 'self' ${service};`)
+    expect(policies[0]).toContain(`img-src 'self' data: blob: ${service};`)
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.search(/<script|<style/))
   }, 60_000)
 })

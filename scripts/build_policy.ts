@@ -1,24 +1,11 @@
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
+import { readDocumentOrigins, releaseServiceUrlError } from '../src/common/service_address.ts'
 
 // What a build may ship: a release build talks to its service over https, and every build's page
-// carries a Content-Security-Policy that allows only its own files, its service and the inline
-// blocks it was built with.
-
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i
-
-/** The service address a release build may use, or an error text that says why not. */
-export function releaseServiceUrlError(url: string): string | null {
-  let u: URL
-  try {
-    u = new URL(url)
-  } catch {
-    return `VITE_SERVICE_BASE_URL is not an address: "${url}"`
-  }
-  if (u.protocol === 'https:') return null
-  if (u.protocol === 'http:' && LOOPBACK.test(u.hostname)) return null
-  return `a release build talks to its service over https only (plain http only on a loopback host), not "${url}": set VITE_SERVICE_BASE_URL to the service's https address`
-}
+// carries a Content-Security-Policy that allows only its own files, its service, the origins its
+// documents may come from and the inline blocks it was built with. Which addresses are allowed is
+// decided in src/common/service_address.ts, as for the pages.
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
 
@@ -39,9 +26,10 @@ export function inlineAttributeError(html: string): string | null {
   return hit ? `index.html has a ${hit[1]} attribute, which the page's Content-Security-Policy refuses: move it into a <style> or <script> block` : null
 }
 
-export function contentSecurityPolicy(html: string, serviceOrigin: string): string {
+/** The policy of a page; `documentOrigins` join the service for fetches, images and frames. */
+export function contentSecurityPolicy(html: string, serviceOrigin: string, documentOrigins: readonly string[] = []): string {
   const { scripts, styles } = inlineHashes(html)
-  const svc = serviceOrigin
+  const svc = [serviceOrigin, ...documentOrigins.filter((o) => o !== serviceOrigin)].join(' ')
   return [
     "default-src 'self'",
     ["script-src 'self'", ...scripts].join(' '),
@@ -59,8 +47,8 @@ export function contentSecurityPolicy(html: string, serviceOrigin: string): stri
 }
 
 /** The page with its policy as the first element of <head>, before any block it governs. */
-export function withPolicy(html: string, serviceOrigin: string): string {
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(html, serviceOrigin)}" />`
+export function withPolicy(html: string, serviceOrigin: string, documentOrigins: readonly string[] = []): string {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(html, serviceOrigin, documentOrigins)}" />`
   const charset = html.match(/<meta\s+charset[^>]*>/i)
   if (charset) return html.replace(charset[0], `${charset[0]}\n    ${meta}`)
   if (!/<head[^>]*>/i.test(html)) throw new Error('index.html has no <head>')
@@ -72,8 +60,10 @@ export function withPolicy(html: string, serviceOrigin: string): string {
  * websocket would not pass it. Runs on the final HTML, after every rewrite, so that each inline
  * block, whoever put it there, is allowed by its hash.
  */
-export function contentSecurityPolicyPlugin(serviceBaseUrl: string): Plugin {
+export function contentSecurityPolicyPlugin(serviceBaseUrl: string, documentOriginsText?: string): Plugin {
   const origin = new URL(serviceBaseUrl).origin
+  // a bad list has stopped the build before this runs (addressGuardPlugin)
+  const documents = readDocumentOrigins(documentOriginsText).origins
   return {
     name: 'mogu:content-security-policy',
     apply: 'build',
@@ -84,19 +74,21 @@ export function contentSecurityPolicyPlugin(serviceBaseUrl: string): Plugin {
         const html = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source)
         const bad = inlineAttributeError(html)
         if (bad) this.error(bad)
-        file.source = withPolicy(html, origin)
+        file.source = withPolicy(html, origin, documents)
       }
     },
   }
 }
 
-/** A release build stops here when its service address is not allowed. */
-export function releaseGuardPlugin(serviceBaseUrl: string): Plugin {
+/**
+ * A build (and the dev server) stops here on a bad VITE_DOCUMENT_ORIGINS; a release build also when its
+ * service address is not allowed.
+ */
+export function addressGuardPlugin(serviceBaseUrl: string, documentOriginsText?: string): Plugin {
   return {
-    name: 'mogu:release-service-address',
-    apply: (_, env) => env.command === 'build' && env.mode === 'production',
-    configResolved() {
-      const error = releaseServiceUrlError(serviceBaseUrl)
+    name: 'mogu:addresses',
+    configResolved(config) {
+      const error = readDocumentOrigins(documentOriginsText).error ?? (config.command === 'build' && config.mode === 'production' ? releaseServiceUrlError(serviceBaseUrl) : null)
       if (error) throw new Error(error)
     },
   }

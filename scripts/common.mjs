@@ -6,6 +6,7 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { delimiter, dirname, extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { readOffset } from './ports.mjs'
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -20,6 +21,15 @@ export function log(line) {
 export function fail(message) {
   process.stderr.write(`\n✖ ${message}\n`)
   process.exit(1)
+}
+
+/** The port offset in the environment variable `name`; leaves with a message when it is outside the range. */
+export function offsetFromEnv(name) {
+  try {
+    return readOffset(name)
+  } catch (err) {
+    fail(err.message)
+  }
 }
 
 function mtime(path) {

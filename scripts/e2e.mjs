@@ -1,18 +1,18 @@
 // The end-to-end run: builds the app once, starts devservice and a preview server, runs Playwright, stops all.
 //   node scripts/e2e.mjs [playwright args…]      e.g. node scripts/e2e.mjs e2e/specs/nav.spec.ts
-// Env: E2E_PORT_OFFSET=n moves every port by n (service 3415+n, FTP 2121+n, preview 4173+n);
-//      CHROMIUM_PATH picks the browser; E2E_SKIP_BUILD=1 reuses dist-e2e-<n>/ when it is there;
+// Env: E2E_PORT_OFFSET=n (0…999) moves every port by n (service 13415+n, FTP 12121+n, preview 15173+n;
+//      scripts/ports.mjs); CHROMIUM_PATH picks the browser; E2E_SKIP_BUILD=1 reuses the builds when they are there;
 //      E2E_SUMMARY_FILE=path writes {passed, failed, skipped} as JSON for scripts/test.mjs;
-//      E2E_SERIAL_SHARDS=k splits the serial round over k stacks of their own (default 3), each a build,
-//      a devservice and a preview server at offset n+500, n+700, …, so their switches never meet.
+//      E2E_SERIAL_SHARDS=k splits the serial round over k stacks (default 3): the main one and others of their
+//      own (a build in dist-e2e-<n>-<i>/, a devservice and a preview server on ports of their own), so their
+//      switches never meet.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { requireChromium, startAppStack } from './app_stack.mjs'
-import { ensureInstalled, fail, log, root, run, stopAll, stopAllOnSignal } from './common.mjs'
+import { ensureInstalled, fail, log, offsetFromEnv, root, run, stopAll, stopAllOnSignal } from './common.mjs'
+import { E2E_STACKS, e2ePorts } from './ports.mjs'
 
-const offsetText = process.env.E2E_PORT_OFFSET ?? '0'
-const offset = Number(offsetText)
-if (!Number.isInteger(offset) || offset < 0 || offset > 10000) fail(`E2E_PORT_OFFSET must be a whole number 0…10000, not "${offsetText}"`)
+const offset = offsetFromEnv('E2E_PORT_OFFSET')
 
 const artifacts = join(root, 'e2e', 'artifacts')
 const args = process.argv.slice(2)
@@ -31,7 +31,7 @@ mkdirSync(artifacts, { recursive: true })
 
 const shardText = process.env.E2E_SERIAL_SHARDS ?? '3'
 const shards = Number(shardText)
-if (!Number.isInteger(shards) || shards < 1 || shards > 4) fail(`E2E_SERIAL_SHARDS must be a whole number 1…4, not "${shardText}"`)
+if (!Number.isInteger(shards) || shards < 1 || shards > E2E_STACKS) fail(`E2E_SERIAL_SHARDS must be a whole number 1…${E2E_STACKS}, not "${shardText}"`)
 
 let exitCode = 0
 const counts = { passed: 0, failed: 0, skipped: 0 }
@@ -68,7 +68,7 @@ async function playwright(name, stack, extra) {
 try {
   // 1–3: build once, devservice, preview (scripts/app_stack.mjs)
   const reuseBuild = process.env.E2E_SKIP_BUILD === '1'
-  const main = await startAppStack({ offset, reuseBuild })
+  const main = await startAppStack({ name: `e2e-${offset}`, ports: e2ePorts(offset), reuseBuild })
 
   // 4. Playwright: the parallel project first, then the specs that flip devservice's failure switches, one at a
   //    time on each stack: the serial round is split over stacks of its own, built while the parallel round runs.
@@ -76,7 +76,7 @@ try {
   if (ownProject) {
     await playwright('custom', main, [])
   } else {
-    const more = Array.from({ length: shards - 1 }, (_, i) => startAppStack({ offset: offset + 500 + 200 * i, reuseBuild }))
+    const more = Array.from({ length: shards - 1 }, (_, i) => startAppStack({ name: `e2e-${offset}-${i + 2}`, ports: e2ePorts(offset, i + 1), reuseBuild }))
     // a stack that fails to start is reported after the parallel round, not left unhandled meanwhile
     more.forEach((p) => p.catch(() => undefined))
     await playwright('parallel', main, ['--project=parallel'])

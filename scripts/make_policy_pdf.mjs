@@ -1,16 +1,14 @@
-// Builds public/file/mv_pdf.pdf (user agreement and privacy policy) from the HTML below with headless Chromium,
+// Builds public/file/mv_pdf.pdf (user agreement and privacy policy) from the text below with headless Chromium,
 // on pages of a phone's proportions so that the text reads at full screen width.
 // Needs a CJK font on the machine (Debian: fonts-wqy-microhei or fonts-noto-cjk).
 // Run: node scripts/make_policy_pdf.mjs
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync, writeFileSync, rmSync, statSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { statSync } from 'node:fs'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { documentHtml, printPdf } from './chromium_render.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const out = join(root, 'public', 'file', 'mv_pdf.pdf')
-const chromium = process.env.CHROMIUM ?? '/usr/bin/chromium'
 
 const sections = [
   ['一、总则', [
@@ -49,29 +47,5 @@ const sections = [
   ]],
 ]
 
-const esc = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;')
-const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><style>
-@page { size: 100mm 178mm; margin: 8mm 7mm; }
-body { font-family: 'WenQuanYi Micro Hei', 'Noto Sans CJK SC', sans-serif; font-size: 10pt; line-height: 1.65; color: #333; }
-h1 { font-size: 14pt; text-align: center; margin: 0 0 4mm; }
-.sub { text-align: center; color: #888; font-size: 9.5pt; margin-bottom: 6mm; }
-h2 { font-size: 11pt; margin: 4mm 0 1.2mm; }
-p { margin: 0 0 1.5mm; text-align: justify; }
-</style></head><body>
-<h1>墨谷租赁用户协议及隐私政策</h1>
-<div class="sub">墨谷融资租赁有限公司</div>
-${sections.map(([t, ps]) => `<h2>${esc(t)}</h2>${ps.map((p) => `<p>${esc(p)}</p>`).join('')}`).join('\n')}
-</body></html>`
-
-const dir = mkdtempSync(join(tmpdir(), 'policy-pdf-'))
-try {
-  const src = join(dir, 'policy.html')
-  writeFileSync(src, html)
-  execFileSync(chromium, [
-    '--headless', '--no-sandbox', '--disable-gpu', '--no-pdf-header-footer',
-    `--user-data-dir=${join(dir, 'profile')}`, `--print-to-pdf=${out}`, `file://${src}`,
-  ], { stdio: 'inherit' })
-  console.log(`wrote ${out} (${statSync(out).size} bytes)`)
-} finally {
-  rmSync(dir, { recursive: true, force: true })
-}
+printPdf(documentHtml('墨谷租赁用户协议及隐私政策', '墨谷融资租赁有限公司', sections), out)
+console.log(`wrote ${out} (${statSync(out).size} bytes)`)

@@ -1,14 +1,12 @@
 // npm start: installs what is missing, starts devservice and the Vite dev server, stops both on Ctrl-C.
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { ensureInstalled, fail, isStopping, log, requireFreePorts, root, startService, stopAll, stopAllOnSignal } from './common.mjs'
+import { ensureInstalled, fail, isStopping, log, offsetFromEnv, requireFreePorts, root, startService, stopAll, stopAllOnSignal } from './common.mjs'
+import { startPorts } from './ports.mjs'
 
-// PORT_OFFSET=n moves all three ports by n (for a second copy beside a running one).
-const offset = Number(process.env.PORT_OFFSET ?? '0')
-if (!Number.isInteger(offset) || offset < 0 || offset > 10000) fail(`PORT_OFFSET must be a whole number 0…10000`)
-const HTTP_PORT = 3415 + offset
-const FTP_PORT = 2121 + offset
-const APP_PORT = 5173 + offset
+// PORT_OFFSET=n (0…999) moves all three ports by n (for a second copy beside a running one).
+const offset = offsetFromEnv('PORT_OFFSET')
+const { service: HTTP_PORT, ftp: FTP_PORT, app: APP_PORT } = startPorts(offset)
 const appUrl = `http://127.0.0.1:${APP_PORT}/`
 
 ensureInstalled()

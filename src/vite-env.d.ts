@@ -4,6 +4,7 @@ declare const __DEV_BUILD__: boolean
 interface ImportMetaEnv {
   readonly VITE_SERVICE_BASE_URL?: string
   readonly VITE_TN?: string
+  readonly VITE_DOCUMENT_ORIGINS?: string
   readonly VITE_FTP_HOST?: string
   readonly VITE_FTP_PORT?: string
   readonly VITE_FTP_USER?: string

@@ -115,6 +115,22 @@ describe('pre-approval documents route', () => {
     expect(out.status).toBe(404)
   })
 
+  it.each([
+    ['remote', 'getRemoteSignUrl', { result: 'pass', resultName: '通过', isShow: '1' }, '预审批已提交'],
+    ['on-site', 'saveApprovalBeforeEntity', { result: '', resultName: '待签署', isShow: '0' }, '提交成功'],
+  ])('a %s pre-approval signed on the signing page: its row and the submission after it', (_road, path, row, submitted) => {
+    const name = `签署${path}`
+    call(path, { ...form, name })
+    const rows = () => call('ApprovalBeforeList', { userId: 'sales01', queryString: name }).rspBody.datas
+    const id = rows()[0].ApprovalBeforeId
+    const base = /approval\/([^/]+)\//.exec(call('getAuthorizationPdf', { userId: 'sales01', ApprovalBeforeEntityId: id }).rspBody.data.pdfUrl1)![1]
+    const res = { writeHead: () => undefined, end: () => undefined }
+    signed({} as never, res as never, new URL(`http://x/DidUdoDad/approval/${base}/signed`))
+    expect(rows()).toMatchObject([{ ApprovalBeforeId: id, ...row }])
+    expect(call('submitApprovalBefore', { userId: 'sales01', ApprovalBeforeEntityId: id }).rspHead.retMsg).toBe(submitted)
+    expect(rows()).toMatchObject([{ result: 'pass', isShow: '1' }])
+  })
+
   it('writes a PDF whose cross-reference offsets point at its objects', () => {
     const text = demoPdf('Agreement (1) 预审批').toString('latin1')
     expect(text).toContain('(Agreement \\(1\\) ???)')

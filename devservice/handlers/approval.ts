@@ -3,16 +3,19 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { HandlerContext, HandlerTable, RegisterRawRoute } from './types'
 import { fileToken, isMine } from './owner'
-import { fail, ok, page } from '../reply'
-import { loadConfig } from '../config'
+import { wrongValue } from './record_values'
+import { fail, ok, page, type Reply } from '../reply'
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { loadConfig, REPO_ROOT } from '../config'
 import { serviceDateTime } from '../clock'
 import type { Store } from '../store'
 import { resultName, type PreApprovalData, type PreApprovalSeed } from '../seed/approval'
 import { ApprovalData } from '../../src/bean/rsp_approval_list_data'
 import { ApprovalPdf } from '../../src/bean/rsp_approval_sign_pdf'
 import { DataBean as FaceOrder } from '../../src/bean/rsp_approval_get_authorization'
-import { DataBean as IdCardResult } from '../../src/bean/id_card_data'
-import { DataBean as BankCardResult } from '../../src/bean/bank_card_data'
+import { DataBean as IdCardResult, IdCardData } from '../../src/bean/id_card_data'
+import { BankCardData, DataBean as BankCardResult } from '../../src/bean/bank_card_data'
 
 const NOT_FOUND = '预审批不存在'
 
@@ -22,6 +25,16 @@ export const EMBLEM_MARK = 'ID-EMBLEM-SIDE'
 /** The addresses of a pre-approval's documents and signing page: the token is their key (no session there). */
 function documentBase(item: PreApprovalSeed): string {
   return `http://127.0.0.1:${loadConfig().httpPort}${APPROVAL_PREFIX}${fileToken(item)}`
+}
+
+/** The refusal of the form's body when a value is of the wrong type. */
+function wrongBody(body: Record<string, unknown> | undefined): Reply | undefined {
+  return (
+    wrongValue(ApprovalData, body) ??
+    wrongValue(IdCardData, body?.ocrIdCardFaceResult, 'ocrIdCardFaceResult') ??
+    wrongValue(IdCardData, body?.ocrIdCardGuoHuiResult, 'ocrIdCardGuoHuiResult') ??
+    wrongValue(BankCardData, body?.ocrBankCardResult, 'ocrBankCardResult')
+  )
 }
 
 /** A new unsigned pre-approval of the caller from the form's body, or the refusal text. The bank card may be empty. */
@@ -70,8 +83,20 @@ const approvals = (s: Store) => s.get<PreApprovalData>('approval')
 const textOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
 
 /** The pre-approval of "ApprovalBeforeEntityId" when the caller made it. */
-function ownItem(body: Record<string, unknown> | undefined, ctx: HandlerContext): PreApprovalSeed | undefined {
-  const id = textOf(body?.ApprovalBeforeEntityId)
+const ownItem = (body: Record<string, unknown> | undefined, ctx: HandlerContext) => ownPreApproval(ctx, textOf(body?.ApprovalBeforeEntityId))
+
+/** Signed and handed in: the demo review passes it at once. */
+function submit(item: PreApprovalSeed): void {
+  item.submitted = true
+  item.result = 'pass'
+  item.resultName = resultName('pass')
+}
+
+/** A passed pre-approval may start an application ("isShow" "1" on its row). */
+export const isPassed = (a: PreApprovalSeed): boolean => a.result === 'pass'
+
+/** The caller's pre-approval of `id`, or undefined (someone else's or unknown). */
+export function ownPreApproval(ctx: HandlerContext, id: string): PreApprovalSeed | undefined {
   return approvals(ctx.store).items.find((a) => a.id === id && isMine(ctx, a))
 }
 
@@ -93,7 +118,7 @@ function listJson(a: PreApprovalSeed) {
       resultName: a.resultName,
       dcjrq: a.dcjrq,
       atjry: a.userId,
-      isShow: a.result === 'pass' ? '1' : '0',
+      isShow: isPassed(a) ? '1' : '0',
       ApprovalBeforeId: a.id,
     }),
   )
@@ -152,6 +177,8 @@ export const handlers: HandlerTable = {
 
   // Keeps the pre-approval unsigned and answers the order the face verification starts from.
   'carAppIface/saveApprovalBeforeEntity': (body, ctx) => {
+    const bad = wrongBody(body)
+    if (bad) return bad
     const item = newItem(body, ctx)
     if (typeof item === 'string') return fail(item)
     const randomStr = randomBytes(16).toString('hex')
@@ -172,8 +199,11 @@ export const handlers: HandlerTable = {
 
   // Remote signing: the same pre-approval is kept and the customer gets the link of its signing page.
   'carAppIface/getRemoteSignUrl': (body, ctx) => {
+    const bad = wrongBody(body)
+    if (bad) return bad
     const item = newItem(body, ctx)
     if (typeof item === 'string') return fail(item)
+    item.remote = true
     return ok({ url: `${documentBase(item)}/sign` }, { retMsg: '获取成功', respMsg: '获取成功' })
   },
 
@@ -181,11 +211,13 @@ export const handlers: HandlerTable = {
     const item = ownItem(body, ctx)
     if (!item) return fail(NOT_FOUND)
     const base = documentBase(item)
+    // a test may put the second agreement on a document host of its own
+    const hosted = ctx.settings.approvalPdfUrl2
     return ok(
       ApprovalPdf.toJson(
         ApprovalPdf.create({
           pdfUrl1: `${base}/authorization.pdf`,
-          pdfUrl2: `${base}/credit.pdf`,
+          pdfUrl2: typeof hosted === 'string' && hosted !== '' ? hosted : `${base}/credit.pdf`,
           faceUrl: `${base}/sign`,
           closeUrl: `${base}/close`,
         }),
@@ -199,9 +231,7 @@ export const handlers: HandlerTable = {
     if (!item) return fail(NOT_FOUND)
     if (item.submitted) return fail('预审批已提交')
     if (!item.signed) return fail('客户尚未完成签署')
-    item.submitted = true
-    item.result = 'pass'
-    item.resultName = resultName('pass')
+    submit(item)
     return ok(null, { retMsg: '提交成功', respMsg: '提交成功' })
   },
 
@@ -239,9 +269,17 @@ export function demoPdf(line: string): Buffer {
   return Buffer.from(out, 'latin1')
 }
 
+/** The agreements of a pre-approval: static PDFs in Chinese (scripts/make_demo_material.mjs), read once. */
+const agreements = new Map<string, Buffer>()
+function agreement(name: string): Buffer {
+  let pdf = agreements.get(name)
+  if (!pdf) agreements.set(name, (pdf = readFileSync(path.join(REPO_ROOT, 'devservice', 'demo', name))))
+  return pdf
+}
+
 const PAGES: Record<string, (id: string) => { type: string; body: string | Buffer }> = {
-  'authorization.pdf': (id) => ({ type: 'application/pdf', body: demoPdf(`Authorization agreement ${id}`) }),
-  'credit.pdf': (id) => ({ type: 'application/pdf', body: demoPdf(`Credit inquiry agreement ${id}`) }),
+  'authorization.pdf': () => ({ type: 'application/pdf', body: agreement('authorization.pdf') }),
+  'credit.pdf': () => ({ type: 'application/pdf', body: agreement('credit.pdf') }),
   sign: (id) => ({
     type: 'text/html; charset=utf-8',
     body: `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>预审批签署</title><p>预审批 ${id} 签署（演示）</p><form method="post" action="signed"><button type="submit" id="sign">确认签署</button></form>`,
@@ -273,6 +311,7 @@ export function registerApprovalRoutes(register: RegisterRawRoute, s: () => Stor
       return
     }
     item.signed = true
+    if (item.remote && !item.submitted) submit(item)
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
     res.end('<!doctype html><meta charset="utf-8"><title>签署完成</title><p id="signed">签署完成</p>')
   })

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Store } from '../store'
-import { handlers } from './auth'
+import { moveServiceNow } from '../clock'
+import { handlers, LOCKED_CODE, lockedMessage, LOGIN_REFUSED } from './auth'
 import type { HandlerContext } from './types'
 
 let store: Store
@@ -32,6 +33,46 @@ describe('password change', () => {
     expect(r.rspHead.retCode).toBe('9999')
     expect(r.rspBody.respMsg).toBe(msg)
     expect(call('carAppIface/loginForApp', { userId: 'sales01', password: '123456' }).rspHead.retCode).toBe('0000')
+  })
+})
+
+describe('sign-in lock', () => {
+  // the clock runs on from each move: the checks keep a second's margin on either side
+  const START = Date.parse('2026-12-31T15:59:00Z')
+  const at = (ms: number) => moveServiceNow(new Date(START + ms))
+  const signIn = (userId: string, password: string) => call('carAppIface/loginForApp', { userId, password }).rspHead
+  const wrongTimes = (userId: string, n: number) => Array.from({ length: n }, () => signIn(userId, 'wrong').retMsg)
+
+  beforeEach(() => at(0))
+  afterEach(() => moveServiceNow(undefined))
+
+  it.each([
+    ['the defaults', {}, 5, 15],
+    ['lowered settings', { signInAttempts: 3, signInLockMinutes: 1 }, 3, 1],
+  ])('locks after %s of wrong passwords in a row, refuses the right one until the time is up', (_name, set, attempts, minutes) => {
+    Object.assign(settings, set)
+    expect(wrongTimes('sales02', attempts)).toEqual([...Array(attempts - 1).fill(LOGIN_REFUSED), lockedMessage(minutes)])
+    at(minutes * 60_000 - 1000)
+    expect(signIn('sales02', '123456')).toMatchObject({ retCode: LOCKED_CODE, retMsg: lockedMessage(1) })
+    at(minutes * 60_000 + 1000)
+    expect(signIn('sales02', '123456').retCode).toBe('0000')
+    // the count starts again after the lock
+    expect(wrongTimes('sales02', attempts - 1).every((m) => m === LOGIN_REFUSED)).toBe(true)
+  })
+
+  it('counts per account, and a sign-in resets the count', () => {
+    wrongTimes('sales02', 4)
+    expect(signIn('sales02', '123456').retCode).toBe('0000')
+    expect(wrongTimes('sales02', 4).every((m) => m === LOGIN_REFUSED)).toBe(true)
+    wrongTimes('dealer01', 5)
+    expect(signIn('dealer01', '123456').retCode).toBe(LOCKED_CODE)
+    expect(signIn('sales02', '123456').retCode).toBe('0000')
+  })
+
+  it('shows the minutes left of a lock', () => {
+    wrongTimes('sales02', 5)
+    at(10 * 60_000 + 2000)
+    expect(signIn('sales02', '123456').retMsg).toBe(lockedMessage(5))
   })
 })
 

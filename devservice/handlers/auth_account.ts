@@ -1,6 +1,7 @@
 import { fail, ok } from '../reply'
 import type { Store } from '../store'
 import type { HandlerTable } from './types'
+import { textSetting } from './settings'
 
 // The app-version check and the password change (part of the auth domain's table).
 
@@ -12,18 +13,14 @@ export const PASSWORD_CHANGED = '密码修改成功'
 type CheckPassword = (userId: unknown, password: unknown, s: Store) => boolean
 type SetPassword = (userId: string, password: string, s: Store) => boolean
 
-function setting(settings: Record<string, unknown>, key: string): string | undefined {
-  const v = settings[key]
-  return v === undefined || v === null ? undefined : String(v)
-}
 
 export function accountHandlers(checkPassword: CheckPassword, setUserPassword: SetPassword): HandlerTable {
   return {
     // Settings: "appVersion" (both platforms), "appForceUpdate" ("1" forces), "appUpdateDetails".
     'carAppIface/getAppVersionInfo': (_body, ctx) => {
-      const version = setting(ctx.settings, 'appVersion') ?? PUBLISHED_VERSION
-      const forced = setting(ctx.settings, 'appForceUpdate') === '1' ? '1' : '0'
-      const details = setting(ctx.settings, 'appUpdateDetails') ?? '1.优化签约流程\n2.修复已知问题'
+      const version = textSetting(ctx.settings, 'appVersion') ?? PUBLISHED_VERSION
+      const forced = textSetting(ctx.settings, 'appForceUpdate') === '1' ? '1' : '0'
+      const details = textSetting(ctx.settings, 'appUpdateDetails') ?? '1.优化签约流程\n2.修复已知问题'
       const code = version.split('.').reduce((n, p) => n * 100 + (Number.parseInt(p, 10) || 0), 0)
       return ok({
         androidDownloadUrl: 'https://127.0.0.1:3415/app-release.apk',
@@ -46,6 +43,8 @@ export function accountHandlers(checkPassword: CheckPassword, setUserPassword: S
       if (!checkPassword(userId, body?.password, ctx.store)) return fail(OLD_PASSWORD_REFUSED)
       if (typeof next !== 'string' || next.trim() === '') return fail('新密码不能为空')
       if (!setUserPassword(userId, next, ctx.store)) return fail('用户不存在')
+      // the other devices signed in as this user sign in again; this one stays
+      ctx.endOtherSessions?.()
       return ok(null, { retMsg: PASSWORD_CHANGED, respMsg: PASSWORD_CHANGED })
     },
   }

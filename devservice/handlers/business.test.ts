@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Store } from '../store'
+import { moveServiceNow, serviceDate, setServiceNow } from '../clock'
 import { handlers } from './business'
 import type { HandlerContext } from './types'
 import { GetBusinessSearchItem } from '../../src/bean/get_business_search_item'
@@ -61,5 +62,48 @@ describe('repayment plans', () => {
   it('refuses another user\'s plan', () => {
     const [lease] = leases(1)
     expect(plan(lease.applyNo!, 1, 'dealer01').rspHead.retCode).not.toBe('0000')
+  })
+})
+
+describe('repayment plans on a fixed clock', () => {
+  const leases = () => itemsOf(GetPayPlanItem, call('carAppIface/getCustRent', { search: '', page: 1, pageSize: 100, userId: 'sales01' }).rspBody.datas)
+  const read = (applyNo: string) => GetPayPlanDetail.fromMap(call('carAppIface/getRepayPlan', { applyNo, page: 1, pageSize: 100, userId: 'sales01' }).rspBody.data)!
+
+  const listOf = (plan: ReturnType<typeof read>) => plan.planList.filter((i) => i !== undefined)
+
+  afterEach(() => setServiceNow(undefined))
+
+  // Shanghai midnight from both sides, a leap day, a plan's own repayment day (the 5th), a month's end
+  it.each(['2026-12-31T16:00:30Z', '2027-01-01T15:59:30Z', '2028-02-29T04:00:00Z', '2027-06-05T02:00:00Z', '2027-03-31T12:00:00Z'])(
+    'at %s the paid instalments are those already due, and each overdue plan has one unpaid instalment past its date',
+    (instant) => {
+      setServiceNow(new Date(instant))
+      store = new Store()
+      const today = serviceDate()
+      const rows = leases()
+      expect(rows.filter((l) => l.status === '1').length).toBeGreaterThan(0)
+      for (const lease of rows) {
+        const plan = read(lease.applyNo!)
+        const states = listOf(plan).map((i) => [i.status, i.repayDate! < today ? 'past' : 'due'].join(' '))
+        const overdue = lease.status === '1' ? 1 : 0
+        const paid = states.filter((x) => x.startsWith('1')).length
+        expect(states).toEqual([...Array(paid).fill('1 past'), ...Array(overdue).fill('2 past'), ...Array(states.length - paid - overdue).fill('0 due')])
+        expect(listOf(plan).filter((i) => i.status === '2').map((i) => i.statusName)).toEqual(Array(overdue).fill('已逾期'))
+        expect(plan.financeInfo).toMatchObject({ returnTimes: String(paid), overdueTimes: String(overdue), period: lease.arzqx })
+      }
+    },
+  )
+
+  it('derives the states from the clock when read: a month on, the next unpaid instalment is overdue too', () => {
+    setServiceNow(new Date('2027-01-10T03:00:00Z'))
+    store = new Store()
+    const [onTime, late] = leases()
+    expect([onTime.status, late.status]).toEqual(['0', '1'])
+    expect([read(onTime.applyNo!), read(late.applyNo!)].map((p) => p.financeInfo!.overdueTimes)).toEqual(['0', '1'])
+    moveServiceNow(new Date('2027-02-11T03:00:00Z'))
+    expect(leases()[0].status).toBe('1')
+    const [a, b] = [read(onTime.applyNo!), read(late.applyNo!)]
+    expect([a.financeInfo!.overdueTimes, b.financeInfo!.overdueTimes]).toEqual(['1', '2'])
+    expect(listOf(b).filter((i) => i.status === '2').map((i) => i.statusName)).toEqual(['已逾期', '已逾期'])
   })
 })

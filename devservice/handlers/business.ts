@@ -4,7 +4,8 @@ import type { HandlerTable } from './types'
 import { ok, page, pageSlice } from '../reply'
 import type { Store } from '../store'
 import type { ApplyState } from '../seed/apply'
-import type { BusinessData, RepayPlanSeed } from '../seed/business'
+import type { BusinessData, InstalmentSeed, RepayPlanSeed } from '../seed/business'
+import { serviceDate } from '../clock'
 import { applyData } from './apply'
 import { isMine, myApplies, notOwned, ownApply } from './owner'
 import type { HandlerContext } from './types'
@@ -66,15 +67,28 @@ function ownPlan(body: unknown, ctx: HandlerContext): RepayPlanSeed | undefined 
   return business(ctx.store).plans.find((p) => p.applyNo === applyNo && isMine(ctx, p))
 }
 
-function summary(plan: RepayPlanSeed) {
-  const paid = plan.instalments.filter((i) => i.status === '1')
-  const overdue = plan.instalments.filter((i) => i.status === '2')
+const STATUS_NAME: Record<string, string> = { '0': '未还款', '1': '已还款', '2': '已逾期' }
+
+/** An instalment as read on `today`: "1" paid, "2" unpaid past its date, "0" not yet due (or due today). */
+export function instalmentOf(i: InstalmentSeed, today: string) {
+  const status = i.paid ? '1' : i.repayDate < today ? '2' : '0'
+  return { currentTime: i.currentTime, rent: i.rent, repayDate: i.repayDate, status, statusName: STATUS_NAME[status] }
+}
+
+const readInstalments = (plan: RepayPlanSeed) => {
+  const today = serviceDate()
+  return plan.instalments.map((i) => instalmentOf(i, today))
+}
+
+function summary(instalments: ReturnType<typeof readInstalments>, plan: RepayPlanSeed) {
+  const paid = instalments.filter((i) => i.status === '1')
+  const overdue = instalments.filter((i) => i.status === '2')
   const sum = (list: typeof paid) => list.reduce((n, i) => n + Number(i.rent), 0).toFixed(2)
   return FinanceInfoBean.create({
     financingAmt: plan.financingAmt,
     returnAmt: sum(paid),
     overdueAmt: sum(overdue),
-    period: String(plan.instalments.length),
+    period: String(instalments.length),
     returnTimes: String(paid.length),
     overdueTimes: String(overdue.length),
   })
@@ -118,7 +132,8 @@ export const handlers: HandlerTable = {
           GetPayPlanItem.create({
             applyNo: p.applyNo,
             custName: p.custName,
-            status: p.status,
+            // "1" while an instalment is overdue, else "0"
+            status: readInstalments(p).some((i) => i.status === '2') ? '1' : '0',
             effectiveTime: p.effectiveTime,
             arzqx: String(p.instalments.length),
             custRent: p.custRent,
@@ -131,12 +146,13 @@ export const handlers: HandlerTable = {
   'carAppIface/getRepayPlan': (body, ctx) => {
     const plan = ownPlan(body, ctx)
     if (!plan) return notOwned()
-    const p = pageSlice(plan.instalments, body)
+    const instalments = readInstalments(plan)
+    const p = pageSlice(instalments, body)
     return ok(
       GetPayPlanDetail.toJson(
         GetPayPlanDetail.create({
           applyNo: plan.applyNo,
-          financeInfo: summary(plan),
+          financeInfo: summary(instalments, plan),
           page: p.pageIndex,
           pageSize: p.pageSize,
           planList: p.datas.map((i) => PlanListBean.create(i)),

@@ -8,6 +8,7 @@ import { handlers as catalogue } from './catalogue'
 import { assess, handlers } from './car'
 import { setServiceNow } from '../clock'
 import { MULTI_MODEL_VIN, RECOGNISED_VIN, UNKNOWN_MODEL_VIN } from '../seed/car'
+import type { PreApprovalData } from '../seed/approval'
 
 let store: Store
 beforeEach(() => {
@@ -23,15 +24,15 @@ const carInfo = CarInfoBean.toJson(
 )
 const oldCarInfo = OldCarInfoBean.toJson(OldCarInfoBean.create({ acjh: RECOGNISED_VIN, sellerType: '01', sellerIDNumber: '110101199003071234', tdpc: '110000', tdct: '110100', carDealTime: '1' }))
 const save = (extra: Record<string, unknown>) =>
-  read('carAppIface/saveCarInfo', { opr: 'add', aywlx: '1', userId: 'sales01', applyNo: null, prdInfo: prdInfo('1'), carInfo, oldCarInfo: null, preId: 'PRE1', ...extra })
+  read('carAppIface/saveCarInfo', { opr: 'add', aywlx: '1', userId: 'sales01', applyNo: null, prdInfo: prdInfo('1'), carInfo, oldCarInfo: null, preId: '', ...extra })
 
 describe('saving the car step', () => {
   it('a first save creates the application; a later save updates it; both read back with names', () => {
-    const first = save({})
+    const first = save({ preId: 'YSP20261100001' })
     expect(first.rspBody!.respCode).toBe('0000')
     const applyNo = first.rspBody!.data as string
     const app = findApply(applyNo, store)!
-    expect(app).toMatchObject({ userId: 'sales01', preId: 'PRE1', afze: '150000.00', acllx: '1' })
+    expect(app).toMatchObject({ userId: 'sales01', preId: 'YSP20261100001', afze: '150000.00', acllx: '1' })
     expect(app.flags).toMatchObject({ productInfo: true, carInfo: true })
 
     const again = save({ opr: 'upd', applyNo, prdInfo: prdInfo('2'), oldCarInfo })
@@ -63,8 +64,27 @@ describe('saving the car step', () => {
     ['a car type that is neither new nor used', { prdInfo: prdInfo('3') }, '车辆类型不正确'],
     ['an update of an unknown application', { opr: 'upd', applyNo: 'SQ0' }, '申请不存在'],
     ['a first save that names a number', { applyNo: 'SQ20261100004' }, '新建申请不能带申请编号'],
-  ])('refuses %s', (_name, extra, message) => {
+    ['an unknown pre-approval', { preId: 'YSP0' }, '预审批不存在'],
+    ["another user's passed pre-approval", { preId: 'YSP20269900001' }, '预审批不存在'],
+    ['a pre-approval not signed yet', { preId: 'YSP20261100004' }, '预审批未通过，不能发起申请'],
+    ['a pre-approval in review', { preId: 'YSP20261100003' }, '预审批未通过，不能发起申请'],
+    ['a refused pre-approval', { preId: 'YSP20261100002' }, '预审批未通过，不能发起申请'],
+  ])('refuses %s and stores nothing', (_name, extra, message) => {
+    const items = store.get<PreApprovalData>('approval').items
+    items.push({ ...items.find((a) => a.id === 'YSP20261100001')!, id: 'YSP20269900001', userId: 'dealer01' })
+    const before = JSON.stringify([store.get('apply'), store.get('car')])
     expect(save(extra).rspBody).toMatchObject({ respCode: '9999', respMsg: message })
+    expect(JSON.stringify([store.get('apply'), store.get('car')])).toBe(before)
+  })
+
+  it.each([
+    ['no pre-approval', '', ''],
+    ['no pre-approval (blanks)', '  ', ''],
+    ["the caller's passed one", 'YSP20261100001', 'YSP20261100001'],
+  ])('a first save with %s creates the application', (_name, preId, kept) => {
+    const reply = save({ preId })
+    expect(reply.rspBody!.respCode).toBe('0000')
+    expect(findApply(reply.rspBody!.data, store)!.preId).toBe(kept)
   })
 })
 

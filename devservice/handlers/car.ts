@@ -5,12 +5,14 @@ import { CarInfoBean, OldCarInfoBean, PrdInfoBean } from '../../src/bean/car_inf
 import { Dictionary } from '../../src/utils/contants_info'
 import type { HandlerContext, HandlerTable } from './types'
 import { notOwned, ownApply } from './owner'
+import { wrongValue } from './record_values'
 import { fail, ok, okAll } from '../reply'
 import type { Store } from '../store'
 import { daysBetween, serviceDate } from '../clock'
 import { createApply, findApply, markSection, setProduct } from './apply'
 import { freshValues, str } from './catalogue'
 import { defaultItems } from '../seed/catalogue'
+import { isPassed, ownPreApproval } from './approval'
 import { candidates, MULTI_MODEL_VIN, RECOGNISED_VIN, UNKNOWN_MODEL_VIN, type Candidate } from '../seed/car'
 
 /** "opr" of the save that creates the application (the app sends the same). */
@@ -83,6 +85,14 @@ function carReply(store: Store, applyNo: string) {
   return ok({ carInfo, oldCarInfo, prdInfo }, { retMsg: '查询成功' })
 }
 
+/** Why a first save may not start from the pre-approval it names; none when it names none or the caller's passed one. */
+function preApprovalRefusal(ctx: HandlerContext, preId: string): string | undefined {
+  if (preId === '') return undefined
+  const pre = ownPreApproval(ctx, preId)
+  if (!pre) return '预审批不存在'
+  return isPassed(pre) ? undefined : '预审批未通过，不能发起申请'
+}
+
 /** Setting that makes a first save answer success without the application number (for the app's failure road). */
 export const SETTING_SAVE_WITHOUT_NUMBER = 'carSaveWithoutNumber'
 
@@ -92,6 +102,8 @@ function saveCar(body: Map, ctx: HandlerContext) {
   const userId = ctx.userId
   if (opr !== FIRST_SAVE_OPR && opr !== UPDATE_OPR) return fail('操作类型不正确')
   if (userId === '') return fail('用户不能为空')
+  const bad = wrongValue(PrdInfoBean, body.prdInfo, 'prdInfo') ?? wrongValue(CarInfoBean, body.carInfo, 'carInfo') ?? wrongValue(OldCarInfoBean, body.oldCarInfo, 'oldCarInfo')
+  if (bad) return bad
   if (!isMap(body.prdInfo) || str(body.prdInfo.prdCode) === '') return fail('产品信息不能为空')
   if (!isMap(body.carInfo)) return fail('车辆信息不能为空')
   const carType = str(body.prdInfo.carType)
@@ -99,6 +111,8 @@ function saveCar(body: Map, ctx: HandlerContext) {
   if (carType === '2' && !isMap(body.oldCarInfo)) return fail('二手车信息不能为空')
   if (str(body.carInfo.brandName) === '') return fail('制造商名称不能为空')
 
+  const refused = opr === FIRST_SAVE_OPR ? preApprovalRefusal(ctx, str(body.preId)) : undefined
+  if (refused) return fail(refused)
   if (opr === FIRST_SAVE_OPR && settings[SETTING_SAVE_WITHOUT_NUMBER] === true) return ok(null, { retMsg: '保存成功', respMsg: '保存成功' })
   let app
   if (opr === FIRST_SAVE_OPR) {

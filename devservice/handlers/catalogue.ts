@@ -225,7 +225,10 @@ function demoPlan(store: Store, applyNo: string, prdCode: string, done: boolean,
   const product = productOf(store, prdCode)
   const values = computePlan(
     store,
-    { applyNo, prdCode, loanPeriod: '36', opType: '1', downPayRate: '20', frequency: product?.frequency[0]?.dicNo ?? '1', repaymentMethod: product?.payment[0]?.dicNo ?? '1', feeRate: '0', bailRate: '0' },
+    {
+      applyNo, prdCode, loanPeriod: '36', opType: '1', downPayRate: '20', frequency: product?.frequency[0]?.dicNo ?? '1', repaymentMethod: product?.payment[0]?.dicNo ?? '1',
+      feeRate: '0', feeType: '1', bailRate: '0', bailcd: '0', gpsSuppier: 'GPS01', gpsProductId: 'GP0102',
+    },
     items,
   )
   return { applyNo, prdCode, values: typeof values === 'string' ? { applyNo, prdCode } : values, items }

@@ -19,12 +19,12 @@ beforeEach(() => {
 })
 
 describe('customer save', () => {
-  it('marks the saved part and the customer section, in a reply the app reads', () => {
+  it('marks the saved part, in a reply the app reads; one part is not the whole customer step', () => {
     const { applyNo } = createApply({ userId: 'sales01' }, store)
     expect(flags(applyNo)).toMatchObject({ custInfo: false, addressInfo: false })
     const reply = save({ applyNo, userId: 'sales01', type: '1', addressInfo: { liveAddress: '上海市' } })
     expect(CustumerBasicBean.fromMap(reply)?.rspHead?.retCode).toBe('0000')
-    expect(flags(applyNo)).toMatchObject({ custInfo: true, addressInfo: true, baseInfo: false })
+    expect(flags(applyNo)).toMatchObject({ custInfo: false, addressInfo: true, baseInfo: false })
   })
 
   it.each<[string, (applyNo: string) => Record<string, unknown>]>([
@@ -86,7 +86,7 @@ describe('spouse and relatives', () => {
   it('keeps each record by its type and marks the section; nothing saved reads as no record', () => {
     const { applyNo } = createApply({ userId: 'sales01' }, store)
     expect(load(applyNo, '1')).toBeNull()
-    const reply = call('carAppIface/saveSpouseInfo', { ...me(applyNo), type: '0', name: '张父', familyRelation: '2', phoneNo: 13 })
+    const reply = call('carAppIface/saveSpouseInfo', { ...me(applyNo), type: '0', name: '张父', familyRelation: '2', phoneNo: null })
     expect(reply.rspHead.retCode).toBe('0000')
     expect(flags(applyNo).relativesInfo).toBe(true)
     expect(load(applyNo, '0')).toMatchObject({ name: '张父', familyRelation: '2', type: '0', applyNo, phoneNo: null })
@@ -119,5 +119,34 @@ describe('contact pages', () => {
     expect(names(1)).toEqual(['联系人2'])
     expect(names(2)).toEqual([])
     expect(names('x')).toEqual(['联系人0', '联系人1'])
+  })
+})
+
+describe('the customer step as a whole', () => {
+  type Step = [string, string, Record<string, unknown>]
+  const basic = (married: string): Step => ['saveCustomerInfo', 'basic', { type: '1', baseInfo: { applyName: '赵六', married } }]
+  const job: Step = ['saveCustomerInfo', 'occupation', { type: '1', occupationInfo: { empstatus: '17' } }]
+  const living: Step = ['saveCustomerInfo', 'living', { type: '1', addressInfo: { livingAddress: '黄浦区' } }]
+  const partner = (type: string): Step => ['saveSpouseInfo', type === '1' ? 'spouse' : 'relative', { type, name: '王芳' }]
+  const contact: Step = ['saveContactsInfo', 'contact', { contactInfo: [{ contactName: '李娜', mobile: '13900139001' }] }]
+  const dropContact: Step = ['deleteContactsInfo', 'contact deleted', {}]
+
+  // each road: the steps in turn, and "custInfo" after each one
+  it.each<[string, string, [Step, boolean][]]>([
+    ['a married person: basic, occupation, living, spouse and a contact', '1', [[basic('1'), false], [job, false], [living, false], [partner('1'), false], [contact, true]]],
+    ['a single person: the direct relative, not a spouse', '1', [[basic('0'), false], [job, false], [living, false], [contact, false], [partner('1'), false], [partner('0'), true]]],
+    ['a change of "married" asks for the other record', '1', [[basic('1'), false], [job, false], [living, false], [partner('1'), false], [contact, true], [basic('0'), false], [partner('0'), true], [basic('1'), true]]],
+    ['the last contact deleted', '1', [[basic('1'), false], [job, false], [living, false], [partner('1'), false], [contact, true], [dropContact, false]]],
+    ['a company: basic data and a contact', '2', [[basic(''), false], [contact, true]]],
+    ['contacts first, basic data last', '2', [[contact, false], [basic(''), true]]],
+  ])('%s', (_name, custType, road) => {
+    const app = createApply({ userId: 'sales01' }, store)
+    app.custType = custType
+    const me = { applyNo: app.applyNo, userId: 'sales01' }
+    for (const [[path, label, body], done] of road) {
+      const id = path === 'deleteContactsInfo' ? call('carAppIface/getContactsInfo', me).rspBody.datas[0].id : undefined
+      expect(call(`carAppIface/${path}`, { ...me, ...body, id }).rspHead.retCode, label).toBe('0000')
+      expect(flags(app.applyNo).custInfo, label).toBe(done)
+    }
   })
 })

@@ -1,11 +1,13 @@
-// The customer step: the applicant's parts (a save marks its part and the customer section of the
-// application), the contact persons and the spouse or direct-relative record.
+// The customer step: the applicant's parts (a save marks its part), the contact persons and the spouse or
+// direct-relative record. The step itself counts as done once the data the hub asks for is in.
 import type { HandlerTable } from './types'
 import { DEFAULT_PAGE_SIZE, fail, ok, okList } from '../reply'
 import type { Store } from '../store'
+import type { ApplyState } from '../seed/apply'
 import type { ContactSeed, CustomerData, TextMap } from '../seed/customer'
 import { markSection } from './apply'
 import { ownApply } from './owner'
+import { wrongValue } from './record_values'
 import {
   AddressInfo,
   CustumerBaseInfo,
@@ -46,6 +48,24 @@ function wholeNumber(v: unknown, min: number, fallback: number): number {
 
 const customer = (s: Store) => s.get<CustomerData>('customer')
 
+/**
+ * The customer step is entered when a company applicant has its basic data, a person its basic, occupation
+ * and living data and the spouse (married "1") or the direct relative, and either has a contact.
+ * Co-lessees and guarantors are optional.
+ */
+export function customerStepDone(app: ApplyState, s: Store): boolean {
+  const data = customer(s)
+  const parts = data.parts[app.applyNo] ?? {}
+  if (!parts.baseInfo || (data.contacts[app.applyNo] ?? []).length === 0) return false
+  if (app.custType === '2') return true
+  const partner = data.relatives[app.applyNo]?.[app.married === '1' ? '1' : '0']
+  return !!parts.occupationInfo && !!parts.addressInfo && !!partner
+}
+
+/** Works the step's flag out again after a change of its data. */
+function markCustomerStep(app: ApplyState, s: Store): void {
+  markSection(app.applyNo, 'custInfo', customerStepDone(app, s), s)
+}
 
 function contactJson(applyNo: string, c: ContactSeed) {
   return Contact.toJson(Contact.create({ applyNo, ...c }))
@@ -79,6 +99,8 @@ export const handlers: HandlerTable = {
     const { store } = ctx
     const app = ownApply(ctx, body?.applyNo)
     if (!app) return fail(NOT_FOUND)
+    const bad = wrongValue(CustumerBasicData, body)
+    if (bad) return bad
     const parts = CUSTOMER_PARTS.filter((k) => isMap(body[k]))
     if (parts.length === 0) return fail('客户信息不能为空')
     const kept = (customer(store).parts[app.applyNo] ??= {})
@@ -92,7 +114,7 @@ export const handlers: HandlerTable = {
       // the hub offers the spouse or the direct relative by this state
       app.married = app.custType === '2' ? '' : textOf(kept.baseInfo.married)
     }
-    markSection(app.applyNo, 'custInfo', true, store)
+    markCustomerStep(app, store)
     return ok(null, SAVED)
   },
 
@@ -114,6 +136,8 @@ export const handlers: HandlerTable = {
     if (!app) return fail(NOT_FOUND)
     const given = Array.isArray(body.contactInfo) ? body.contactInfo[0] : undefined
     if (!isMap(given)) return fail('联系人信息不能为空')
+    const bad = wrongValue(Contact, given, 'contactInfo[0]')
+    if (bad) return bad
     const contactName = textOf(given.contactName)
     const mobile = textOf(given.mobile)
     if (!contactName) return fail('请输入联系人姓名')
@@ -125,6 +149,7 @@ export const handlers: HandlerTable = {
     if (known) Object.assign(known, fields)
     else list.push({ id: `C${String(data.nextContactId++).padStart(5, '0')}`, ...fields })
     markSection(app.applyNo, 'contactInfo', true, store)
+    markCustomerStep(app, store)
     return ok(null, SAVED)
   },
 
@@ -137,6 +162,7 @@ export const handlers: HandlerTable = {
     if (at < 0) return fail('联系人不存在')
     list.splice(at, 1)
     if (list.length === 0) markSection(app.applyNo, 'contactInfo', false, store)
+    markCustomerStep(app, store)
     return ok(null, { retMsg: '删除成功', respMsg: '删除成功' })
   },
 
@@ -158,10 +184,13 @@ export const handlers: HandlerTable = {
     if (!app) return fail(NOT_FOUND)
     const type = relativeType(body.type)
     if (!type) return fail(BAD_TYPE)
+    const bad = wrongValue(Relative, body)
+    if (bad) return bad
     const kept = texts(Relative.toJson(Relative.fromMap(texts(body)) ?? Relative.create()) ?? {})
     const relatives = (customer(store).relatives[app.applyNo] ??= {})
     relatives[type] = { ...kept, applyNo: app.applyNo, type }
     markSection(app.applyNo, 'relativesInfo', true, store)
+    markCustomerStep(app, store)
     return ok(null, SAVED)
   },
 }

@@ -8,6 +8,7 @@ import type { ColesseeState, PartyData, TextMap } from '../seed/party'
 import { markSection } from './apply'
 import { applyOwner, NOT_OWNED, ownApply, ownRecord } from './owner'
 import { dicList } from './dic'
+import { wrongValue } from './record_values'
 import { Dictionary } from '../../src/utils/contants_info'
 import { BaseInfoBean, ColesseeInfoData, OtherInfoBean } from '../../src/bean/colessee_info_data'
 import { GuarantorInfo } from '../../src/bean/guarantor_info'
@@ -147,6 +148,8 @@ export const handlers: HandlerTable = {
     if (!app) return fail(NOT_OWNED)
     const type = textOf(body.type)
     if (type !== PERSON && type !== COMPANY) return fail('共租人类型不正确')
+    const bad = wrongValue(ColesseeInfoData, body)
+    if (bad) return bad
     if (!isMap(body.baseInfo) || !isMap(body.otherInfo)) return fail('共租人信息不能为空')
     const baseInfo = texts(body.baseInfo)
     if (!textOf(baseInfo.name)) return fail(type === PERSON ? '请输入共租人姓名' : '请输入企业名称')
@@ -189,6 +192,8 @@ export const handlers: HandlerTable = {
     const type = textOf(body.type)
     const given = type === PERSON ? body.personalBonds : type === COMPANY ? body.companyBonds : undefined
     if (!isMap(given)) return fail('担保人信息不能为空')
+    const bad = wrongValue(GuarantorInfo, given, type === PERSON ? 'personalBonds' : 'companyBonds')
+    if (bad) return bad
     const g = texts(given)
     if (!textOf(type === PERSON ? g.name : g.companyName)) return fail(type === PERSON ? '请输入担保人姓名' : '请输入企业名称')
     const data = party(store)

@@ -9,6 +9,7 @@ import type { TaskSection, TextMap } from '../seed/task'
 import type { PaymentData, PaymentState } from '../seed/payment'
 import { applyData } from './apply'
 import { notOwned, ownApply, ownApplyHolding } from './owner'
+import { wrongValue } from './record_values'
 import { taskData } from './task_flow'
 import { DataBean as ContractCar } from '../../src/bean/co_carinfo_data'
 import { DataBean as GpsInstall } from '../../src/bean/co_gps_data'
@@ -45,6 +46,8 @@ function sectionSaver(section: TaskSection, def: TextRecord) {
   return (body: Record<string, unknown>, ctx: HandlerContext) => {
     const app = ownApply(ctx, body?.applyNo)
     if (!app) return notOwned()
+    const bad = wrongValue(def, body)
+    if (bad) return bad
     const sections = (taskData(ctx.store).sections[app.applyNo] ??= {})
     sections[section] = { ...recordTexts(def, body), applyNo: app.applyNo }
     return ok(null, SAVED)
@@ -115,6 +118,8 @@ export const handlers: HandlerTable = {
     if (!app) return notOwned()
     const type = policyType(body?.type)
     if (!type) return fail('保单类型不正确')
+    const bad = wrongValue(GetInsuranceInfo, body)
+    if (bad) return bad
     paymentOf(app, ctx.store).insurance[type] = { ...recordTexts(GetInsuranceInfo, body), applyNo: app.applyNo, type }
     return ok(null, SAVED)
   },
@@ -129,6 +134,8 @@ export const handlers: HandlerTable = {
   'carAppIface/saveCarInvoiceInfo': (body, ctx) => {
     const app = ownApply(ctx, body?.applyNo)
     if (!app) return notOwned()
+    const bad = wrongValue(GetInvoiceData, body)
+    if (bad) return bad
     const list = paymentOf(app, ctx.store).invoices
     const id = text(body?.id)
     const kept = recordTexts(GetInvoiceData, body)

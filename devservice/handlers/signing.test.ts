@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { Store } from '../store'
 import { handlers as all } from './index'
-import { registerSigningRoutes } from './signing'
+import { registerSigningRoutes, SMS_USED_UP } from './signing'
 import type { TaskData, TaskSeed } from '../seed/task'
 import type { HandlerContext } from './types'
 
@@ -61,6 +61,35 @@ describe('bank-withholding signing', () => {
     call('sendSmsInSignPay', { applyNo, signType: '01' })
     expect(code('signApplyInSignPay', { applyNo, vc: '123456' })).not.toBe('0000')
     expect(code('signApplyInSignPay', { applyNo, vc: '8888' })).toBe('0000')
+  })
+})
+
+describe('wrong withholding SMS codes', () => {
+  const msg = (path: string, body: Record<string, unknown>) => call(path, body).rspHead.retMsg as string
+
+  it.each([
+    ['the default', undefined, 5],
+    ['a lowered setting', 2, 2],
+  ])('use the code up after %s of wrong tries; a new SMS signs again', (_name, attempts, limit) => {
+    const { applyNo } = paymentTasks()[0]
+    if (attempts !== undefined) settings.withholdSmsAttempts = attempts
+    call('sendSmsInSignPay', { applyNo, signType: '01' })
+    const wrong = Array.from({ length: limit }, () => msg('signApplyInSignPay', { applyNo, vc: '000000' }))
+    expect(wrong).toEqual([...Array(limit - 1).fill('短信验证码不正确'), SMS_USED_UP])
+    expect(msg('signApplyInSignPay', { applyNo, vc: '123456' })).toBe('请先发送短信验证码')
+    expect(flags(applyNo).signInfo).toBe(false)
+    call('sendSmsInSignPay', { applyNo, signType: '01' })
+    expect(code('signApplyInSignPay', { applyNo, vc: '000000' })).not.toBe('0000')
+    expect(code('signApplyInSignPay', { applyNo, vc: '123456' })).toBe('0000')
+  })
+
+  it('count per SMS: a new SMS starts the count again', () => {
+    const { applyNo } = paymentTasks()[0]
+    call('sendSmsInSignPay', { applyNo, signType: '01' })
+    for (let i = 0; i < 4; i++) call('signApplyInSignPay', { applyNo, vc: '000000' })
+    call('sendSmsInSignPay', { applyNo, signType: '01' })
+    for (let i = 0; i < 4; i++) expect(msg('signApplyInSignPay', { applyNo, vc: '000000' })).toBe('短信验证码不正确')
+    expect(code('signApplyInSignPay', { applyNo, vc: '123456' })).toBe('0000')
   })
 })
 

@@ -12,6 +12,7 @@ import { fileToken, notOwned, ownApply } from './owner'
 import { paymentOf } from './sections'
 import { taskData } from './task_flow'
 import { demoPdf } from './approval'
+import { numberSetting } from './settings'
 import { GetSignPersonData } from '../../src/bean/get_sign_person_data'
 
 export const ESIGN_PREFIX = '/DidUdoDad/esign/'
@@ -19,6 +20,9 @@ export const ESIGN_PREFIX = '/DidUdoDad/esign/'
 export const DEFAULT_SMS_CODE = '123456'
 /** The reading time of the contract PDFs in seconds, unless tests set "esignViewSecond". */
 export const DEFAULT_VIEW_SECOND = '5'
+/** Wrong codes that use an SMS code up, unless tests set "withholdSmsAttempts". */
+export const DEFAULT_SMS_ATTEMPTS = 5
+export const SMS_USED_UP = '短信验证码错误次数过多，请重新发送短信'
 /** An SMS code is valid for this long after it was sent. */
 const SMS_VALID_MS = 60_000
 /** Signing type "02" (the one bank's own withholding) needs a card of bank "103". */
@@ -90,7 +94,12 @@ export const handlers: HandlerTable = {
     const sms = p.withholdSms
     if (!sms || Date.now() - sms.sentAt > SMS_VALID_MS) return fail('请先发送短信验证码')
     const vc = text(body?.vc)
-    if (vc !== smsCode(ctx)) return fail('短信验证码不正确')
+    if (vc !== smsCode(ctx)) {
+      sms.wrong = (sms.wrong ?? 0) + 1
+      if (sms.wrong < numberSetting(ctx.settings, 'withholdSmsAttempts', DEFAULT_SMS_ATTEMPTS)) return fail('短信验证码不正确')
+      p.withholdSms = undefined
+      return fail(SMS_USED_UP)
+    }
     p.withholdSms = undefined
     p.withholdSigned = true
     setAccount(app, ctx.store, { signStatus: '1', signStatusName: STATUS_NAME['1'], signType: sms.signType, signTypeName: sms.signType === ONE_BANK_TYPE ? '农行代扣' : '银行卡代扣' })

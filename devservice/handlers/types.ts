@@ -18,6 +18,8 @@ export interface HandlerContext {
   userId: string
   /** Binds the device's session to `userId` (the sign-in handler calls it after the password check). */
   signIn?: (userId: string) => void
+  /** Ends every other session signed in as this session's user (after a password change). */
+  endOtherSessions?: () => void
 }
 
 /** Gets the deciphered JSON body and gives the reply object (see reply.ts), or a promise of it. */

@@ -156,11 +156,12 @@ export interface ApplySeed {
   custType?: string
 }
 
-const ALL = ['productInfo', 'carInfo', 'loanInfo', 'custInfo', 'templateInfo']
+/** The customer sections of an applicant whose customer step is done (the customer seed holds their data). */
+export const CUSTOMER_DONE = ['baseInfo', 'occupationInfo', 'addressInfo', 'relativesInfo', 'contactInfo']
+/** Every step of the schedule, with the sections a done customer step carries. */
+const ALL = ['productInfo', 'carInfo', 'loanInfo', 'custInfo', 'templateInfo', ...CUSTOMER_DONE]
 /** The documents of an application whose documents step is done (unless it names its own). */
 const DOCS: [string, string][] = [['FJDL101100', '001'], ['FJDL101100', '002'], ['FJDL101100', '101']]
-/** The customer sections of an applicant whose parts the customer seed holds. */
-export const CUSTOMER_DONE = ['baseInfo', 'occupationInfo', 'addressInfo', 'relativesInfo', 'contactInfo']
 const NAMES = ['李娜', '王强', '刘洋', '陈静', '杨帆', '赵磊', '黄敏', '周杰', '吴芳', '徐斌', '孙丽', '马超', '朱婷', '胡军', '郭燕', '林峰', '何雪', '高翔', '罗琳', '郑浩', '梁晨', '宋佳', '谢东', '韩梅', '唐宇', '冯雨', '董旭', '萧然', '程亮', '曹颖', '袁野', '邓超', '许晴', '傅强', '沈阳', '曾红', '彭博', '吕薇', '苏航', '卢敏']
 
 function day(n: number): string {
@@ -189,7 +190,7 @@ function build(): ApplySeed[] {
     })
   }
   // Drafts of sales01: the first is complete, the second lacks its documents, one waits on a task.
-  next('sales01', 'work_dtj', { custName: '张三', done: [...ALL, ...CUSTOMER_DONE], files: [['FJDL101100', '001'], ['FJDL101100', '002'], ['FJDL101100', '101']] })
+  next('sales01', 'work_dtj', { custName: '张三', files: [['FJDL101100', '001'], ['FJDL101100', '002'], ['FJDL101100', '101']] })
   next('sales01', 'work_dtj', { custName: '李四', done: ['productInfo', 'carInfo', 'loanInfo'] })
   next('sales01', 'work_dtj', { custName: '王五', taskId: 'TASK0001' })
   // Two of them wait on application-entry tasks (see seed/task.ts).
@@ -199,7 +200,7 @@ function build(): ApplySeed[] {
   // a company applicant whose customer step is still to do
   next('sales01', 'work_dtj', { custName: '上海云帆物流有限公司', custType: '2', done: ['productInfo', 'carInfo', 'loanInfo'] })
   // the first one in review carries its whole customer step, with a co-lessee and two guarantors
-  next('sales01', 'work_shz', { custName: '钱七', done: [...ALL, ...CUSTOMER_DONE, 'partnerRentInfo', 'guarantorInfo'] })
+  next('sales01', 'work_shz', { custName: '钱七', done: [...ALL, 'partnerRentInfo', 'guarantorInfo'] })
   for (let i = 0; i < 5; i++) next('sales01', 'work_shz', {})
   for (let i = 0; i < 3; i++) next('sales01', 'work_ytg', {})
   for (let i = 0; i < 2; i++) next('sales01', 'work_ytjtg', { abz: i === 0 ? '需补充收入证明' : '   ' })

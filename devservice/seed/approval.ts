@@ -19,6 +19,8 @@ export interface PreApprovalSeed {
   submitted: boolean
   /** The customer signed on the service's signing page. */
   signed?: boolean
+  /** Made for remote signing: the customer's signature submits it. */
+  remote?: boolean
   orderNo: string
   /** The unguessable part of its document addresses (handlers/owner.ts fileToken). */
   token?: string

@@ -13,6 +13,10 @@ export interface PasswordHash {
 export interface AuthAccount {
   user: LoginUser
   password: PasswordHash
+  /** Wrong passwords in a row since the last sign-in or lock. */
+  failedSignIns?: number
+  /** Service time (ms) until which the account is locked. */
+  lockedUntil?: number
 }
 
 export interface AuthData {
@@ -57,10 +61,13 @@ export function seed(): AuthData {
     userId: 'dealer01',
     userName: '李娜',
   })
+  // an account of its own for the tests of the sign-in lock (others try wrong passwords on sales01)
+  const spare = user({ ...sales, phoneNum: '13800138003', userId: 'sales02', userName: '王磊' })
   return {
     accounts: {
       sales01: { user: sales, password: hashPassword(DEMO_PASSWORD) },
       dealer01: { user: dealer, password: hashPassword(DEMO_PASSWORD) },
+      sales02: { user: spare, password: hashPassword(DEMO_PASSWORD) },
     },
   }
 }

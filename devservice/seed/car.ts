@@ -86,7 +86,10 @@ function seededCar(a: ApplySeed, n: number): StoredCar {
   }
   const oldCarInfo =
     a.acllx === '2'
-      ? { acjh: RECOGNISED_VIN, sellerType: '01', sellerName: a.custName, sellerIDNumber: '110101199003071234', tdpc: '310000', tdct: '310100', carDealTime: '1', isChangeCer: '0', mileAge: '30000', desccdrq: '2022-06-01' }
+      ? {
+          acjh: RECOGNISED_VIN, sellerType: '01', sellerName: a.custName, sellerIDNumber: '110101199003071234', sellerContactWay: '13800138000',
+          tdpc: '310000', tdct: '310100', carDealTime: '1', isChangeCer: '0', fescgls: '30000', descccrq: '2022-03-01', desccdrq: '2022-06-01', fescpgjebg: '98000.00',
+        }
       : null
   return { carInfo, oldCarInfo }
 }

@@ -111,7 +111,7 @@ const spouse = (name: string, certNo: string): TextMap => ({
 })
 
 export function seed(): CustomerData {
-  const data: CustomerData = { parts: {}, contacts: {}, relatives: {}, nextContactId: 30 }
+  const data: CustomerData = { parts: {}, contacts: {}, relatives: {}, nextContactId: 100 }
   // The first draft of sales01 (张三) and the first application in review (钱七) have their whole customer step.
   const draft = applications.find((a) => a.userId === 'sales01')
   const review = applications.find((a) => a.userId === 'sales01' && a.totalType === 'work_shz')
@@ -136,20 +136,14 @@ export function seed(): CustomerData {
     }))
     data.relatives[review.applyNo] = { '1': spouse('周敏', '310101199011121268') }
   }
-  // every other application whose customer step is done has at least its applicant
+  // every other application whose customer step is done has the same sections: applicant, spouse, a contact
   applications.forEach((a, n) => {
     if (a === draft || a === review || !a.done.includes('custInfo') || data.parts[a.applyNo]) return
-    data.parts[a.applyNo] = {
-      baseInfo: {
-        applyName: a.custName,
-        certType: '1',
-        certTypeName: '身份证',
-        certNo: `3101011990${String(1 + (n % 12)).padStart(2, '0')}${String(1 + (n % 28)).padStart(2, '0')}${String(1000 + n).slice(-4)}`,
-        phoneNo: `138${String(10000000 + n).padStart(8, '0')}`,
-        married: '1',
-        marriedName: '已婚',
-      },
-    }
+    const certNo = `3101011990${String(1 + (n % 12)).padStart(2, '0')}${String(1 + (n % 28)).padStart(2, '0')}${String(1000 + n).slice(-4)}`
+    data.parts[a.applyNo] = personParts(a.custName, certNo)
+    data.parts[a.applyNo].baseInfo.phoneNo = `138${String(10000000 + n).padStart(8, '0')}`
+    data.contacts[a.applyNo] = [{ id: `C${String(data.nextContactId++).padStart(5, '0')}`, contactName: '李娜', mobile: `139${String(20000000 + n).padStart(8, '0')}`, relations: '06', relationsName: '朋友' }]
+    data.relatives[a.applyNo] = { '1': spouse(`${a.custName.slice(0, 1)}芳`, `3101011992${String(1 + (n % 12)).padStart(2, '0')}${String(1 + (n % 28)).padStart(2, '0')}${String(2000 + n).slice(-4)}`) }
   })
   return data
 }

@@ -17,7 +17,8 @@ export interface PaymentState {
   /** Every signer of the contract has signed. */
   eSigned?: boolean
   /** The last withholding SMS sent: signing type and the time it was sent (ms). */
-  withholdSms?: { signType: string; sentAt: number }
+  /** The last SMS code sent: its type, when, and the wrong codes tried against it. */
+  withholdSms?: { signType: string; sentAt: number; wrong?: number }
   /** The signers of the electronic contract, in signing order. */
   signers?: SignerSeed[]
 }

@@ -90,8 +90,8 @@ const ACCOUNT: TextMap = {
   cardAccountTypeName: '个人结算账户',
   debitCardName: '王强',
   certNo: '310101199001011234',
+  // the number is kept once; its re-entry is the form's own
   repaymentNo: '6222020200112345678',
-  repaymentNo2: '6222020200112345678',
   ahkrkylsjhm: '13900139000',
   bankNo: '102290000123',
   networkName: '上海张江支行',

@@ -70,6 +70,23 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
   return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice())
 }
 
+/** Starts counting the addresses the page opens outside the app; the returned function gives the count. */
+export async function countOutsideOpens(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __opens?: number }
+    // counted once however often this is called
+    if (w.__opens === undefined) {
+      const open = window.open.bind(window)
+      window.open = (...args: Parameters<typeof window.open>) => {
+        w.__opens = (w.__opens ?? 0) + 1
+        return open(...args)
+      }
+    }
+    w.__opens = 0
+  })
+  return () => page.evaluate(() => (window as unknown as { __opens: number }).__opens)
+}
+
 export async function topRoute(page: Page): Promise<string> {
   return page.evaluate(() => {
     const s = (window as unknown as MoguWindow).__mogu.RouterManager.stack()

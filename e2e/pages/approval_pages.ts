@@ -18,7 +18,9 @@ export const ApprovalIds = {
   name: 'approval-name-input',
   idCard: 'approval-id-input',
   mobile: 'approval-mobile-input',
+  mobileRow: 'approval-mobile',
   bank: 'approval-bank-input',
+  bankRow: 'approval-bank',
   bankScan: 'approval-bank-scan',
   remote: 'approval-remote',
   onSite: 'approval-onsite',
@@ -57,11 +59,11 @@ export async function cardPhoto(page: Page, emblem = false): Promise<Buffer> {
 }
 
 /** Taps a tile (or the bank card's scan icon), takes the gallery entry and hands over the photo. */
-export async function recognise(page: Page, control: 'faceTile' | 'emblemTile' | 'bankScan', photo: Buffer): Promise<void> {
+export async function recognise(page: Page, control: 'faceTile' | 'emblemTile' | 'bankScan', photo: Buffer, name = 'card.jpg'): Promise<void> {
   await ap(page, control).click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByTestId(ApprovalIds.gallery).click()
-  await (await chooser).setFiles({ name: 'card.jpg', mimeType: 'image/jpeg', buffer: photo })
+  await (await chooser).setFiles({ name, mimeType: name.endsWith('.png') ? 'image/png' : 'image/jpeg', buffer: photo })
 }
 
 export async function lifecycle(page: Page, state: 'inactive' | 'resumed'): Promise<void> {

@@ -23,6 +23,7 @@ export const CarIds = {
   trade: 'car-row-trade',
   mileage: 'car-row-mileage-input',
   vin: 'car-row-vin-input',
+  vinRow: 'car-row-vin',
   vinScan: 'car-vin-scan',
   photoGallery: 'car-photo-gallery',
   made: 'car-row-made',

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { pickInSheet } from './car_pages'
-import { top } from './apply_pages'
+import { expectTop, top } from './apply_pages'
 
 // The customer step as a test sees it: the hub, the applicant's forms, spouse or relatives, contacts.
 // One table of test ids.
@@ -83,7 +83,6 @@ export const CustomerIds = {
   contactName: 'contact-name',
   contactRelation: 'contact-relation',
   contactRelationTap: 'contact-relation-tap',
-  contactListEnd: 'contact-list-end',
   contactMobile: 'contact-mobile',
   contactSave: 'contact-save',
 } as const
@@ -137,4 +136,18 @@ export async function pickCounty(page: Page, province: string, city: string, cou
     await expect(page.locator(`.router-page[data-top="true"][data-route="${route}"]`)).toHaveCount(1)
     await top(page).getByTestId('region-item').filter({ hasText: name }).first().click()
   }
+}
+
+/** From the hub: opens the contact list and adds one friend; stays on the list. */
+export async function addContact(page: Page, name: string, mobile: string): Promise<void> {
+  await cust(page, 'rowContact').click()
+  await expectTop(page, 'contactInfoApplyPage')
+  await cust(page, 'contactAdd').click()
+  await expectTop(page, 'contactInfoAddPage')
+  await field(page, 'contactName').fill(name)
+  await cust(page, 'contactRelationTap').click()
+  await pickInSheet(page, '朋友')
+  await field(page, 'contactMobile').fill(mobile)
+  await cust(page, 'contactSave').click()
+  await expectTop(page, 'contactInfoApplyPage')
 }

@@ -33,7 +33,6 @@ export const KitIds = {
   paged: 'kit-paged',
   pagedItem: 'kit-paged-item',
   pagedRetry: 'kit-paged-retry',
-  pagedEnd: 'kit-paged-end',
   bottomButton: 'kit-bottom-button',
   bottomRelease: 'kit-bottom-release',
   sheet: 'choice-sheet',

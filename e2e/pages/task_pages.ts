@@ -10,7 +10,6 @@ export const TaskIds = {
   listPage: 'task-list-page',
   search: 'task-list-search',
   list: 'task-list',
-  listEnd: 'task-list-end',
   task: 'todo-task',
   taskFlag: 'todo-task-flag',
   claim: 'todo-task-claim',
@@ -21,7 +20,6 @@ export const TaskIds = {
   nodeEmpty: 'task-node-empty',
   historyPage: 'approve-history-page',
   history: 'approve-history',
-  historyEnd: 'approve-history-end',
   historyRow: 'approve-row',
   historyDate: 'approve-row-date',
   historyNode: 'approve-row-node',
@@ -76,6 +74,11 @@ export async function openNodeList(page: Page, nodeId: string): Promise<void> {
   await top(page).getByTestId(`home-todo-${nodeId}`).click()
   await expectTop(page, 'taskListPage')
   await expect(tid(page, 'list')).toBeVisible()
+}
+
+/** Scrolls the task list to its end or back to its top. */
+export async function scrollListTo(page: Page, where: 'end' | 'top'): Promise<void> {
+  await tid(page, 'list').evaluate((el, end) => el.scrollTo(0, end ? el.scrollHeight : 0), where === 'end')
 }
 
 /** Claims the task of `applyNo` on the open list and waits for the page it opens. */

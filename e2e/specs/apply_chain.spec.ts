@@ -9,7 +9,7 @@ test('coming back from the end of a new application\'s chain shows the entered s
   await openApp(page)
   await signIn(page, nav)
   await useApplication(page, '')
-  await nav(page, 'scheduleApply', { ApprovalBeforeId: 'PRE0200' })
+  await nav(page, 'scheduleApply', { ApprovalBeforeId: 'YSP20261100001' })
   const schedule = new SchedulePage(page)
   await schedule.expectMarks({})
 

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures/app'
-import { byId, expectTop, SchedulePage, signIn, top } from '../pages/apply_pages'
+import { byId, expectTop, SchedulePage, signIn, toast, top } from '../pages/apply_pages'
 import type { Page } from '@playwright/test'
 
 // The application lists: paging to the end, search, and opening a draft (editable) or a submitted one (read-only).
@@ -32,8 +32,10 @@ test.describe('application lists', () => {
     await expect(rows(page)).toHaveCount(20)
     await scrollToEnd(page)
     await expect(rows(page)).toHaveCount(23)
+    // after the last page each arrival at the end says so with a toast; the list draws no footer
     await scrollToEnd(page)
-    await expect(top(page).getByTestId('wait-submit-list-end')).toHaveText('没有更多了')
+    await expect(toast(page, '没有更多了')).toBeVisible()
+    await expect(top(page).getByTestId('wait-submit-list')).not.toContainText('没有更多了')
     await expect(rows(page)).toHaveCount(23)
 
     await search(page, '张三')

@@ -16,7 +16,7 @@ test('a new car is picked, saved as a new application and financed through the s
   await openApp(page)
   await signIn(page, nav)
   await useApplication(page, '')
-  await nav(page, 'scheduleApply', { ApprovalBeforeId: 'PRE0100' })
+  await nav(page, 'scheduleApply', { ApprovalBeforeId: 'YSP20261100001' })
   await new SchedulePage(page).card('productInfo').click()
   await expectTop(page, 'productInfoApply')
   await byId(page, 'productNext').click()
@@ -61,7 +61,7 @@ test('a new car is picked, saved as a new application and financed through the s
   expect(applyNo).toMatch(/^SQ\d+/)
   const control = makeControl()
   const saved = (await control.state()).lastBodies['carAppIface/saveCarInfo'] as Record<string, unknown>
-  expect(saved).toMatchObject({ opr: 'add', applyNo: null, preId: 'PRE0100', oldCarInfo: null })
+  expect(saved).toMatchObject({ opr: 'add', applyNo: null, preId: 'YSP20261100001', oldCarInfo: null })
 
   // the financing step starts from the car's price and the product's frequency and repayment method
   await expect(top(page).getByTestId('finance-item-0-input')).toHaveValue('150000.00')

@@ -25,6 +25,9 @@ test.describe('used car step', () => {
     await car(page, 'maker').click()
     await expectTop(page, 'carInfoApply')
 
+    // the VIN row keeps its required mark beside the scan icon
+    await expect(car(page, 'vinRow').locator('.kit-star')).toHaveAttribute('data-kit-star', '1')
+
     // licence recognition: a photo of well over the limit goes out compressed
     const photo = await makeJpeg(page, 300_000)
     await car(page, 'vinScan').click()

@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures/app'
 import { expectTop, signIn, toast, top, useApplication } from '../pages/apply_pages'
-import { choiceField, cust, field, pick } from '../pages/customer_pages'
+import { allFields, choiceField, cust, field, pick } from '../pages/customer_pages'
 
 // The customer forms when the service fails: a failed save keeps what was typed and says so, a failed
 // load offers a reload instead of a save, a refused delete keeps the row, and read-only pages send nothing.
@@ -60,9 +60,14 @@ test('a failed load offers "数据加载失败，请重试", which loads again a
   await nav(page, 'custumerInfoBasic', { type: '1', pageEnable: '' })
   await expect(toast(page, '服务异常(测试)')).toBeVisible()
   await expect(cust(page, 'basicNext')).toHaveText('数据加载失败，请重试')
+  // nothing can be typed for the reload to overwrite: the rows are drawn read-only until a load succeeds
+  await expect(field(page, 'basicName')).toBeDisabled()
+  for (const input of await allFields(page).all()) await expect(input).toBeDisabled()
   await cust(page, 'basicNext').click()
   await expect(field(page, 'basicName')).toHaveValue('张三')
   await expect(cust(page, 'basicNext')).toHaveText('下一步')
+  await field(page, 'basicName').fill('张三丰')
+  await expect(field(page, 'basicName')).toHaveValue('张三丰')
   expect((await control.state()).lastBodies['carAppIface/saveCustomerInfo']).toBeUndefined()
 })
 

@@ -1,7 +1,7 @@
 import { expect, test } from '../fixtures/app'
-import { expectTop, signIn, toast, top, topRoute, useApplication } from '../pages/apply_pages'
-import { car, openFinancingWithPlan, pickInSheet, pickRegion } from '../pages/car_pages'
-import { allFields, choiceField, cust, field, mark, pick, pickCounty, pickDate, shown } from '../pages/customer_pages'
+import { expectTop, SchedulePage, signIn, toast, top, topRoute, useApplication } from '../pages/apply_pages'
+import { car, openFinancingWithPlan, pickRegion } from '../pages/car_pages'
+import { addContact, allFields, choiceField, cust, field, mark, pick, pickCounty, pickDate, shown } from '../pages/customer_pages'
 
 // The customer step against devservice: from the financing step to the hub, each section entered and
 // marked, then on to the documents; a submitted application read-only; a company applicant.
@@ -86,16 +86,7 @@ test('financing step → hub → basic, occupation, living, relative and contact
   await expect(mark(page, 'rowRelatives')).toHaveText('已录入')
 
   // contacts: add one, the list shows it, back marks the row
-  await cust(page, 'rowContact').click()
-  await expectTop(page, 'contactInfoApplyPage')
-  await cust(page, 'contactAdd').click()
-  await expectTop(page, 'contactInfoAddPage')
-  await field(page, 'contactName').fill('钱八')
-  await cust(page, 'contactRelationTap').click()
-  await pickInSheet(page, '朋友')
-  await field(page, 'contactMobile').fill('13922223333')
-  await cust(page, 'contactSave').click()
-  await expectTop(page, 'contactInfoApplyPage')
+  await addContact(page, '钱八', '13922223333')
   await expect(cust(page, 'contactRowName')).toHaveText(['钱八'])
   await page.goBack()
   await expectTop(page, 'CustomerInfoPage')
@@ -153,7 +144,7 @@ test('a submitted application opens every customer form read-only, with no save,
   await cust(page, 'contactRow').last().scrollIntoViewIfNeeded()
   await expect(cust(page, 'contactRow')).toHaveCount(23)
   await expect(cust(page, 'contactRowName').last()).toHaveText('孔明')
-  await expect(cust(page, 'contactListEnd')).toBeVisible()
+  await expect(cust(page, 'contactListPage')).not.toContainText('没有更多了')
   await expect(cust(page, 'contactAdd')).toHaveCount(0)
   await expect(cust(page, 'contactRowDelete')).toHaveCount(0)
   await cust(page, 'contactRow').first().click()
@@ -207,4 +198,17 @@ test('a company applicant: four hub rows, the company form with the organisation
   await cust(page, 'rowBasic').click()
   await expect(shown(page, 'basicOprProvince')).toHaveText('浙江省')
   await expect(shown(page, 'basicEntCertType')).toHaveText('组织机构代码')
+
+  // the basic data alone is not the customer step: a company applicant also needs a contact
+  await nav(page, 'scheduleApply', { pageEnable: '', enabledel: '3' })
+  const schedule = new SchedulePage(page)
+  await schedule.expectMarks({ productInfo: true, carInfo: true, loanInfo: true })
+  await schedule.card('custInfo').click()
+  await expectTop(page, 'CustomerInfoPage')
+  await addContact(page, '孙小帆', '13955556666')
+  await page.goBack()
+  await expectTop(page, 'CustomerInfoPage')
+  await page.goBack()
+  await expectTop(page, 'scheduleApply')
+  await schedule.expectMarks({ productInfo: true, carInfo: true, loanInfo: true, custInfo: true })
 })

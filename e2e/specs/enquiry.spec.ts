@@ -20,10 +20,10 @@ test.describe('enquiries', () => {
     await scrollToEnd(page, 'businessList')
     await expect(rows).toHaveCount(40)
     await scrollToEnd(page, 'businessList')
-    await expect(enquiry(page, 'businessEnd')).toHaveText('没有更多了')
-    const total = await rows.count()
-    expect(total).toBeGreaterThan(40)
-    expect(total).toBeLessThan(60)
+    await expect.poll(() => rows.count()).toBeGreaterThan(40)
+    expect(await rows.count()).toBeLessThan(60)
+    // the end shows nothing
+    await expect(enquiry(page, 'businessList')).not.toContainText('没有更多了')
 
     await searchFor(page, 'businessSearch', '张三')
     await expect(rows).toHaveCount(1)
@@ -73,7 +73,7 @@ test.describe('enquiries', () => {
     const leases = enquiry(page, 'planRow')
     await expect(leases).toHaveCount(10)
     await scrollToEnd(page, 'planList')
-    await expect(enquiry(page, 'planListEnd')).toHaveText('没有更多了')
+    await expect(enquiry(page, 'planList')).not.toContainText('没有更多了')
     await expect(leases).toHaveCount(10)
     // "0" on time in blue, anything else red
     const status = leases.first().getByTestId('pay-plan-row-right')
@@ -93,7 +93,7 @@ test.describe('enquiries', () => {
     await expect(instalments).toHaveCount(40)
     await scrollToEnd(page, 'planDetailList')
     await expect(instalments).toHaveCount(45)
-    await expect(enquiry(page, 'planDetailEnd')).toHaveText('没有更多了')
+    await expect(enquiry(page, 'planDetailList')).not.toContainText('没有更多了')
     await expect(instalments.last()).toContainText('第45期')
     expect(await page.evaluate(() => (window as unknown as { __mogu: { SpUtil: { getString(k: string): string } } }).__mogu.SpUtil.getString('applyNo'))).toBe(applyNo)
 

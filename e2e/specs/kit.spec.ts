@@ -224,7 +224,7 @@ test.describe('form kit', () => {
     expect(r.type).toBe('image/jpeg')
   })
 
-  test('a paged list loads more only at its end, retries a failed page without skipping it, and ends with "没有更多了"', async () => {
+  test('a paged list loads more only at its end, retries a failed page without skipping it, and toasts "没有更多了" at its end', async () => {
     const items = kit.byId(KitIds.paged).getByTestId(KitIds.pagedItem)
     await expect(items).toHaveCount(10)
     await kit.byId(KitIds.paged).evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -235,7 +235,9 @@ test.describe('form kit', () => {
     await expect(items.nth(10)).toHaveText('第11条')
     await kit.byId(KitIds.paged).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(items).toHaveCount(25)
-    await expect(kit.byId(KitIds.pagedEnd)).toHaveText('没有更多了')
+    await kit.byId(KitIds.paged).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(kit.toast()).toHaveText('没有更多了')
+    await expect(kit.byId(KitIds.paged)).not.toContainText('没有更多了')
   })
 
   test('the bottom button ignores taps while its own call runs', async () => {

@@ -1,5 +1,5 @@
 import { expect, test, type FailMode } from '../fixtures/app'
-import { expectTop, makeJpeg, signIn, toast, top } from '../pages/apply_pages'
+import { countOutsideOpens, expectTop, makeJpeg, signIn, toast, top } from '../pages/apply_pages'
 import { claim, NODE, openNodeList, taskCard } from '../pages/task_pages'
 import { choosePaymentOpinion, faceVerdict, leaveAndReturn, pid, rowMark } from '../pages/payment_pages'
 import type { Page } from '@playwright/test'
@@ -44,9 +44,13 @@ async function signContracts(page: Page, signer: number): Promise<void> {
   await expect(pid(page, 'agreeLabel')).toHaveText('我已阅读并同意以上协议', { timeout: 10_000 })
   await expect(pid(page, 'pdfSign')).toHaveAttribute('aria-disabled', 'false')
 
+  // a second tap while the signing page is out opens no second one
+  const opens = await countOutsideOpens(page)
   const opened = page.context().waitForEvent('page')
   await pid(page, 'pdfSign').click()
+  await pid(page, 'pdfSign').click()
   const signing = await opened
+  expect(await opens()).toBe(1)
   await signing.getByTestId('esign-confirm').click()
   await expect(signing.getByTestId('esign-done')).toBeVisible()
   await signing.close()
@@ -139,6 +143,46 @@ test.describe('payment request', () => {
     await expect(toast(page, '提交成功，任务已转至贷后资料上传')).toBeVisible()
     await expectTop(page, 'taskListPage')
     await expect(taskCard(page, APPLY)).toHaveCount(0)
+  })
+
+  test('a contract that cannot be loaded is not read: "签署" stays off until one renders', async ({ page }) => {
+    await page.route(/\/lease\.pdf$/, (r) => r.abort())
+    await openPayment(page)
+    await pid(page, 'rowEsign').click()
+    await expectTop(page, 'signListPage')
+    await pid(page, 'signer').first().click()
+    await faceVerdict(page, true)
+    await expectTop(page, 'pdfListPage')
+    await pid(page, 'agree').check()
+    await pid(page, 'doc').first().click()
+    await expect(pid(page, 'contractPdf')).toHaveAttribute('data-state', 'failed')
+    await back(page)
+    await expectTop(page, 'pdfListPage')
+    await expect(pid(page, 'agreeLabel')).toHaveText('我已阅读并同意以上协议', { timeout: 10_000 })
+    await expect(pid(page, 'pdfSign')).toHaveAttribute('aria-disabled', 'true')
+
+    await pid(page, 'doc').nth(1).click()
+    await expect(pid(page, 'contractPdf')).toHaveAttribute('data-state', 'ready')
+    await back(page)
+    await expect(pid(page, 'pdfSign')).toHaveAttribute('aria-disabled', 'false')
+  })
+
+  test('five wrong SMS codes use the code up: the right one then needs a new SMS', async ({ page, control }) => {
+    await openPayment(page)
+    await fillPayCard(page, '000000')
+    await pid(page, 'smsSend').click()
+    await expect(toast(page, '验证码已发送至9000')).toBeVisible()
+    const signs = async () => (await control.state()).counts['carAppIface/signApplyInSignPay'] ?? 0
+    for (let i = 1; i <= 5; i++) {
+      await pid(page, 'sign').click()
+      await expect.poll(signs).toBe(i)
+    }
+    await expect(toast(page, '短信验证码错误次数过多，请重新发送短信').first()).toBeVisible()
+    await top(page).getByTestId('paycard-sms-input').fill('123456')
+    await pid(page, 'sign').click()
+    await expect(toast(page, '请先发送短信验证码').first()).toBeVisible()
+    await expect(top(page).getByTestId('paycard-result-input')).not.toHaveValue('签约成功')
+    await expect(pid(page, 'sign')).toBeVisible()
   })
 
   test('a rejection needs no section; the service is asked even with nothing done', async ({ page, control }) => {

@@ -1,10 +1,11 @@
 import { expect, test } from '../fixtures/app'
-import { byId, expectTop, preference, SchedulePage, signIn, toast, top } from '../pages/apply_pages'
+import { byId, countOutsideOpens, expectTop, preference, SchedulePage, signIn, toast, top } from '../pages/apply_pages'
 import { car, fillNewCar } from '../pages/car_pages'
 import { ap, cardPhoto, lifecycle, recognise } from '../pages/approval_pages'
 
 // Pre-approval: both card sides and the bank card recognised, signed on site (the face check's verdict from
-// the browser's stand-in) and submitted; another sent for remote signing; an application started from it.
+// the browser's stand-in) and submitted; another sent for remote signing and signed by the customer through the link;
+// an application started from each.
 
 test.describe('pre-approval', () => {
   test.beforeEach(async ({ page, openApp, nav }) => {
@@ -54,9 +55,13 @@ test.describe('pre-approval', () => {
     await ap(page, 'agree').check()
     await ap(page, 'next').click()
     await expect(ap(page, 'agreeText')).toHaveText('我已阅读并同意以上协议', { timeout: 15_000 })
+    // a second tap while the signing page is out opens no second one
+    const opens = await countOutsideOpens(page)
     const signing = context.waitForEvent('page')
     await ap(page, 'next').click()
+    await ap(page, 'next').click()
     const signPage = await signing
+    expect(await opens()).toBe(1)
     await signPage.locator('#sign').click()
     await expect(signPage.locator('#signed')).toHaveText('签署完成')
     await signPage.close()
@@ -91,7 +96,61 @@ test.describe('pre-approval', () => {
     await expectTop(page, 'home')
   })
 
-  test('remote signing: the link is copied and the form closes', async ({ page, context, control }) => {
+  test('a file that is no picture is refused before any recognition; the phone and card rows', async ({ page, control }) => {
+    await ap(page, 'add').click()
+    await expectTop(page, 'approvaladd')
+    const jpeg = await cardPhoto(page)
+    const text = Buffer.from('这不是图片，只是一段文字。\n')
+    // cut short before its end marker: a browser would still draw its upper part
+    const cut = jpeg.subarray(0, Math.floor(jpeg.length * 0.6))
+    const recognitions = async () => {
+      const c = (await control.state()).counts
+      return (c['carAppIface/ocrIdCard'] ?? 0) + (c['carAppIface/ocrBankCard'] ?? 0)
+    }
+    const before = await recognitions()
+    for (const [tile, photo] of [['faceTile', text], ['emblemTile', cut], ['bankScan', cut]] as const) {
+      await recognise(page, tile, photo)
+      await expect(toast(page, '所选文件不是图片')).toBeVisible()
+      await expect(toast(page, '所选文件不是图片')).toHaveCount(0)
+    }
+    expect(await recognitions()).toBe(before)
+    await expect(ap(page, 'faceTile').locator('img')).toHaveAttribute('src', /img_idcard_face/)
+    await expect(ap(page, 'emblemTile').locator('img')).toHaveAttribute('src', /img_idcard_back/)
+
+    // the card number has no required mark; both rows open their keyboards and still take any character
+    await expect(ap(page, 'mobileRow').locator('.kit-star')).toHaveAttribute('data-kit-star', '1')
+    await expect(ap(page, 'bankRow').locator('.kit-star')).toHaveAttribute('data-kit-star', '0')
+    for (const [row, keyboard, typed] of [['mobile', 'tel', 'abcdefghijk'], ['bank', 'numeric', '6222 x-1']] as const) {
+      await expect(ap(page, row)).toHaveAttribute('inputmode', keyboard)
+      await ap(page, row).pressSequentially(typed)
+      await expect(ap(page, row)).toHaveValue(typed)
+    }
+  })
+
+  test('an agreement that cannot be loaded is never read: no countdown, and "下一步" stays inert', async ({ page, context, nav }) => {
+    await page.clock.install()
+    await page.route(/\/authorization\.pdf$/, (r) => r.abort())
+    await nav(page, 'approvalSignMethod', { params: JSON.stringify({ ApprovalBeforeEntityId: 'YSP20261100001' }) })
+    await expect(ap(page, 'pdf1')).toHaveAttribute('data-state', 'failed')
+    await ap(page, 'agree').check()
+    await page.clock.runFor(12_000)
+    await expect(ap(page, 'agreeText')).toHaveText('(10s)我已阅读并同意以上协议')
+
+    // the other agreement renders, but the one that failed is still unread
+    await top(page).getByTestId('approval-sign-tab-2').click()
+    await expect(top(page).getByTestId('approval-sign-pdf-2')).toHaveAttribute('data-state', 'ready')
+    await page.clock.runFor(12_000)
+    await expect(ap(page, 'agreeText')).toHaveText('(10s)我已阅读并同意以上协议')
+    await expect(ap(page, 'next')).not.toHaveClass(/is-done/)
+    let opened = 0
+    context.on('page', () => opened++)
+    await ap(page, 'next').click()
+    await top(page).getByTestId('approval-sign-tab-1').click()
+    await expect(ap(page, 'pdf1')).toHaveAttribute('data-state', 'failed')
+    expect(opened).toBe(0)
+  })
+
+  test('remote signing: the link is copied, the form closes, and the customer\'s signature lets the row start an application', async ({ page, context, control }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await ap(page, 'add').click()
     await recognise(page, 'faceTile', await cardPhoto(page))
@@ -106,7 +165,27 @@ test.describe('pre-approval', () => {
     expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/DidUdoDad\/approval\/[A-Za-z0-9_-]+\/sign$/)
     await page.getByRole('button', { name: '确定' }).click()
     await expectTop(page, 'approval')
-    await expect(ap(page, 'row').filter({ hasText: '远程客户' })).toHaveCount(1)
+    const row = () => ap(page, 'row').filter({ hasText: '远程客户' })
+    await expect(row()).toHaveCount(1)
+    await expect(row().getByTestId('approval-row-result')).toHaveText('待签署')
+    await expect(row().getByTestId('approval-row-apply')).toHaveCount(0)
     expect((await control.state()).lastBodies['carAppIface/getRemoteSignUrl']).toMatchObject({ name: '远程客户', bankCard: '' })
+
+    // the customer signs through the link; the list read again offers the application
+    const signPage = await context.newPage()
+    await signPage.goto(link)
+    await signPage.locator('#sign').click()
+    await expect(signPage.locator('#signed')).toHaveText('签署完成')
+    await signPage.close()
+    await top(page).getByTestId('app-bar-back').click()
+    await expectTop(page, 'home')
+    await ap(page, 'homeTile').click()
+    await expectTop(page, 'approval')
+    await expect(row().getByTestId('approval-row-result')).toHaveText('通过')
+    const preId = (await row().getAttribute('data-approval-id')) ?? ''
+    await row().getByTestId('approval-row-apply').click()
+    await expectTop(page, 'scheduleApply')
+    const params = await page.evaluate(() => (window as unknown as { __mogu: { RouterManager: { stack(): { params: Record<string, string> }[] } } }).__mogu.RouterManager.stack().at(-1)?.params)
+    expect(params).toMatchObject({ ApprovalBeforeId: preId })
   })
 })

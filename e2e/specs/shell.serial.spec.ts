@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test'
-import { expect, test, type FailMode } from '../fixtures/app'
+import type { Browser, Page } from '@playwright/test'
+import { expect, test, type Control, type FailMode } from '../fixtures/app'
 import { ShellPages } from '../pages/shell_pages'
 
 // Shell roads that flip devservice's failure switches and settings (one worker, store reset before each).
@@ -9,6 +9,20 @@ async function toLogin(page: Page, openApp: (p: Page) => Promise<void>): Promise
   await openApp(page)
   await s.expectTop('login')
   return s
+}
+
+/** One sign-in tap, waited for until the service has answered it. */
+async function signInOnce(s: ShellPages, control: Control, account: string, password: string): Promise<void> {
+  const counted = async () => (await control.state()).counts['carAppIface/loginForApp'] ?? 0
+  const before = await counted()
+  await s.signIn(account, password)
+  await expect.poll(counted).toBe(before + 1)
+}
+
+/** A second phone: a browser context of its own (its own storage, device id and session). */
+async function otherPhone(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  return context.newPage()
 }
 
 test.describe('session-key exchange before sign-in', () => {
@@ -229,6 +243,54 @@ test.describe('messages and password', () => {
     await s.signIn('sales01', '123456')
     await expect(s.toast('用户名或密码错误')).toBeVisible()
     await s.signIn('sales01', 'abc789')
+    await s.expectTop('home')
+  })
+
+  test('a password change signs the other phone out; the changing one stays signed in', async ({ page, openApp, browser }) => {
+    const other = new ShellPages(await otherPhone(browser))
+    await openApp(other.page)
+    await other.signIn('sales01', '123456')
+    await other.expectTop('home')
+
+    const s = await toLogin(page, openApp)
+    await s.signIn('sales01', '123456')
+    await s.expectTop('home')
+    await s.openDrawerEntry('drawerPassword')
+    await s.pwField('changePwOld').fill('123456')
+    await s.pwField('changePwNew').fill('abc789')
+    await s.pwField('changePwRepeat').fill('abc789')
+    await s.get('changePwSubmit').click()
+    await expect(s.toast('密码修改成功')).toBeVisible()
+    await s.expectTop('home')
+    await s.get('messages').click()
+    await s.expectTop('messageList')
+    await expect(s.get('messageItem').first()).toBeVisible()
+
+    await other.get('messages').click()
+    await other.expectTop('messageList')
+    await expect(other.toast('会话已失效，请重新登录')).toBeVisible()
+    await expect(other.get('messageItem')).toHaveCount(0)
+    await other.page.context().close()
+  })
+})
+
+test.describe('sign-in lock', () => {
+  // sales02 is kept for these tests: other roads try wrong passwords on sales01
+  test('five wrong passwords lock the account; the right one is refused until the (lowered) time is up', async ({ page, openApp, control }) => {
+    await control.set('signInLockMinutes', 1)
+    const s = await toLogin(page, openApp)
+    for (let i = 0; i < 4; i++) await signInOnce(s, control, 'sales02', `wrong-${i}`)
+    await expect(s.toast('用户名或密码错误').first()).toBeVisible()
+    await signInOnce(s, control, 'sales02', 'wrong-4')
+    await expect(s.toast('密码错误次数过多，账号已锁定，请1分钟后再试').first()).toBeVisible()
+    await signInOnce(s, control, 'sales02', '123456')
+    await s.expectTop('login')
+    expect(await page.evaluate(() => (window as unknown as { __mogu: { SpUtil: { getString(k: string): string } } }).__mogu.SpUtil.getString('userId'))).toBe('')
+
+    // the service's clock a minute on: the lock is over
+    const now = Date.parse((await control.state()).now)
+    await control.set('now', new Date(now + 61_000).toISOString())
+    await s.signIn('sales02', '123456')
     await s.expectTop('home')
   })
 })

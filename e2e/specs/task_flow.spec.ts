@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures/app'
-import { ApplyIds, byId, expectTop, preference, ProductPage, SchedulePage, signIn, toast, top } from '../pages/apply_pages'
-import { claim, counter, expectGateHolds, NODE, openNodeList, openTab, sectionMark, TaskIds, taskCard, tid, topParams } from '../pages/task_pages'
+import { ApplyIds, byId, expectTop, preference, ProductPage, recordToasts, SchedulePage, signIn, toast, top } from '../pages/apply_pages'
+import { claim, counter, expectGateHolds, NODE, openNodeList, openTab, scrollListTo, sectionMark, TaskIds, taskCard, tid, topParams } from '../pages/task_pages'
 
 // The task roads that leave the service as it was: counters, lists, claims, the container's tabs and the gates.
 
@@ -15,9 +15,19 @@ test.describe('task workflow', () => {
     await openNodeList(page, NODE.postLoan)
     await expect(tid(page, 'appBarTitle')).toHaveText('贷后资料上传')
     await expect(tid(page, 'task')).toHaveCount(4)
-    // one page holds every task: reaching the end asks for nothing more
-    await tid(page, 'listEnd').scrollIntoViewIfNeeded()
-    await expect(tid(page, 'listEnd')).toHaveText('没有更多了')
+    // one page holds every task: each arrival at the end says so and asks for nothing more
+    // (a short screen, so that four cards scroll)
+    const screen = page.viewportSize()
+    await page.setViewportSize({ width: 375, height: 480 })
+    await expect(tid(page, 'list')).not.toContainText('没有更多了')
+    for (let i = 0; i < 2; i++) {
+      await scrollListTo(page, 'end')
+      await expect(toast(page, '没有更多了')).toBeVisible()
+      await expect(toast(page, '没有更多了')).toHaveCount(0, { timeout: 10_000 })
+      await scrollListTo(page, 'top')
+    }
+    await expect(tid(page, 'task')).toHaveCount(4)
+    if (screen) await page.setViewportSize(screen)
 
     await tid(page, 'search').locator('input').fill('SQ20261100038')
     await tid(page, 'search').locator('input').press('Enter')
@@ -112,15 +122,18 @@ test.describe('task workflow', () => {
     await claim(page, 'SQ20261100030')
     await openTab(page, 'tabHistory')
     await expect(tid(page, 'historyRow')).toHaveCount(10)
+    const toasts = await recordToasts(page)
     await tid(page, 'historyRow').last().scrollIntoViewIfNeeded()
-    await tid(page, 'historyEnd').scrollIntoViewIfNeeded()
     await expect(tid(page, 'historyRow')).toHaveCount(13)
-    await expect(tid(page, 'historyEnd')).toHaveText('没有更多了')
+    // the end shows nothing: no footer, no toast
+    await tid(page, 'historyRow').last().scrollIntoViewIfNeeded()
+    await expect(tid(page, 'history')).not.toContainText('没有更多了')
     const returned = tid(page, 'historyRow').nth(2)
     await expect(returned.getByTestId(TaskIds.historyIdea)).toHaveText('退回')
     await expect(returned.getByTestId(TaskIds.historyIdea)).toHaveCSS('color', 'rgb(55, 126, 229)')
     await expect(returned.getByTestId(TaskIds.historyExplain)).toHaveText('审批编码描述：第1次退回：请补充收入证明')
     await expect(returned.getByTestId(TaskIds.historyDate)).toHaveText(/^2026-11-\d\d \d\d:\d\d:00$/)
+    expect(await toasts()).not.toContain('没有更多了')
   })
 
   test('contract download: no opinion chosen, no submit; the opinions come from the service', async ({ page, control }) => {
@@ -137,6 +150,11 @@ test.describe('task workflow', () => {
 
   test('the payment request and an application-entry task open where their node says', async ({ page }) => {
     await openNodeList(page, NODE.payment)
+    await expect(tid(page, 'task')).toHaveCount(2)
+    await tid(page, 'search').locator('input').fill('SQ20261100033')
+    await tid(page, 'search').locator('input').press('Enter')
+    await expect(tid(page, 'task')).toHaveCount(1)
+    await tid(page, 'search').locator('input').fill('typed, never submitted')
     await claim(page, 'SQ20261100033')
     // a used car: no invoice and no policy rows
     await expect(top(page).getByTestId('payment-info-page')).toBeVisible()
@@ -144,13 +162,15 @@ test.describe('task workflow', () => {
     await expect(top(page).getByTestId('payment-row-invoice')).toHaveCount(0)
     await tid(page, 'appBarBack').click()
     await expectTop(page, 'taskListPage')
+    // back from the container: the same search from page 1, and the field shows it
+    await expect(tid(page, 'search').locator('input')).toHaveValue('SQ20261100033')
+    await expect(tid(page, 'task')).toHaveCount(1)
     await tid(page, 'appBarBack').click()
 
     await openNodeList(page, NODE.entry)
     await expect(taskCard(page, 'SQ20261100003').getByTestId(TaskIds.taskFlag)).toHaveText('退回')
-    await tid(page, 'search').locator('input').fill('SQ20261100022')
-    await tid(page, 'search').locator('input').press('Enter')
-    await expect(tid(page, 'task')).toHaveCount(1)
+    await expect(tid(page, 'task')).toHaveCount(3)
+    await tid(page, 'search').locator('input').fill('typed, never submitted')
     await claim(page, 'SQ20261100022', 'scheduleApply')
     expect(await preference(page, 'taskId')).toBe('TASK0003')
     await expect(byId(page, 'submit')).toBeVisible()
@@ -158,7 +178,7 @@ test.describe('task workflow', () => {
     await expect(toast(page, '融资信息未录入')).toBeVisible()
     await tid(page, 'appBarBack').click()
     await expectTop(page, 'taskListPage')
-    // back from the schedule page: the search is emptied and every task shows again
+    // back from the schedule page: the search is emptied, in the field too, and every task shows again
     await expect(tid(page, 'search').locator('input')).toHaveValue('')
     await expect(tid(page, 'task')).toHaveCount(3)
   })

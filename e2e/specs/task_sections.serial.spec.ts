@@ -65,6 +65,19 @@ test.describe('task sections', () => {
     await expectTop(page, 'taskListPage')
   })
 
+  test('contract entry: a stored account shows its number in both rows and saves unchanged', async ({ page, control }) => {
+    await openNodeList(page, NODE.contract)
+    await claim(page, 'SQ20261100030')
+    await tid(page, 'contractPayCard').click()
+    await expectTop(page, 'coPayCardPage')
+    await expect(field(page, 'accountNo')).toHaveValue('6222020200112345678')
+    await expect(field(page, 'accountNo2')).toHaveValue('6222020200112345678')
+    await saveButton(page, 'account').click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expectTop(page, 'taskControllerPage')
+    expect((await control.state()).lastBodies['carAppIface/saveAccountInfo']).toMatchObject({ applyNo: 'SQ20261100030', repaymentNo: '6222020200112345678', repaymentNo2: '6222020200112345678' })
+  })
+
   test('post-loan: car plate, registration, shipment and a document entered, then the node is accepted', async ({ page, control }) => {
     await openNodeList(page, NODE.postLoan)
     await claim(page, 'SQ20261100036')

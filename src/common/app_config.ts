@@ -1,5 +1,6 @@
 // Build settings: every deployment value is read here and nowhere else.
 import { DEFAULT_SERVICE_BASE_URL } from './build_defaults'
+import { readDocumentOrigins } from './service_address'
 
 const env = import.meta.env
 
@@ -16,6 +17,8 @@ export const AppConfig = {
   /** True in development builds: dev-only pages and http addresses are allowed. */
   DEV_BUILD: __DEV_BUILD__,
   SERVICE_BASE_URL: setting(env.VITE_SERVICE_BASE_URL, DEFAULT_SERVICE_BASE_URL),
+  /** Origins beyond the service's own that documents and signing pages may come from (a build stops on a bad list). */
+  DOCUMENT_ORIGINS: readDocumentOrigins(env.VITE_DOCUMENT_ORIGINS).origins as readonly string[],
   TN: setting(env.VITE_TN, DEV_TN),
   CN: 'BIAR59',
   SI: 'DAJ255638322',

@@ -31,7 +31,7 @@ export function applyFilters(text: string, filters: readonly InputFilter[] | und
   return list.reduce((t, f) => f(t), text)
 }
 
-export type KeyboardKind = 'text' | 'tel' | 'decimal' | undefined
+export type KeyboardKind = 'text' | 'tel' | 'decimal' | 'numeric' | undefined
 
 /** The input kinds of input rows: "0" all, "1" digits and "-", "2" digits and ".", "3" letters and digits. */
 export function filtersForInputType(inputType: string): InputFilter[] {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { filled, type Checks } from './form_checks'
-import { afterLoad, checkForm, tapAction, type LoadState } from './form_page'
+import { afterLoad, checkForm, takesInput, tapAction, type LoadState } from './form_page'
 
 const shown = vi.hoisted(() => [] as string[])
 vi.mock('@/utils/loading_utils', () => ({
@@ -31,6 +31,20 @@ describe('form page: the bottom button', () => {
     [false, 'failed', 'ignore'],
   ])('editable %s, %s → %s', (edit, state, action) => {
     expect(tapAction(edit, state)).toBe(action)
+  })
+})
+
+describe('form page: when the rows take input', () => {
+  it.each<[boolean, LoadState, boolean]>([
+    [true, 'loaded', true],
+    [true, 'new', true],
+    // the first load, a failed one and its retry (still "failed" until it answers) would replace the typing
+    [true, 'loading', false],
+    [true, 'failed', false],
+    [false, 'loaded', false],
+    [false, 'new', false],
+  ])('editable %s, %s → %s', (edit, state, input) => {
+    expect(takesInput(edit, state)).toBe(input)
   })
 })
 

@@ -44,6 +44,14 @@ export function tapAction(edit: boolean, state: LoadState): 'ignore' | 'reload' 
   return state === 'failed' ? 'reload' : 'save'
 }
 
+/**
+ * Rows take input only with a record to edit ("loaded" or "new"): not while the first load runs, nor after a
+ * failed one or during its retry, whose record would replace what was typed.
+ */
+export function takesInput(edit: boolean, state: LoadState): boolean {
+  return edit && (state === 'loaded' || state === 'new')
+}
+
 export interface FormPageOptions<R> {
   /** The route's "pageEnable": "2" makes the page read-only (no save, no bottom button). */
   pageEnable?: string
@@ -65,6 +73,8 @@ export interface FormPage<R> {
   update: (change: (record: R) => R) => void
   /** False in read-only mode. */
   edit: boolean
+  /** The rows' `edit`: editable and the load gave a record or a first entry; the rows are drawn read-only otherwise. */
+  canInput: boolean
   loadState: LoadState
   reload: () => Promise<void>
   /** Check, then save; nothing while the first load runs, a reload after a failed one. */
@@ -121,5 +131,5 @@ export function useFormPage<R>(o: FormPageOptions<R>): FormPage<R> {
   const bottomButton = (text: string, testId?: string) =>
     edit ? <BottomButton text={loadState === 'failed' ? LOAD_FAILED_TEXT : text} onTap={submit} testId={testId} /> : null
 
-  return { record, update: setRecord, edit, loadState, reload, submit, bottomButton }
+  return { record, update: setRecord, edit, canInput: takesInput(edit, loadState), loadState, reload, submit, bottomButton }
 }

@@ -46,6 +46,7 @@ const ROWS: FormSection<Rec, S, A> = [
   { kind: 'open', label: '渠道', field: 'channel', tap: 'pickChannel', show: (_r, s) => s.married, testId: 'channel' },
   { kind: 'text', label: '类型', value: () => '个人', star: false, testId: 'type' },
   { kind: 'input', label: '车架号', field: 'name', inputType: '3', maxLength: 17, right: (c) => `scan:${c.edit}`, testId: 'vin' },
+  { kind: 'input', label: '银行卡号', field: 'phone', keyboard: 'numeric', star: false, right: () => 'scan', testId: 'card' },
   { kind: 'choice', label: '账户类型', name: 'sexName', code: 'sex', dic: '1000003', via: 'net', testId: 'net' },
 ]
 
@@ -77,8 +78,8 @@ beforeEach(() => {
 
 describe('form rows drawn from a table', () => {
   it('draws each kind through its builder with value, title and flags, and hides rows by the form state', () => {
-    expect(formRows(ROWS, ctx(true, false))).toHaveLength(9)
-    expect(calls.map((c) => c.builder)).toEqual(['zelChineseInput', 'zelInput', 'zelSelectText', 'zelChoose', 'zelData', 'zelSearchText', 'zelText', 'zelInputShowRight', 'zelNetRequestTexSelect'])
+    expect(formRows(ROWS, ctx(true, false))).toHaveLength(10)
+    expect(calls.map((c) => c.builder)).toEqual(['zelChineseInput', 'zelInput', 'zelSelectText', 'zelChoose', 'zelData', 'zelSearchText', 'zelText', 'zelInputShowRight', 'zelInputShowRight', 'zelNetRequestTexSelect'])
     expect(call('net').args.slice(1, 5)).toEqual([{ dicType: '1000003' }, true, '', '账户类型'])
     expect(call('name').args.slice(0, 2)).toEqual(['张三', '姓名'])
     expect(opts('phone')).toMatchObject({ enable: true, isRed: false, inputType: '1', maxLength: 11, isShowRight: true, isBtn: true })
@@ -87,9 +88,12 @@ describe('form rows drawn from a table', () => {
     expect(call('type').args.slice(1, 4)).toEqual([false, '个人', '类型'])
     expect(opts('type')).toMatchObject({ showRedStar: false })
     expect(call('vin').args.slice(1, 6)).toEqual([true, '3', true, 'scan:true', '车架号'])
-    expect(opts('vin')).toMatchObject({ text: '张三', maxLength: 17 })
+    // the star follows the table also beside a control of the page's; a keyboard of its own comes along
+    expect(opts('vin')).toMatchObject({ text: '张三', maxLength: 17, isRed: true, keyboard: undefined })
+    expect(call('card').args.slice(1, 3)).toEqual([true, '0'])
+    expect(opts('card')).toMatchObject({ isRed: false, keyboard: 'numeric' })
     calls.length = 0
-    expect(formRows(ROWS, ctx(true, true))).toHaveLength(10)
+    expect(formRows(ROWS, ctx(true, true))).toHaveLength(11)
     expect(call('channel').args.slice(0, 1)).toEqual([true])
   })
 

@@ -47,6 +47,8 @@ export type FormRow<R, S = undefined, A extends string = never> = RowBase<R, S> 
         kind: 'input'
         field: TextKey<R>
         inputType?: '0' | '1' | '2' | '3'
+        /** The keyboard, where it is not the input kind's; it filters nothing. */
+        keyboard?: 'tel' | 'numeric'
         maxLength?: number
         hint?: string
         /** The blue chip "评估信息" at the right, calling this action (also when the row is disabled). */
@@ -163,6 +165,8 @@ function drawRow<R, S, A extends string>(row: FormRow<R, S, A>, ctx: RowContext<
           text: textAt(r, row.field),
           hintText: row.hint,
           maxLength: row.maxLength,
+          isRed,
+          keyboard: row.keyboard,
           testId,
         })
       return Tools.zelInput(textAt(r, row.field), row.label, {
@@ -170,6 +174,7 @@ function drawRow<R, S, A extends string>(row: FormRow<R, S, A>, ctx: RowContext<
         isRed,
         hintText: row.hint,
         inputType: row.inputType,
+        keyboard: row.keyboard,
         maxLength: row.maxLength,
         cb: edit(row.field, row.apply),
         isShowRight: row.chip !== undefined || row.link !== undefined,

@@ -73,6 +73,9 @@ async function decodes(blob: Blob): Promise<boolean> {
   }
 }
 
+/** The refusal of a picked file that is not a picture. */
+export const NOT_A_PICTURE = '所选文件不是图片'
+
 export const MediaCheck = {
   /**
    * Whether the file is a picture: it decodes as an image, and a JPEG or PNG is not cut short (a

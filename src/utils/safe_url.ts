@@ -1,13 +1,19 @@
 import { AppConfig } from '@/common/app_config'
+import { allowedDocumentUrl, allowedServiceUrl, type AddressRule } from '@/common/service_address'
 
-/** An address from the service may be shown or opened only over https (or http in a development build). */
-export function isSafeServiceUrl(url: unknown, devBuild: boolean = AppConfig.DEV_BUILD): url is string {
-  if (typeof url !== 'string' || url.trim() === '') return false
-  let parsed: URL
-  try {
-    parsed = new URL(url.trim())
-  } catch {
-    return false
-  }
-  return parsed.protocol === 'https:' || (devBuild && parsed.protocol === 'http:')
+/** The address rule of this build. */
+export const APP_ADDRESS_RULE: AddressRule = {
+  devBuild: AppConfig.DEV_BUILD,
+  serviceBase: AppConfig.SERVICE_BASE_URL,
+  documentOrigins: AppConfig.DOCUMENT_ORIGINS,
+}
+
+/** An address from the service that may be shown or opened (see common/service_address). */
+export function isSafeServiceUrl(url: unknown, rule: AddressRule = APP_ADDRESS_RULE): url is string {
+  return allowedServiceUrl(url, rule) !== undefined
+}
+
+/** A PDF or signing page from the service: allowed, and on the service's origin or one of the build's document origins. */
+export function isDocumentUrl(url: unknown, rule: AddressRule = APP_ADDRESS_RULE): url is string {
+  return allowedDocumentUrl(url, rule) !== undefined
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react'
-import { filtersForInputType, keyboardForInputType, lengthLimit } from '@/common/cell_rules'
+import { filtersForInputType, keyboardForInputType, lengthLimit, type KeyboardKind } from '@/common/cell_rules'
 import { DateType } from '@/common/date_type'
 import { QsFormInputCell } from '@/common/qs_form_input_cell'
 import { QsFormSelectCell } from '@/common/qs_form_select_cell'
@@ -37,6 +37,8 @@ export interface ZelInputOptions {
   hintText?: string
   /** "0" all, "1" digits and "-", "2" digits and ".", "3" letters and digits; other texts: free multi-line. */
   inputType?: string
+  /** A keyboard other than the input kind's; it filters nothing. */
+  keyboard?: KeyboardKind
   maxLength?: number
   cb?: EditCallback
   isShowRight?: boolean
@@ -73,7 +75,7 @@ export function zelInput(text: string, title: string, o: ZelInputOptions = {}): 
       title={title}
       text={text}
       hintText={hintText}
-      keyboardType={keyboardForInputType(inputType)}
+      keyboardType={o.keyboard ?? keyboardForInputType(inputType)}
       isRed={isRed}
       enable={enable}
       inputFormatters={[...filtersForInputType(inputType), lengthLimit(maxLength)]}
@@ -118,7 +120,7 @@ export function zelChineseInput(text: string, title: string, o: ZelChineseInputO
   )
 }
 
-/** Input row whose right-hand control is the caller's (shown only with isShowRight). */
+/** Input row whose right-hand control is the caller's (shown only with isShowRight); the star unless isRed is false. */
 export function zelInputShowRight(
   cb: EditCallback | undefined,
   enable: boolean,
@@ -126,15 +128,15 @@ export function zelInputShowRight(
   isShowRight: boolean,
   rightView: ReactNode,
   title: string,
-  o: { text?: string; hintText?: string; maxLength?: number; testId?: string } = {},
+  o: { text?: string; hintText?: string; maxLength?: number; isRed?: boolean; keyboard?: KeyboardKind; testId?: string } = {},
 ): ReactElement {
   return (
     <QsFormInputCell
       title={title}
       text={o.text ?? ''}
       hintText={o.hintText ?? '请输入'}
-      keyboardType={keyboardForInputType(inputType)}
-      isRed
+      keyboardType={o.keyboard ?? keyboardForInputType(inputType)}
+      isRed={o.isRed ?? true}
       enable={enable}
       inputFormatters={[...filtersForInputType(inputType), lengthLimit(o.maxLength)]}
       inputCallBack={cb}

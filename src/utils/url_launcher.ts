@@ -4,7 +4,7 @@ import { Log } from './log_utils'
 
 /**
  * Opens an address from the service outside the app: the system browser on a phone, a new tab in a
- * browser. Only https (http in development builds) is opened; false when the address was refused.
+ * browser. Only an address that isSafeServiceUrl allows is opened; false when it was refused.
  */
 export async function openOutside(url: unknown): Promise<boolean> {
   if (!isSafeServiceUrl(url)) {

@@ -1,6 +1,9 @@
-import type { ReactNode } from 'react'
+import { useEffect, useRef, type ReactNode } from 'react'
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
+import { LoadingUtils } from '@/utils/loading_utils'
 import type { PagedList } from '../use_paged_list'
+
+const NO_MORE_TEXT = '没有更多了'
 
 export interface PagedListViewProps<T> {
   list: PagedList<T>
@@ -9,14 +12,31 @@ export interface PagedListViewProps<T> {
   empty?: ReactNode
   /** Drawn above the rows, inside the pull-to-refresh area. */
   header?: ReactNode
+  /** Toasts "没有更多了" at each arrival at the end once the last page is in. */
+  endToast?: boolean
   testId?: string
 }
 
-/** Pull to refresh, rows, and loading more at the end while more exists; "没有更多了" at the end. */
-export function PagedListView<T>({ list, renderItem, empty, header, testId }: PagedListViewProps<T>) {
+/** The scroll box is at its end (a pixel of rounding allowed). */
+const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+
+/** Pull to refresh, rows, and loading more at the end while more exists; nothing drawn at the end. */
+export function PagedListView<T>({ list, renderItem, empty, header, endToast = false, testId }: PagedListViewProps<T>) {
+  const box = useRef<HTMLDivElement>(null)
+  const wasAtEnd = useRef(false)
+  // rows that arrive move the end away without a scroll event
+  useEffect(() => {
+    wasAtEnd.current = false
+  }, [list.items])
+  const onScroll = () => {
+    const end = box.current ? atEnd(box.current) : false
+    if (end && !wasAtEnd.current && endToast && list.loaded && !list.hasMore) LoadingUtils.showToast(NO_MORE_TEXT)
+    wasAtEnd.current = end
+  }
   return (
-    <div style={{ flex: 1, overflowY: 'auto' }} data-testid={testId}>
-      <PullToRefresh onRefresh={list.refresh}>
+    <div ref={box} style={{ flex: 1, overflowY: 'auto' }} data-testid={testId} onScroll={onScroll}>
+      {/* the indicator ends once the reload has started; the loading overlay covers the wait */}
+      <PullToRefresh onRefresh={async () => void list.refresh()}>
         {header}
         {list.items.map((item, i) => renderItem(item, i))}
         {list.loaded && list.items.length === 0 && empty}
@@ -29,9 +49,7 @@ export function PagedListView<T>({ list, renderItem, empty, header, testId }: Pa
                 </span>
               ) : hasMore ? (
                 <span>加载中…</span>
-              ) : (
-                <span data-testid={testId ? `${testId}-end` : undefined}>没有更多了</span>
-              )
+              ) : null
             }
           </InfiniteScroll>
         )}

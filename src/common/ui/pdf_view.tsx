@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { Log } from '@/utils/log_utils'
+import { isDocumentUrl } from '@/utils/safe_url'
 
 // Renders every page of a PDF, each fitted to the view's width. pdf.js runs without script evaluation.
 
@@ -7,11 +8,17 @@ interface Props {
   /** The document's address (an asset of the app, or a service address the caller has checked). */
   url: string
   testId?: string
+  /** Told once whether the document rendered in full or could not be loaded. */
+  onState?: (state: 'ready' | 'failed') => void
 }
 
-export function PdfView({ url, testId }: Props) {
+const FAILED_TEXT = '文档加载失败'
+
+export function PdfView({ url, testId, onState }: Props) {
   const box = useRef<HTMLDivElement>(null)
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading')
+  const told = useRef(onState)
+  told.current = onState
 
   useEffect(() => {
     let cancelled = false
@@ -42,10 +49,14 @@ export function PdfView({ url, testId }: Props) {
           host.appendChild(canvas)
           await page.render({ canvas, viewport }).promise
         }
-        if (!cancelled) setState('ready')
+        if (cancelled) return
+        setState('ready')
+        told.current?.('ready')
       } catch (e) {
         Log.d('pdf load failed: ', e)
-        if (!cancelled) setState('failed')
+        if (cancelled) return
+        setState('failed')
+        told.current?.('failed')
       }
     })()
     return () => {
@@ -57,7 +68,30 @@ export function PdfView({ url, testId }: Props) {
   return (
     <div style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }} data-testid={testId} data-state={state}>
       <div ref={box} />
-      {state === 'failed' && <div style={{ padding: 16, color: '#999', textAlign: 'center' }}>文档加载失败</div>}
+      {state === 'failed' && <FailedText />}
     </div>
   )
+}
+
+const FailedText = () => <div style={{ padding: 16, color: '#999', textAlign: 'center' }}>{FAILED_TEXT}</div>
+
+/**
+ * A PDF whose address the service supplied: nothing for a missing address; an address the build does not
+ * allow for documents is not fetched, shows the failure text and counts as failed.
+ */
+export function ServicePdfView({ url, testId, onState }: Omit<Props, 'url'> & { url: string | null | undefined }) {
+  const refused = (url ?? '').trim() !== '' && !isDocumentUrl(url)
+  const told = useRef(onState)
+  told.current = onState
+  useEffect(() => {
+    if (refused) told.current?.('failed')
+  }, [refused, url])
+  if (refused) {
+    return (
+      <div style={{ flex: 1 }} data-testid={testId} data-state="refused">
+        <FailedText />
+      </div>
+    )
+  }
+  return isDocumentUrl(url) ? <PdfView key={url.trim()} url={url.trim()} testId={testId} onState={onState} /> : null
 }

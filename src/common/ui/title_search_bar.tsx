@@ -10,16 +10,18 @@ export interface TitleSearchBarProps {
   searchCallBack: (text: string) => void
   /** The text the field shows; pages pass the text last searched for. */
   value?: string
+  /** Changes each time the page sets its search (also to the same text): the field shows `value` again. */
+  stamp?: number
   hintStr?: string
   testId?: string
 }
 
 /** The pill-shaped search field at the top of list pages; the keyboard's search key submits. */
-export function TitleSearchBar({ searchCallBack, value = '', hintStr = '', testId }: TitleSearchBarProps) {
+export function TitleSearchBar({ searchCallBack, value = '', stamp = 0, hintStr = '', testId }: TitleSearchBarProps) {
   const [typed, setTyped] = useState(value)
-  const [prevValue, setPrevValue] = useState(value)
-  if (value !== prevValue) {
-    setPrevValue(value)
+  const [given, setGiven] = useState({ value, stamp })
+  if (value !== given.value || stamp !== given.stamp) {
+    setGiven({ value, stamp })
     setTyped(value)
   }
   return (

@@ -8,7 +8,6 @@ export const PHOTO_MAX_BYTES = 819200
 /** Videos larger than this are recompressed first, and one still larger after that is refused. */
 export const VIDEO_MAX_BYTES = 41943040
 
-export const NOT_A_PICTURE = '所选文件不是图片'
 export const NOT_A_VIDEO = '所选文件不是视频'
 export const VIDEO_STILL_TOO_LARGE = '视频压缩后仍超过40M，无法上传'
 export const VIDEO_CANNOT_COMPRESS = '当前设备不支持视频压缩'

@@ -253,7 +253,7 @@ export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
   const rows = {
     record: form,
     state: { used: carType === USED_CAR, businessType },
-    edit: page.edit,
+    edit: page.canInput,
     update: setForm,
     actions: {
       pickCar: () => void pickCar(),

@@ -6,6 +6,7 @@ import { itemsOf } from '@/bean/record_kit'
 import { ProductListData } from '@/bean/product_list_data'
 import { Tools } from '@/utils/tools'
 import { usePage } from '@/router/page_context'
+import { ApplySelectItem } from './view/apply_select_item'
 import './product_apply.css'
 
 const TABS = ['常规产品', ' ', ' ', ' ', ' ']
@@ -60,18 +61,7 @@ export function ProductSelectApplyPage() {
         ) : (
           <div className="product-cards">
             {listed.map((p) => (
-              <div
-                key={p.prdCode ?? p.prdName}
-                className="product-card"
-                role="button"
-                data-testid="product-card"
-                data-code={p.prdCode ?? ''}
-                onClick={() => page.close(JSON.stringify(ProductListData.toJson(p)))}
-              >
-                <div className="product-card-name">{p.prdName ?? ''}</div>
-                <div className="product-card-line" />
-                {(p.prdDesc ?? '') !== '' && <div className="product-card-desc">{p.prdDesc}</div>}
-              </div>
+              <ApplySelectItem key={p.prdCode ?? p.prdName} product={p} onTap={() => page.close(JSON.stringify(ProductListData.toJson(p)))} />
             ))}
           </div>
         )}

@@ -33,7 +33,7 @@ export function WaitSubmitListPage({ type }: WaitSubmitListPageProps) {
     },
     [type],
   )
-  const { list, search, searchFor, openThenReload } = useSearchList(loader, { pageSize: LIST_PAGE_SIZE })
+  const { list, searchBar, searchFor, openThenReload } = useSearchList(loader, { pageSize: LIST_PAGE_SIZE })
 
   const open = (applyNo: string, taskId: string) =>
     openThenReload(async () => {
@@ -49,11 +49,12 @@ export function WaitSubmitListPage({ type }: WaitSubmitListPageProps) {
   return (
     <div className="wait-submit-page" data-testid="wait-submit-page">
       {Tools.appBar(info.title)}
-      <TitleSearchBar searchCallBack={searchFor} value={search} hintStr="请输入姓名/申请编号" testId="wait-submit-search" />
+      <TitleSearchBar {...searchBar} hintStr="请输入姓名/申请编号" testId="wait-submit-search" />
       <div className="wait-submit-list">
         <PagedListView
           list={list}
           testId="wait-submit-list"
+          endToast
           renderItem={(row, i) => (
             <WaitSubmitItem
               key={row.applyNo ?? i}

@@ -73,7 +73,7 @@ export const ApiMethod = {
   Search: 'search',
   QueryString: 'queryString',
 
-  /** Sets "userId" on the caller's own map; the overlay shows unless isShowloading is false. */
+  /** The everyday call (loads, and saves, deletes and look-ups that answer with a record): sets "userId" on the caller's map, reads the path's record; overlay unless isShowloading is false. */
   getInfo<P extends string>(
     body: Record<string, unknown>,
     path: P,
@@ -89,7 +89,7 @@ export const ApiMethod = {
     }) as Promise<ReplyFor<P> | null>
   },
 
-  /** Sends a record's toJson map (not changed) with "userId" set; always reads BaseResult. */
+  /** Saves a record whose reply is only a result: sends its toJson map (a copy, with "userId") and reads BaseResult. */
   saveInfo(json: JsonMap, path: string): Promise<BaseResult | null> {
     return call({
       body: { ...json },
@@ -101,6 +101,7 @@ export const ApiMethod = {
     }) as Promise<BaseResult | null>
   },
 
+  /** The generic save and action call (contacts, the pre-approval entry, the signing link, the task claim), read by its own reply table. */
   saveContactsInfo<P extends string>(body: Record<string, unknown>, path: P): Promise<ContactsReplyFor<P> | null> {
     return call({
       body,

@@ -16,6 +16,7 @@ import { openFaceVerification, type FaceVerification } from '@/utils/face_verify
 import { ImageCompressUtil } from '@/utils/image_compress_util'
 import { LoadingUtils } from '@/utils/loading_utils'
 import { Log } from '@/utils/log_utils'
+import { MediaCheck, NOT_A_PICTURE } from '@/utils/media_check'
 import { MediaPicker, readAsBase64, readAsDataUrl, type MediaSource } from '@/utils/media_picker'
 import { shareLink } from '@/utils/share_text'
 import { Tools } from '@/utils/tools'
@@ -33,13 +34,15 @@ type Target = CardSide | 'bank'
 const ROWS: FormSection<ApprovalForm, undefined, 'scanBank'> = [
   { kind: 'input', label: '客户姓名', field: 'name', hint: '请输入', testId: 'approval-name' },
   { kind: 'input', label: '客户身份证', field: 'idCard', hint: '请输入', testId: 'approval-id' },
-  { kind: 'input', label: '客户手机号', field: 'mobileNo', hint: '请输入', testId: 'approval-mobile' },
+  // only lengths are checked, so these two keyboards filter nothing
+  { kind: 'input', label: '客户手机号', field: 'mobileNo', hint: '请输入', keyboard: 'tel', testId: 'approval-mobile' },
   { kind: 'choice', label: '客户类型', name: 'typeName', code: 'type', dic: Dictionary.DIC_CUSTOMERTYPE, testId: 'approval-type' },
   {
     kind: 'input',
     label: '银行卡号',
     field: 'bankCard',
     hint: '请输入',
+    keyboard: 'numeric',
     star: false,
     right: (ctx) => <img className="approval-scan" src="images/ic_scan.svg" alt="扫描" role="button" data-testid="approval-bank-scan" onClick={() => ctx.actions.scanBank()} />,
     testId: 'approval-bank',
@@ -92,6 +95,11 @@ export function ApprovalAdd() {
     setSheet(null)
     const picked = await MediaPicker.pickImage(source)
     if (!picked) return
+    // the compressor passes a small file through unread: nothing is shown or sent unless it is a picture
+    if (!(await MediaCheck.isPicture(picked))) {
+      LoadingUtils.showError(NOT_A_PICTURE)
+      return
+    }
     let photo: Blob
     try {
       photo = await ImageCompressUtil.imageCompressAndGetFile(picked)

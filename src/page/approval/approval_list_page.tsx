@@ -22,7 +22,7 @@ export function ApprovalListPage() {
     const read = readReply(reply, { code: 'retCode', msg: 'respMsg' }, (r) => (r.rspBody?.datas ?? []).filter((d): d is ApprovalData => d !== undefined))
     return read.ok ? pageOf(read.data) : null
   }, [])
-  const { list, search, searchFor } = useSearchList(load, { pageSize: PAGE_SIZE })
+  const { list, searchBar, searchFor } = useSearchList(load, { pageSize: PAGE_SIZE })
   // back from the form, the agreement page that replaced it or the schedule page: page 1, no search
   usePageShown(() => searchFor(''))
 
@@ -37,7 +37,7 @@ export function ApprovalListPage() {
   return (
     <div className="enquiry-list-page" data-testid="approval-list-page">
       {Tools.appBar('预审批')}
-      <TitleSearchBar searchCallBack={searchFor} value={search} hintStr="请输入姓名/身份证/手机号" testId="approval-search" />
+      <TitleSearchBar {...searchBar} hintStr="请输入姓名/身份证/手机号" testId="approval-search" />
       <div className="enquiry-list">
         <PagedListView
           list={list}

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { ApprovalPdf } from '@/bean/rsp_approval_sign_pdf'
-import { PdfView } from '@/page/login/view/pdf_asset_view'
+import { ServicePdfView } from '@/common/ui/pdf_view'
+import { useLaunchGate } from '@/common/use_launch_gate'
 import { usePage } from '@/router/page_context'
 import { AppLifecycle } from '@/utils/app_lifecycle'
 import { LoadingUtils } from '@/utils/loading_utils'
-import { isSafeServiceUrl } from '@/utils/safe_url'
 import { Tools } from '@/utils/tools'
 import { openOutside } from '@/utils/url_launcher'
 import { ApiMethod } from './api_method'
@@ -23,29 +23,36 @@ export function ApprovalSignPage({ params }: { params?: string }) {
   const [tab, setTab] = useState<0 | 1>(0)
   const [agreed, setAgreed] = useState(false)
   const [left, setLeft] = useState(READ_SECONDS)
+  // a document that could not be loaded is never read: "下一步" stays inert
+  const [failed, setFailed] = useState(false)
   const marks = useRef({ launched: false, inactive: false })
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined)
 
   useEffect(() => {
     let alive = true
-    let timer: ReturnType<typeof setInterval> | undefined
     void (async () => {
       const read = readReply(await ApiMethod.getInfo({ ...map }, 'carAppIface/getAuthorizationPdf'), BODY_MSG, (r) => r.rspBody?.data)
       if (!alive || !read.ok) return
-      // the countdown starts only once the documents are there
-      const started = Date.now()
-      timer = setInterval(() => {
-        const seconds = Math.max(0, READ_SECONDS - Math.floor((Date.now() - started) / 1000))
-        setLeft(seconds)
-        if (seconds === 0) clearInterval(timer)
-      }, 1000)
       setDocs(read.data ?? ApprovalPdf.create())
       setTab(0)
     })()
     return () => {
       alive = false
-      clearInterval(timer)
     }
   }, [map])
+  useEffect(() => () => clearInterval(timer.current), [])
+
+  // the countdown starts once, when the first document has rendered, unless one has failed before
+  const shown = (state: 'ready' | 'failed') => {
+    if (state === 'failed') return setFailed(true)
+    if (failed || timer.current !== undefined) return
+    const started = Date.now()
+    timer.current = setInterval(() => {
+      const seconds = Math.max(0, READ_SECONDS - Math.floor((Date.now() - started) / 1000))
+      setLeft(seconds)
+      if (seconds === 0) clearInterval(timer.current)
+    }, 1000)
+  }
 
   useEffect(() => {
     const submit = async () => {
@@ -66,15 +73,20 @@ export function ApprovalSignPage({ params }: { params?: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map])
 
-  const done = left === 0
-  const next = async () => {
+  const done = left === 0 && !failed
+  const launch = useLaunchGate()
+  const next = () => {
     if (!signReady(agreed, done, docs)) return
-    // the launch is marked at once: the return after it submits
-    marks.current.launched = true
-    if (!(await openOutside(docs.faceUrl))) {
-      marks.current.launched = false
-      LoadingUtils.showError('签署链接无效')
-    }
+    launch(async () => {
+      // the launch is marked at once: the return after it submits
+      marks.current.launched = true
+      const opened = await openOutside(docs.faceUrl)
+      if (!opened) {
+        marks.current.launched = false
+        LoadingUtils.showError('签署链接无效')
+      }
+      return opened
+    })
   }
   const link = tab === 0 ? docs.pdfUrl1 : docs.pdfUrl2
 
@@ -89,14 +101,14 @@ export function ApprovalSignPage({ params }: { params?: string }) {
         ))}
       </div>
       <div className="approval-sign-card" data-testid="approval-sign-doc">
-        {isSafeServiceUrl(link) && <PdfView key={link} url={link} testId={`approval-sign-pdf-${tab + 1}`} />}
+        <ServicePdfView key={tab} url={link} testId={`approval-sign-pdf-${tab + 1}`} onState={shown} />
       </div>
       <div className="approval-sign-bottom">
-        <label className={`approval-sign-agree${done ? ' is-done' : ''}`}>
+        <label className={`approval-sign-agree${left === 0 ? ' is-done' : ''}`}>
           <input type="checkbox" checked={agreed} onChange={(e) => setAgreed(e.target.checked)} data-testid="approval-sign-agree" />
-          <span data-testid="approval-sign-agree-text">{done ? '我已阅读并同意以上协议' : `(${left}s)我已阅读并同意以上协议`}</span>
+          <span data-testid="approval-sign-agree-text">{left === 0 ? '我已阅读并同意以上协议' : `(${left}s)我已阅读并同意以上协议`}</span>
         </label>
-        <button type="button" className={`approval-sign-next${done ? ' is-done' : ''}`} data-testid="approval-sign-next" onClick={() => void next()}>
+        <button type="button" className={`approval-sign-next${done ? ' is-done' : ''}`} data-testid="approval-sign-next" onClick={next}>
           下一步
         </button>
       </div>

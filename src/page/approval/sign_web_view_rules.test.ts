@@ -3,23 +3,27 @@ import { signingAddress, toasterText } from './sign_web_view_rules'
 
 const SERVICE = 'https://svc.example:3415/DidUdoDad/service/'
 const p = (faceUrl: unknown) => JSON.stringify({ faceUrl })
+const rule = (devBuild: boolean, serviceBase = SERVICE, documentOrigins: string[] = []) => ({ devBuild, serviceBase, documentOrigins })
 
 describe('the signing frame\'s address', () => {
   it.each([
-    ['the service\'s own https page', p('https://svc.example:3415/sign/1'), false, 'https://svc.example:3415/sign/1'],
-    ['another host', p('https://evil.example/sign'), false, undefined],
-    ['another port', p('https://svc.example:9999/sign'), false, undefined],
-    ['a script address', p('javascript:alert(1)'), false, undefined],
-    ['no faceUrl', JSON.stringify({}), false, undefined],
-    ['params that are no JSON', '{faceUrl', false, undefined],
-  ])('%s', (_name, params, dev, href) => {
-    expect(signingAddress(params, SERVICE, dev)?.href).toBe(href)
+    ['the service\'s own https page', p('https://svc.example:3415/sign/1'), rule(false), 'https://svc.example:3415/sign/1'],
+    ['another host', p('https://evil.example/sign'), rule(false), undefined],
+    ['another port', p('https://svc.example:9999/sign'), rule(false), undefined],
+    ['a listed signing host', p('https://sign.example.cn/s/1'), rule(false, SERVICE, ['https://sign.example.cn']), 'https://sign.example.cn/s/1'],
+    ['a script address', p('javascript:alert(1)'), rule(false), undefined],
+    ['no faceUrl', JSON.stringify({}), rule(false), undefined],
+    ['params that are no JSON', '{faceUrl', rule(false), undefined],
+  ])('%s', (_name, params, r, href) => {
+    expect(signingAddress(params, r)?.href).toBe(href)
   })
 
-  it('takes http only from the development service in a development build', () => {
-    const dev = 'http://127.0.0.1:3415/DidUdoDad/service/'
-    expect(signingAddress(p('http://127.0.0.1:3415/x'), dev, true)?.href).toBe('http://127.0.0.1:3415/x')
-    expect(signingAddress(p('http://127.0.0.1:3415/x'), dev, false)).toBeUndefined()
+  it.each([
+    ['a development build', rule(true, 'http://127.0.0.1:3415/DidUdoDad/service/'), 'http://127.0.0.1:3415/x'],
+    ['a loopback release build', rule(false, 'http://127.0.0.1:3415/DidUdoDad/service/'), 'http://127.0.0.1:3415/x'],
+    ['a release build on https', rule(false, 'https://127.0.0.1:3415/DidUdoDad/service/'), undefined],
+  ])('http on the service\'s origin in %s', (_name, r, href) => {
+    expect(signingAddress(p('http://127.0.0.1:3415/x'), r)?.href).toBe(href)
   })
 })
 

@@ -1,23 +1,13 @@
-import { AppConfig } from '@/common/app_config'
 import { mapParam } from '@/bean/record_kit'
+import { allowedDocumentUrl, type AddressRule } from '@/common/service_address'
+import { APP_ADDRESS_RULE } from '@/utils/safe_url'
 
 /**
- * The signing page the frame may show: "faceUrl" of the params when it is on the service's own origin, over
- * https (http only in development builds); undefined for any other or a missing address.
+ * The signing page the frame may show: "faceUrl" of the params when it is an allowed address on the service's
+ * own origin or one of the build's document origins; undefined for any other or a missing address.
  */
-export function signingAddress(params: string | undefined, serviceBase = AppConfig.SERVICE_BASE_URL, devBuild = AppConfig.DEV_BUILD): URL | undefined {
-  const raw = mapParam(params).faceUrl
-  if (typeof raw !== 'string' || raw.trim() === '') return undefined
-  let url: URL
-  let service: URL
-  try {
-    url = new URL(raw.trim())
-    service = new URL(serviceBase)
-  } catch {
-    return undefined
-  }
-  const schemeOk = url.protocol === 'https:' || (devBuild && url.protocol === 'http:')
-  return schemeOk && url.origin === service.origin ? url : undefined
+export function signingAddress(params: string | undefined, rule: AddressRule = APP_ADDRESS_RULE): URL | undefined {
+  return allowedDocumentUrl(mapParam(params).faceUrl, rule)
 }
 
 /** A "Toaster" message as the text to show: only text from the frame's own origin, at most 200 characters. */

@@ -22,7 +22,7 @@ export function BusinessSearchListPage() {
     const rows = readReply(reply, { code: 'retCode', msg: 'respMsg' }, (r) => itemsOf(GetBusinessSearchItem, r.rspBody?.datas))
     return rows.ok ? pageOf(rows.data) : null
   }, [])
-  const { list, search, searchFor, openThenReload } = useSearchList(load, { pageSize: PAGE_SIZE })
+  const { list, searchBar, openThenReload } = useSearchList(load, { pageSize: PAGE_SIZE })
 
   const open = (row: GetBusinessSearchItem) =>
     void openThenReload(async () => {
@@ -33,7 +33,7 @@ export function BusinessSearchListPage() {
   return (
     <div className="enquiry-list-page" data-testid="business-search-page">
       {Tools.appBar('业务查询')}
-      <TitleSearchBar searchCallBack={searchFor} value={search} hintStr="请输入搜索内容" testId="business-search" />
+      <TitleSearchBar {...searchBar} hintStr="请输入搜索内容" testId="business-search" />
       <div className="enquiry-list">
         <PagedListView list={list} testId="business-list" renderItem={(row, i) => <BusinessSearchItem key={row.applyNo ?? i} item={row} onTap={open} />} />
       </div>

@@ -92,6 +92,7 @@ function PagedDemo() {
       <PagedListView
         list={list}
         testId="kit-paged"
+        endToast
         renderItem={(n) => (
           <div key={n} data-testid="kit-paged-item" style={{ padding: '8px 15px', borderBottom: '1px solid #eee' }}>
             第{n}条

@@ -22,7 +22,7 @@ export function PaymentPlanListPage() {
     const rows = readReply(reply, HEAD, (r) => itemsOf(GetPayPlanItem, r.rspBody?.datas))
     return rows.ok ? pageOf(rows.data) : null
   }, [])
-  const { list, search, searchFor, openThenReload } = useSearchList(load, { pageSize: PAGE_SIZE })
+  const { list, searchBar, openThenReload } = useSearchList(load, { pageSize: PAGE_SIZE })
 
   const open = (row: GetPayPlanItem) =>
     void openThenReload(async () => {
@@ -33,7 +33,7 @@ export function PaymentPlanListPage() {
   return (
     <div className="enquiry-list-page" data-testid="pay-plan-list-page">
       {Tools.appBar('还款计划表')}
-      <TitleSearchBar searchCallBack={searchFor} value={search} hintStr="请输入申请编号/客户名称" testId="pay-plan-search" />
+      <TitleSearchBar {...searchBar} hintStr="请输入申请编号/客户名称" testId="pay-plan-search" />
       <div className="enquiry-list">
         <PagedListView list={list} testId="pay-plan-list" renderItem={(row, i) => <PayPlanItem key={row.applyNo ?? i} item={row} onTap={open} />} />
       </div>

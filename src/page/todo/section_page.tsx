@@ -64,7 +64,7 @@ export function SectionPage<R, S = undefined, A extends string = never>({ spec, 
       if (await spec.save(r)) page.close()
     },
   })
-  const ctx = { record: form.record, state, edit: form.edit, update: form.update, actions: actions?.(form) } as RowContext<R, S, A>
+  const ctx = { record: form.record, state, edit: form.canInput, update: form.update, actions: actions?.(form) } as RowContext<R, S, A>
   return (
     <div className="section-page" data-testid={spec.testId}>
       {Tools.appBar(spec.title)}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { DataBean as PayCard } from '@/bean/co_paycard_data'
 import { firstFailure, type Checks } from '@/common/form_checks'
-import { applyGpsRegion, ACCOUNT_CHECKS, CAR_CHECKS, EXPRESS_CHECKS, GPS_CHECKS, INVOICE_CHECKS, POLICIES, policyChecks, REGISTER_CHECKS } from './section_rules'
+import { accountAsLoaded, applyGpsRegion, ACCOUNT_CHECKS, CAR_CHECKS, EXPRESS_CHECKS, GPS_CHECKS, INVOICE_CHECKS, POLICIES, policyChecks, REGISTER_CHECKS } from './section_rules'
 
 const VIN = 'LSVAU2180N2123456'
 const GPS = { storeContact: '李', contactPhone: '13800138000', doorName: '张江店', provinceCode: '310000', installDate: '2026-12-21 09:30:00', installAddr: '张江路1号' }
@@ -47,6 +48,17 @@ const cases: [string, Checks<never>, Record<string, unknown>, string | undefined
 describe('section checks in their order', () => {
   it.each(cases)('%s', (_name, checks, form, toast) => {
     expect(firstFailure(checks, form as never)).toBe(toast)
+  })
+})
+
+describe('repayment account as loaded', () => {
+  it.each([
+    ['without a second number', { ...ACCOUNT, repaymentNo2: undefined }],
+    ['with a different second number', { ...ACCOUNT, repaymentNo2: '6229' }],
+  ])('%s: both rows hold the number and the unchanged account passes the checks', (_name, loaded) => {
+    const form = accountAsLoaded(PayCard.create(loaded))
+    expect(form).toMatchObject({ repaymentNo: '6222', repaymentNo2: '6222' })
+    expect(firstFailure(ACCOUNT_CHECKS, form)).toBeUndefined()
   })
 })
 

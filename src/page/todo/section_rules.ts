@@ -149,6 +149,9 @@ export const ACCOUNT_ROWS: FormSection<PayCard> = [
   { kind: 'input', label: '还款卡帐号（请再次输入）', field: 'repaymentNo2', inputType: '1', hint: '请输入', testId: 'sec-acc-no2' },
 ]
 
+/** The loaded account as the form starts from it: the re-entry row holds the account number. */
+export const accountAsLoaded = (r: PayCard): PayCard => ({ ...r, repaymentNo2: r.repaymentNo })
+
 export const ACCOUNT_CHECKS: Checks<PayCard> = [
   // fixed labels, whatever the account kind
   mustInput('还款卡账户类型', (r) => r.cardAccountType),

@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useRef, useState } from 'react'
+import { useCallback, useMemo } from 'react'
 import { PersonTodoInfo } from '@/bean/personal_todo_list'
 import { TodoItemTotal } from '@/bean/todo_list_total'
-import { pageOf, usePagedList } from '@/common/use_paged_list'
+import { pageOf } from '@/common/use_paged_list'
+import { useSearchList } from '@/common/use_search_list'
 import { PagedListView } from '@/common/ui/paged_list_view'
 import { TitleSearchBar } from '@/common/ui/title_search_bar'
 import { ApiMethod } from '@/page/approval/api_method'
@@ -21,13 +22,11 @@ export interface TaskListPageProps {
 /** The signed-in user's open tasks at one workflow node: search, refresh, paging, and the claim that opens a task. */
 export function TaskListPage({ todoInfo }: TaskListPageProps) {
   const node = useMemo(() => TodoItemTotal.create(decodeTextMap(todoInfo) ?? {}), [todoInfo])
-  const [search, setSearch] = useState('')
-  const searchRef = useRef('')
 
   const loader = useCallback(
-    async (pageIndex: number, pageSize: number) => {
+    async (search: string, pageIndex: number, pageSize: number) => {
       const reply = await ApiMethod.getInfo(
-        { search: searchRef.current, pageSize, pageIndex, nodeId: node.nodeId ?? '' },
+        { search, pageSize, pageIndex, nodeId: node.nodeId ?? '' },
         'carAppIface/getPersonalTodoList',
       )
       const read = readReply(reply, HEAD, (r) => {
@@ -40,13 +39,7 @@ export function TaskListPage({ todoInfo }: TaskListPageProps) {
     },
     [node],
   )
-  const list = usePagedList(loader, { pageSize: TODO_PAGE_SIZE })
-
-  const searchFor = (text: string) => {
-    searchRef.current = text
-    setSearch(text)
-    void list.refresh()
-  }
+  const { list, searchBar, openThenReload, openThenRefresh } = useSearchList(loader, { pageSize: TODO_PAGE_SIZE })
 
   const leadTask = async (task: PersonTodoInfo) => {
     const reply = await ApiMethod.saveContactsInfo({ [ApiMethod.TaskId]: task.taskId ?? '', [ApiMethod.NodeId]: task.nodeId ?? '' }, 'carAppIface/leadingTask')
@@ -54,17 +47,18 @@ export function TaskListPage({ todoInfo }: TaskListPageProps) {
     await Promise.all([SpUtil.setApplyNo(task.applyNo ?? ''), SpUtil.setTaskId(task.taskId ?? ''), SpUtil.setNodeId(task.nodeId ?? '')])
     const target = claimTarget(task, JSON.stringify(PersonTodoInfo.toJson(task)))
     // not awaited: the claim's button is free again while the task's page is open
-    void RouterManager.navigateTo(target.route, { params: target.params }).then(() => (target.clearSearch ? searchFor('') : void list.refresh()))
+    void (target.clearSearch ? openThenReload : openThenRefresh)(() => RouterManager.navigateTo(target.route, { params: target.params }))
   }
 
   return (
     <div className="todo-page" data-testid="task-list-page">
       {Tools.appBar(node.nodeName ?? '')}
-      <TitleSearchBar searchCallBack={searchFor} value={search} hintStr="请输入申请编号/客户名称" testId="task-list-search" />
+      <TitleSearchBar {...searchBar} hintStr="请输入申请编号/客户名称" testId="task-list-search" />
       <div className="todo-list">
         <PagedListView
           list={list}
           testId="task-list"
+          endToast
           renderItem={(task, i) => <TodoTaskItem key={`${task.taskId ?? ''}-${i}`} task={task} index={i} onTap={() => undefined} onClaim={(_, t) => leadTask(t)} />}
         />
       </div>

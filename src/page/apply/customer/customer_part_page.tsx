@@ -53,7 +53,7 @@ export function CustomerPartPage<V>({ spec, pageEnable = '' }: { spec: PartSpec<
     <div className="customer-page" data-testid={spec.testId}>
       {Tools.appBar(spec.title)}
       <div className="customer-scroll" onPointerDown={(e) => blurOutsideInput(e.target)}>
-        {formRows(spec.rows, { record: form.record, state: undefined, edit: form.edit, update: form.update })}
+        {formRows(spec.rows, { record: form.record, state: undefined, edit: form.canInput, update: form.update })}
       </div>
       {form.edit && <div className="customer-bottom">{form.bottomButton('下一步', `${spec.testId}-next`)}</div>}
     </div>

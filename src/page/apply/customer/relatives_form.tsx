@@ -55,7 +55,7 @@ export function RelativesForm({ spec, pageEnable = '' }: { spec: RelativesSpec; 
     <div className="customer-page" data-testid="relative-page" data-type={spec.type}>
       {Tools.appBar(spec.title)}
       <div className="customer-scroll" onPointerDown={(e) => blurOutsideInput(e.target)}>
-        {formRows(spec.rows, { record: form.record, state: undefined, edit: form.edit, update: form.update, actions: { pickRegion: () => void pickRegion() } })}
+        {formRows(spec.rows, { record: form.record, state: undefined, edit: form.canInput, update: form.update, actions: { pickRegion: () => void pickRegion() } })}
       </div>
       {form.edit && <div className="customer-bottom">{form.bottomButton('保存', 'relative-save')}</div>}
     </div>

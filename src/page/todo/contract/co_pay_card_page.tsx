@@ -1,7 +1,7 @@
 import { useMemo } from 'react'
 import { DataBean as PayCard } from '@/bean/co_paycard_data'
 import { ApiMethod } from '@/page/approval/api_method'
-import { ACCOUNT_CHECKS, ACCOUNT_ROWS } from '../section_rules'
+import { accountAsLoaded, ACCOUNT_CHECKS, ACCOUNT_ROWS } from '../section_rules'
 import { SAVED_TOAST, SectionPage, sectionLoad, sectionSave, type SectionSpec } from '../section_page'
 
 /** The repayment account of the contract, entered or corrected. */
@@ -11,7 +11,13 @@ export function CoPayCardPage({ applyNo = '' }: { applyNo?: string }) {
       title: '还款卡信息',
       testId: 'account-section',
       empty: () => PayCard.create(),
-      load: async () => sectionLoad(await ApiMethod.getInfo({ applyNo }, 'carAppIface/getAccountInfo'), 'respMsg', (r) => r.rspBody?.data),
+      // A service keeps the number once, and the record reads each key on its own: without this the
+      // re-entry row starts empty (or stale) and an unchanged account stops at the match check.
+      load: async () =>
+        sectionLoad(await ApiMethod.getInfo({ applyNo }, 'carAppIface/getAccountInfo'), 'respMsg', (r) => {
+          const account = r.rspBody?.data
+          return account ? accountAsLoaded(account) : undefined
+        }),
       rows: ACCOUNT_ROWS,
       checks: ACCOUNT_CHECKS,
       blurOnTap: true,

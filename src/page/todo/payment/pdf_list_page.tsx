@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FaceDataUrl, PdfInfoItem } from '@/bean/get_face_pdf_data'
 import { itemsOf } from '@/bean/record_kit'
 import { useCountdown } from '@/common/use_countdown'
+import { useLaunchGate } from '@/common/use_launch_gate'
 import { ApiMethod } from '@/page/approval/api_method'
 import { HEAD, readReply } from '@/page/approval/reply_check'
 import { RouterManager } from '@/router/router_manager'
@@ -12,6 +13,7 @@ import { Tools } from '@/utils/tools'
 import { useWholeList, WholeListView } from '../view/whole_list_view'
 import { mapParam } from '@/bean/record_kit'
 import { agreeLabel, canSign, readingSeconds } from './pdf_list_rules'
+import { DocumentReads } from './document_reads'
 import '../section_page.css'
 import './payment_sections.css'
 
@@ -77,29 +79,35 @@ export function PdfListPage({ data }: { data?: string }) {
     [],
   )
 
-  const openDocument = (doc: PdfInfoItem) =>
-    void RouterManager.navigateTo('paymentSignPage', { params: { data: JSON.stringify(FaceDataUrl.toJson(links)), pdf: doc.pdf ?? '' } }).then(() => {
+  const openDocument = (doc: PdfInfoItem) => {
+    const pdf = doc.pdf ?? ''
+    DocumentReads.opening(pdf)
+    void RouterManager.navigateTo('paymentSignPage', { params: { data: JSON.stringify(FaceDataUrl.toJson(links)), pdf } }).then(() => {
       pending.current = false
-      setDocumentOpened(true)
+      // a document that did not render is not read
+      if (DocumentReads.take(pdf)) setDocumentOpened(true)
       void reload()
     })
+  }
 
   const enabled = canSign({ readingDone, agreed, documentOpened })
+  const launch = useLaunchGate()
   const sign = () => {
     if (!enabled) return
     const url = links.faceUrl
     if (!url) return
-    // only a return after this hand-off counts
-    leftForeground.current = false
-    launched.current = true
-    // a failure to open changes nothing; a refused address is said and not counted as launched
-    void openOutside(url)
-      .then((opened) => {
-        if (opened) return
+    launch(async () => {
+      // only a return after this hand-off counts
+      leftForeground.current = false
+      launched.current = true
+      // a failure to open changes nothing; a refused address is said and not counted as launched
+      const opened = await openOutside(url)
+      if (!opened) {
         launched.current = false
         LoadingUtils.showError('签署链接无效')
-      })
-      .catch(() => undefined)
+      }
+      return opened
+    })
   }
 
   return (
