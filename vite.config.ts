@@ -3,11 +3,13 @@ import react from '@vitejs/plugin-react'
 import { fileURLToPath } from 'node:url'
 import { addressGuardPlugin, contentSecurityPolicyPlugin } from './scripts/build_policy.ts'
 import { DEFAULT_SERVICE_BASE_URL } from './src/common/build_defaults.ts'
-import { bootScreenHtml, bootScript } from './src/page/login/boot_screen.ts'
+import { BOOT_SHOWN_EVENT, bootScreenHtml, bootScript } from './src/page/login/boot_screen.ts'
 
-// Modules preloaded from the start: the splash page decides at once and the sign-in page follows it; the
-// splash reads the preferences first, whose browser part the plugin would otherwise fetch only when asked.
+// Modules preloaded from the start: the app behind the entry (and React's renderer with it), the splash page,
+// which decides at once, and the sign-in page that follows it; the splash reads the preferences first, whose
+// browser part the plugin would otherwise fetch only when asked.
 const FIRST_MODULES = [
+  'src/main.tsx',
   'src/page/login/splash_page.tsx',
   'src/page/login/login_page.tsx',
   'node_modules/@capacitor/preferences/dist/esm/index.js',
@@ -26,9 +28,10 @@ function firstScreen(): Plugin {
 }
 
 /**
- * Lets the first screen paint with the HTML alone: the entry's CSS joins the one inline style block, and
- * the entry script, the first modules' chunks (preloaded from the start) and their CSS are requested by the
- * inline script once the first frame has painted, not before it.
+ * Lets the first screen paint with the HTML alone: the entry's CSS and the first modules' CSS join the one
+ * inline style block (so the sign-in form's hidden copy in the first screen is laid out with its own rules),
+ * and the entry script and the first modules' chunks (preloaded from the start) are requested by the inline
+ * script once the first frame is on screen, not before it.
  */
 function loadAfterFirstPaint(): Plugin {
   return {
@@ -50,27 +53,28 @@ function loadAfterFirstPaint(): Plugin {
         const preloads = new Set<string>()
         let css = ''
         const inlined = new Set<string>()
-        html = html.replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/, (_, src: string) => ((entry = src), ''))
-        html = html.replace(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_, href: string) => (preloads.add(href), ''))
-        html = html.replace(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_, href: string) => {
+        // a stylesheet joins the inline block; its link is left in the page, disabled (never fetched), so
+        // that loading a later chunk does not fetch these rules again and restyle the whole page with them
+        const inline = (href: string) => {
           const asset = bundle[href.slice(base.length)]
-          if (asset?.type !== 'asset') throw new Error(`entry stylesheet ${href} is not in the bundle`)
+          if (asset?.type !== 'asset') throw new Error(`stylesheet ${href} is not in the bundle`)
           css += String(asset.source)
           inlined.add(href)
-          // left in the page, disabled (never fetched), so that loading a later chunk does not fetch these
-          // rules again and restyle the whole page with them
           return `\n    <link rel="stylesheet" crossorigin href="${href}" disabled>`
-        })
+        }
+        html = html.replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/, (_, src: string) => ((entry = src), ''))
+        html = html.replace(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_, href: string) => (preloads.add(href), ''))
+        html = html.replace(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_, href: string) => inline(href))
         if (!entry) throw new Error('index.html: no entry script found')
 
-        const styles: string[] = []
+        let links = ''
         const add = (file: string) => {
           const c = byFile.get(file)
           if (!c || preloads.has(base + file) || base + file === entry) return
           preloads.add(base + file)
           for (const i of c.imports) add(i)
           for (const f of (c as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) {
-            if (!inlined.has(base + f)) styles.push(base + f)
+            if (!inlined.has(base + f)) links += inline(base + f)
           }
         }
         for (const first of FIRST_MODULES) {
@@ -81,12 +85,14 @@ function loadAfterFirstPaint(): Plugin {
 
         const loader =
           // the entry first: it is the largest file and everything waits for it
-          `;(function(){var done=0;function go(){if(done++)return;var h=document.head;` +
+          `;(function(){function go(){var h=document.head;` +
           `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};h.appendChild(s);` +
-          `${JSON.stringify([...preloads])}.forEach(function(u){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l)});` +
-          `${JSON.stringify(styles)}.forEach(function(u){var l=document.createElement('link');l.rel='preload';l.as='style';l.crossOrigin='';l.href=u;h.appendChild(l)})}` +
-          // after the first frame; a page hidden at the start gets no frame and loads at once
-          `document.addEventListener('DOMContentLoaded',function(){if(document.visibilityState==='hidden')go();else requestAnimationFrame(function(){setTimeout(go,0)})})})()`
+          // then the preloads, two to a task: each request costs the main thread a little
+          `var p=${JSON.stringify([...preloads])};function next(){p.splice(0,2).forEach(function(u){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l)});if(p.length)setTimeout(next,0)}setTimeout(next,0)}` +
+          // once the first screen is shown (its frame on screen), so that the first paint never waits for
+          // script work
+          `document.addEventListener(${JSON.stringify(BOOT_SHOWN_EVENT)},go)})()`
+        html = html.replace(/\s*<\/head>/, (end: string) => links + end)
         const withCss = html.replace(/<\/style>/, () => `${css}</style>`)
         const withLoader = withCss.replace(/(<script>)([\s\S]*?)(<\/script>)/, (_, a: string, body: string, b: string) => a + body + loader + b)
         if (withCss === html || withLoader === withCss) throw new Error('index.html: the inline style or script block is missing')

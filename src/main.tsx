@@ -54,14 +54,19 @@ export function MyApp() {
   )
 }
 
-function main(): void {
+/** The app's start: the entry (boot.ts) calls it once this module has run, in a task of its own. */
+export function main(): void {
   void loadAsync()
   void setupStatusBar().catch(() => undefined)
   runGuarded(() => {
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
+    const root = createRoot(document.getElementById('root')!)
+    // as a transition: the first render yields to the browser in slices instead of one long task
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      ),
     )
   })
   void crashReporter.init(AppConfig.CRASH_ID_ANDROID, AppConfig.CRASH_ID_IOS).then((r) => {
@@ -81,5 +86,3 @@ function main(): void {
     ;(window as unknown as { __mogu: unknown }).__mogu = { RouterManager, SpUtil, AppLifecycle, setVideoMaxBytes }
   }
 }
-
-main()

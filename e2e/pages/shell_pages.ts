@@ -66,9 +66,9 @@ export class ShellPages {
 
   /** An element of the top page by its table name. */
   /** The copy of the splash (and of the first consent dialog) that index.html draws before any script. */
-  bootScreen(): { screen: Locator; consent: Locator } {
+  bootScreen(): { screen: Locator; consent: Locator; control: (choice: 'agree' | 'refuse' | 'policy') => Locator } {
     const screen = this.page.locator('#boot-screen')
-    return { screen, consent: screen.locator('.boot-consent') }
+    return { screen, consent: screen.locator('.boot-consent'), control: (choice) => screen.locator(`[data-boot-choice="${choice}"]`) }
   }
 
   get(id: ShellId): Locator {

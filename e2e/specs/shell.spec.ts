@@ -67,6 +67,60 @@ test.describe('first run consent', () => {
     expect((await page.screenshot()).equals(staticShot)).toBe(true)
   })
 
+  // Each control of the static dialog counts when it is tapped before the app runs (its entry held back).
+  const earlyTaps = [
+    {
+      control: 'agree',
+      closes: true,
+      stored: '1',
+      then: async (s: ShellPages) => {
+        await s.expectTop('login')
+        await expect(s.page.locator('[data-testid="consent-dialog-first"]')).toHaveCount(0)
+      },
+    },
+    {
+      control: 'refuse',
+      closes: true,
+      stored: null,
+      then: async (s: ShellPages) => {
+        await expect(s.get('consentSecond')).toContainText('您需要同意隐私政策才能继续使用墨谷')
+        await expect(s.get('consentFirst')).toHaveCount(0)
+      },
+    },
+    {
+      control: 'policy',
+      closes: false,
+      stored: null,
+      then: async (s: ShellPages) => {
+        await s.expectTop('pdfYszcPage')
+        await s.back()
+        await expect(s.get('consentFirst')).toBeVisible()
+      },
+    },
+  ] as const
+  for (const { control, closes, stored, then } of earlyTaps) {
+    test(`a tap on the static dialog's ${control} control before the app runs is carried out when it takes over`, async ({ page, openApp }) => {
+      const s = new ShellPages(page)
+      const boot = s.bootScreen()
+      await openApp(page, { firstRun: true })
+      let release = () => {}
+      const held = new Promise<void>((r) => (release = r))
+      await page.route(/\/assets\/index-[^/]+\.js$/, async (r) => {
+        await held
+        await r.continue()
+      })
+      await page.reload({ waitUntil: 'domcontentloaded' })
+      await boot.control(control).click()
+      if (closes) await expect(boot.consent).toBeHidden()
+      else await expect(boot.consent).toBeVisible()
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.install'))).toBe(stored)
+      expect(await page.evaluate(() => 'RouterManager' in ((window as unknown as Partial<MoguWindow>).__mogu ?? {}))).toBe(false)
+
+      release()
+      await then(s)
+    })
+  }
+
   test('"不同意并退出" ends the app without storing consent; the next launch asks again', async ({ page, openApp }) => {
     const s = new ShellPages(page)
     await openApp(page, { firstRun: true })

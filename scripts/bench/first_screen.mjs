@@ -1,17 +1,29 @@
 // The release build against a static sign-in page (its texts and fields in HTML, no script), served by one
-// gzip server in the same run and measured alternately A B A B A B with Lighthouse 12 (simulated mid-tier
-// phone, slow 4G): first-screen paint (LCP) and sign-in interactive (TTI) as ratios of the medians, with the
-// first-run consent given through storage before each measured load. Then, in Chromium, the JavaScript
-// fetched before the first screen paints and before the sign-in form shows. No service answers here, so the
-// app's opening exchange fails at once: the ratios are the app's own cost.
+// gzip server in the same run and measured alternately A B A B … with Lighthouse 12 (simulated mid-tier
+// phone, slow 4G), in two runs: the first run (no consent given: the consent dialog is the first screen) and
+// the sign-in (consent given through storage before each measured load). Each app round's first-screen paint
+// (LCP) and sign-in interactive (TTI) are divided by the median of the static page's rounds of the same run,
+// and the median and the worst of those ratios are held to the goals, with the load average beside them.
+// Then, in Chromium, the JavaScript fetched before the first screen paints and before the sign-in form shows.
+// No service answers here, so the app's opening exchange fails at once: the ratios are the app's own cost.
 import { createServer } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { loadavg } from 'node:os'
 import { CHROMIUM_ARGS, requireChromium } from '../app_stack.mjs'
 
-const ROUNDS = 3
-const GOAL = { lcp: 1.2, tti: 1.5, jsKiB: 110 }
+const ROUNDS = 5
+const GOAL_JS_KIB = 110
+/** The two runs and the bounds of their ratios (app round / median of the static page's rounds). */
+const RUNS = [
+  { name: 'first run (consent dialog)', consent: false, goals: { lcp: { worst: 1.2 } } },
+  { name: 'sign-in (consent given)', consent: true, goals: { lcp: { median: 1.2 }, tti: { median: 1.1, worst: 1.5 } } },
+]
+const METRICS = [
+  ['lcp', 'first screen painted (LCP)'],
+  ['tti', 'interactive (TTI)'],
+]
 const INSTALL_KEY = 'CapacitorStorage.install' // the browser build's preference "install"
 const STATIC_PAGE = '/__bench/signin.html'
 const SEED_PAGE = '/__bench/seed.html'
@@ -52,7 +64,7 @@ function startServer(buildDir, root) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const mark = (ok) => (ok ? '✓' : '✖')
 
-async function lighthouseRun(url, origin) {
+async function lighthouseRun(url, origin, consent) {
   const [{ default: lighthouse }, chromeLauncher, { default: puppeteer }] = await Promise.all([import('lighthouse'), import('chrome-launcher'), import('puppeteer-core')])
   const chrome = await chromeLauncher.launch({
     chromePath: requireChromium(),
@@ -60,12 +72,14 @@ async function lighthouseRun(url, origin) {
   })
   try {
     // consent given before the measured load, through the origin's storage (fresh profile, empty cache)
-    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
-    const page = await browser.newPage()
-    await page.goto(origin + SEED_PAGE)
-    await page.evaluate((k) => localStorage.setItem(k, '1'), INSTALL_KEY)
-    await page.close()
-    await browser.disconnect()
+    if (consent) {
+      const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+      const page = await browser.newPage()
+      await page.goto(origin + SEED_PAGE)
+      await page.evaluate((k) => localStorage.setItem(k, '1'), INSTALL_KEY)
+      await page.close()
+      await browser.disconnect()
+    }
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true })
     const lhr = result?.lhr
     if (!lhr || lhr.runtimeError) throw new Error(`lighthouse: ${lhr?.runtimeError?.message ?? 'no result'}`)
@@ -109,31 +123,46 @@ async function jsBeforeForm(launchChromium, origin) {
   }
 }
 
+const load1 = () => loadavg()[0]
+
+/** One run: app and static page alternately, each app round as a ratio to the static page's median. */
+async function measureRun(origin, { name, consent, goals }) {
+  const app = []
+  const plain = []
+  const loads = [load1()]
+  for (let i = 0; i < ROUNDS; i++) {
+    app.push(await lighthouseRun(origin + '/', origin, consent))
+    plain.push(await lighthouseRun(origin + STATIC_PAGE, origin, consent))
+    loads.push(load1())
+  }
+  const lines = [`${name}: ${ROUNDS} rounds, load average (1 min) ${Math.min(...loads).toFixed(2)}–${Math.max(...loads).toFixed(2)}`]
+  const ms = (xs) => xs.map((x) => x.toFixed(0)).join(' ')
+  for (const [key, label] of METRICS) {
+    const floor = median(plain.map((r) => r[key]))
+    const ratios = app.map((r) => r[key] / floor)
+    const got = { median: median(ratios), worst: Math.max(...ratios) }
+    const goal = goals[key] ?? {}
+    const bounds = Object.entries(goal).map(([k, v]) => `${k} ≤ ${v} ×`)
+    const ok = Object.entries(goal).every(([k, v]) => got[k] <= v)
+    const head = bounds.length ? `${mark(ok)} ` : '  '
+    lines.push(
+      `${head}${label}: median ${got.median.toFixed(2)} ×, worst ${got.worst.toFixed(2)} ×${bounds.length ? ` (goal ${bounds.join(', ')})` : ''}; ` +
+        `rounds ${ratios.map((r) => r.toFixed(2)).join(' ')} ×; app ${ms(app.map((r) => r[key]))} ms, static ${ms(plain.map((r) => r[key]))} ms (median ${floor.toFixed(0)})`,
+    )
+  }
+  return lines
+}
+
 export async function run({ root, buildDir, launchChromium }) {
   const server = await startServer(buildDir, root)
   const origin = `http://127.0.0.1:${server.address().port}`
   const lines = []
   try {
-    const app = []
-    const plain = []
-    for (let i = 0; i < ROUNDS; i++) {
-      app.push(await lighthouseRun(origin + '/', origin))
-      plain.push(await lighthouseRun(origin + STATIC_PAGE, origin))
-    }
-    const ms = (xs) => xs.map((x) => x.toFixed(0)).join(' ')
-    for (const [key, label] of [
-      ['lcp', 'first screen painted (LCP)'],
-      ['tti', 'sign-in interactive (TTI)'],
-    ]) {
-      const a = median(app.map((r) => r[key]))
-      const b = median(plain.map((r) => r[key]))
-      const ratio = a / b
-      lines.push(`${mark(ratio <= GOAL[key])} ${label}: app / static page ${ratio.toFixed(2)} × (goal ≤ ${GOAL[key]} ×); medians ${a.toFixed(0)} / ${b.toFixed(0)} ms; app ${ms(app.map((r) => r[key]))}, static ${ms(plain.map((r) => r[key]))}`)
-    }
+    for (const r of RUNS) lines.push(...(await measureRun(origin, r)))
     const js = await jsBeforeForm(launchChromium, origin)
     const kib = (n) => (n / 1024).toFixed(1)
-    lines.push(`${mark(js.lcpBytes / 1024 <= GOAL.jsKiB)} JavaScript before the first screen paints: ${kib(js.lcpBytes)} KiB gzip in ${js.lcpFiles} file(s) (goal ≤ ${GOAL.jsKiB} KiB)`)
-    lines.push(`${mark(js.formBytes / 1024 <= GOAL.jsKiB)} JavaScript before the sign-in form shows: ${kib(js.formBytes)} KiB gzip in ${js.formFiles} file(s) (goal ≤ ${GOAL.jsKiB} KiB); ${kib(js.allBytes)} KiB once the opening calls have loaded`)
+    lines.push(`${mark(js.lcpBytes / 1024 <= GOAL_JS_KIB)} JavaScript before the first screen paints: ${kib(js.lcpBytes)} KiB gzip in ${js.lcpFiles} file(s) (goal ≤ ${GOAL_JS_KIB} KiB)`)
+    lines.push(`${mark(js.formBytes / 1024 <= GOAL_JS_KIB)} JavaScript before the sign-in form shows: ${kib(js.formBytes)} KiB gzip in ${js.formFiles} file(s) (goal ≤ ${GOAL_JS_KIB} KiB); ${kib(js.allBytes)} KiB once the opening calls have loaded`)
   } finally {
     await new Promise((resolve) => server.close(resolve))
   }

@@ -4,6 +4,7 @@ import { ReplyResult } from '@/service/reply_result'
 import type { ReplyReader } from '@/service/service_paths'
 import { Log, registerSecret } from '@/utils/log_utils'
 import { loadPublicKeyPem } from '@/utils/public_key'
+import { inTask } from '@/utils/in_task'
 import { createRandom } from '@/utils/random_utils'
 import { SpUtil } from '@/utils/sp_utils'
 
@@ -24,15 +25,19 @@ let loaded: CallKit | undefined
  * (the page starts this when it opens) and the first call waits for them. A failed load is tried again.
  */
 export function loadCallKit(): Promise<CallKit> {
-  // axios is asked for on its own first, so that it runs in a task of its own before the transport
-  callKit ??= Promise.all([import('axios'), import('@/service/http_utils'), import('@/utils/mv_encrypt'), import('@/utils/loading_utils')]).then(
-    ([, http, cipher, loading]) =>
-      (loaded = { HttpUtils: http.HttpUtils, MVEncrypt: cipher.MVEncrypt, aesKeyUsable: cipher.aesKeyUsable, LoadingUtils: loading.LoadingUtils }),
-    (e: unknown) => {
+  // What the transport imports is asked for first, each in a task of its own, and the transport once they
+  // have run: so each module runs in a task of its own, not all of them in one when the transport arrives.
+  callKit ??= Promise.all([import('axios'), inTask(() => import('@/utils/mv_encrypt')), inTask(() => import('@/utils/loading_utils'))])
+    .then(([, cipher, loading]) =>
+      inTask(() => import('@/service/http_utils')).then(
+        (http) =>
+          (loaded = { HttpUtils: http.HttpUtils, MVEncrypt: cipher.MVEncrypt, aesKeyUsable: cipher.aesKeyUsable, LoadingUtils: loading.LoadingUtils }),
+      ),
+    )
+    .catch((e: unknown) => {
       callKit = undefined
       throw e
-    },
-  )
+    })
   return callKit
 }
 

@@ -5,8 +5,10 @@ import { GetVersionDataBean } from '@/bean/get_version_data'
 import { loadCallKit, LoginModel } from '@/model/login_model'
 import { RouterManager } from '@/router/router_manager'
 import { crashReporter, installedVersion, installPackage, platformName } from '@/utils/platform_utils'
+import { inTask, inTasks } from '@/utils/in_task'
 import { SpUtil } from '@/utils/sp_utils'
 import { chooseUpdate, runAndroidUpdate, type Platform, type UpdateOffer, type UpdateStep } from './app_update'
+import { POLICY_LINK, SIGN_IN_TEXTS as T } from './boot_screen'
 import { exchangeGoesOn, inTurn, readLoginReply } from './login_flow'
 import { useOpenOnce } from './use_open_once'
 import { ButtonWidget } from './view/button_widget'
@@ -18,16 +20,11 @@ import './login_page.css'
 // check's call and the agreement dialog load beside it.
 
 const loadVersionCall = () =>
-  Promise.all([import('@/page/approval/api_method'), import('@/page/approval/reply_check')]).then(([a, r]) => ({
+  Promise.all([import('@/page/approval/api_method'), inTask(() => import('@/page/approval/reply_check'))]).then(([a, r]) => ({
     ApiMethod: a.ApiMethod,
     checkReply: r.checkReply,
   }))
 const loadTools = () => import('@/utils/tools').then((m) => m.Tools)
-
-/** Runs the steps in order, each in a task of its own. */
-function inTasks(steps: readonly (() => void)[]): void {
-  for (const step of steps) setTimeout(step, 0)
-}
 
 // One exchange at a time: the three stored values of one exchange are never mixed with another's, and the
 // call that follows an exchange is sent before the next exchange can store anything.
@@ -144,23 +141,23 @@ export function LoginPage() {
   return (
     <div className="login-page" data-testid="login-page">
       <div className="login-form">
-        <div className="login-hello">您好</div>
-        <div className="login-welcome">欢迎来到墨谷租赁</div>
-        <div className="login-label">账号</div>
+        <div className="login-hello">{T.hello}</div>
+        <div className="login-welcome">{T.welcome}</div>
+        <div className="login-label">{T.account}</div>
         <input
           className="login-input is-account"
           data-testid="login-account"
-          placeholder="请输入账号"
+          placeholder={T.accountHint}
           value={account}
           autoComplete="username"
           onChange={(e) => setAccount(e.target.value)}
         />
-        <div className="login-label is-second">密码</div>
+        <div className="login-label is-second">{T.password}</div>
         <input
           className="login-input is-password"
           data-testid="login-password"
           type="password"
-          placeholder="请输入密码"
+          placeholder={T.passwordHint}
           value={password}
           autoComplete="current-password"
           autoCorrect="off"
@@ -171,16 +168,16 @@ export function LoginPage() {
         />
         <div className="login-tip">
           <Checkbox className="login-agree" data-testid="login-agree" checked={agreed} onChange={setAgreed}>
-            登录即表示同意APP
+            {T.agree}
           </Checkbox>
           <span className="link" role="link" data-testid="login-policy-link" onClick={() => void RouterManager.navigateTo('pdfYszcPage')}>
-            《用户协议&隐私政策》
+            {POLICY_LINK}
           </span>
         </div>
         <div className="login-button-row">
-          <ButtonWidget text="登录" testId="login-submit" enabled={enabled} leftMargin={40} rightMargin={40} onTap={onLoginTap} />
+          <ButtonWidget text={T.submit} testId="login-submit" enabled={enabled} leftMargin={40} rightMargin={40} onTap={onLoginTap} />
         </div>
-        <div className="login-logo">墨谷租赁</div>
+        <div className="login-logo">{T.logo}</div>
       </div>
       {offer && (
         <UpdatePrompt

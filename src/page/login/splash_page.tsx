@@ -2,11 +2,12 @@ import { useEffect, useRef, useState } from 'react'
 import { RouterManager } from '@/router/router_manager'
 import { SpUtil } from '@/utils/sp_utils'
 import { exitApp } from '@/utils/platform_utils'
-import { bootShowsConsent, FIRST_CONSENT, POLICY_LINK as POLICY, removeBootScreen, SPLASH_TEXTS } from './boot_screen'
+import { bootShowsConsent, FIRST_CONSENT, onBootChoice, POLICY_LINK as POLICY, removeBootScreen, SPLASH_TEXTS, type BootChoice } from './boot_screen'
 import { ShellDialog, ShellLink } from './view/shell_dialog'
 
 // First screen of every launch: straight on to sign-in once consent was given, else the consent dialogs.
-// index.html has already drawn the same screen; this page takes that copy away once it is on screen itself.
+// index.html has already drawn the same screen; this page takes that copy away once it is on screen itself,
+// and carries out what was tapped on that copy's dialog meanwhile.
 
 type Dialog = 'none' | 'first' | 'second'
 
@@ -38,6 +39,20 @@ export function SplashPage() {
     }
   }, [])
 
+  const agree = () => {
+    decidedThisLaunch = true
+    setDialog('none')
+    void SpUtil.setIsInstall()
+    void RouterManager.navigateTo('/login', { isReplace: true, clearStack: true })
+  }
+  const refuse = () => setDialog('second')
+  const openPolicy = () => void RouterManager.navigateTo('pdfYszcPage')
+
+  // taps on the static copy's dialog do what the same taps do here
+  const choices = useRef<Record<BootChoice, () => void>>(null!)
+  choices.current = { agree, refuse, policy: openPolicy }
+  useEffect(() => onBootChoice((choice) => choices.current[choice]()), [])
+
   useEffect(() => {
     if (decidedThisLaunch) return
     let alive = true
@@ -45,7 +60,8 @@ export function SplashPage() {
       if (!alive || decidedThisLaunch) return
       decidedThisLaunch = true
       if (SpUtil.getIsInstall() !== '') void RouterManager.navigateTo('/login', { isReplace: true, clearStack: true })
-      else setDialog('first')
+      // a refusal tapped on the static copy has already moved on to the second dialog
+      else setDialog((d) => (d === 'none' ? 'first' : d))
     })
     return () => {
       alive = false
@@ -76,22 +92,13 @@ export function SplashPage() {
           title={FIRST_CONSENT.title}
           testId="consent-dialog-first"
           actions={[
-            { text: FIRST_CONSENT.refuse, testId: 'consent-refuse', onTap: () => setDialog('second') },
-            {
-              text: FIRST_CONSENT.agree,
-              testId: 'consent-agree',
-              onTap: () => {
-                decidedThisLaunch = true
-                setDialog('none')
-                void SpUtil.setIsInstall()
-                void RouterManager.navigateTo('/login', { isReplace: true, clearStack: true })
-              },
-            },
+            { text: FIRST_CONSENT.refuse, testId: 'consent-refuse', onTap: refuse },
+            { text: FIRST_CONSENT.agree, testId: 'consent-agree', onTap: agree },
           ]}
         >
           <p>
             {FIRST_CONSENT.lead[0]}
-            <ShellLink text={FIRST_CONSENT.lead[1]} testId="consent-first-link" onTap={() => void RouterManager.navigateTo('pdfYszcPage')} />
+            <ShellLink text={FIRST_CONSENT.lead[1]} testId="consent-first-link" onTap={openPolicy} />
             {FIRST_CONSENT.lead[2]}
           </p>
           {FIRST_CONSENT.lines.map((l) => (

@@ -1,0 +1,11 @@
+// Start-up work cut into tasks of its own, so that the main thread is held only in short pieces.
+
+/** Runs `run` in a task of its own and settles as its promise does. */
+export function inTask<T>(run: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => setTimeout(() => run().then(resolve, reject), 0))
+}
+
+/** Runs the steps in order, each in a task of its own. */
+export function inTasks(steps: readonly (() => void)[]): void {
+  for (const step of steps) setTimeout(step, 0)
+}
