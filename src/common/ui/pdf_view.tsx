@@ -80,7 +80,8 @@ const FailedText = () => <div style={{ padding: 16, color: '#999', textAlign: 'c
  * allow for documents is not fetched, shows the failure text and counts as failed.
  */
 export function ServicePdfView({ url, testId, onState }: Omit<Props, 'url'> & { url: string | null | undefined }) {
-  const refused = (url ?? '').trim() !== '' && !isDocumentUrl(url)
+  const allowed = isDocumentUrl(url)
+  const refused = !allowed && (url ?? '').trim() !== ''
   const told = useRef(onState)
   told.current = onState
   useEffect(() => {
@@ -93,5 +94,5 @@ export function ServicePdfView({ url, testId, onState }: Omit<Props, 'url'> & { 
       </div>
     )
   }
-  return isDocumentUrl(url) ? <PdfView key={url.trim()} url={url.trim()} testId={testId} onState={onState} /> : null
+  return allowed ? <PdfView key={url.trim()} url={url.trim()} testId={testId} onState={onState} /> : null
 }

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { ApprovalPdf } from '@/bean/rsp_approval_sign_pdf'
 import { ServicePdfView } from '@/common/ui/pdf_view'
+import { useCountdown } from '@/common/use_countdown'
 import { useLaunchGate } from '@/common/use_launch_gate'
 import { usePage } from '@/router/page_context'
 import { AppLifecycle } from '@/utils/app_lifecycle'
@@ -22,11 +23,12 @@ export function ApprovalSignPage({ params }: { params?: string }) {
   const [docs, setDocs] = useState(() => ApprovalPdf.create())
   const [tab, setTab] = useState<0 | 1>(0)
   const [agreed, setAgreed] = useState(false)
-  const [left, setLeft] = useState(READ_SECONDS)
+  const countdown = useCountdown()
+  const [reading, setReading] = useState(false)
+  const left = reading ? countdown.left : READ_SECONDS
   // a document that could not be loaded is never read: "下一步" stays inert
   const [failed, setFailed] = useState(false)
   const marks = useRef({ launched: false, inactive: false })
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined)
 
   useEffect(() => {
     let alive = true
@@ -40,18 +42,13 @@ export function ApprovalSignPage({ params }: { params?: string }) {
       alive = false
     }
   }, [map])
-  useEffect(() => () => clearInterval(timer.current), [])
 
   // the countdown starts once, when the first document has rendered, unless one has failed before
   const shown = (state: 'ready' | 'failed') => {
     if (state === 'failed') return setFailed(true)
-    if (failed || timer.current !== undefined) return
-    const started = Date.now()
-    timer.current = setInterval(() => {
-      const seconds = Math.max(0, READ_SECONDS - Math.floor((Date.now() - started) / 1000))
-      setLeft(seconds)
-      if (seconds === 0) clearInterval(timer.current)
-    }, 1000)
+    if (failed || reading) return
+    setReading(true)
+    countdown.start(READ_SECONDS)
   }
 
   useEffect(() => {
