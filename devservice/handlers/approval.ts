@@ -4,6 +4,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import type { HandlerContext, HandlerTable, RegisterRawRoute } from './types'
 import { fileToken, isMine } from './owner'
 import { wrongValue } from './record_values'
+import { textSetting } from './settings'
 import { fail, ok, page, type Reply } from '../reply'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
@@ -211,13 +212,12 @@ export const handlers: HandlerTable = {
     const item = ownItem(body, ctx)
     if (!item) return fail(NOT_FOUND)
     const base = documentBase(item)
-    // a test may put the second agreement on a document host of its own
-    const hosted = ctx.settings.approvalPdfUrl2
     return ok(
       ApprovalPdf.toJson(
         ApprovalPdf.create({
           pdfUrl1: `${base}/authorization.pdf`,
-          pdfUrl2: typeof hosted === 'string' && hosted !== '' ? hosted : `${base}/credit.pdf`,
+          // a test may put the second agreement on a document host of its own
+          pdfUrl2: textSetting(ctx.settings, 'approvalPdfUrl2') || `${base}/credit.pdf`,
           faceUrl: `${base}/sign`,
           closeUrl: `${base}/close`,
         }),
