@@ -78,8 +78,12 @@ export function fail(msg: string, code = '9999'): Reply {
   return envelope(code, msg)
 }
 
+/** A figure sent as a number or as its text; NaN for anything else (blank text too). */
+export const figure = (value: unknown): number =>
+  typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+
 function positiveInt(value: unknown, fallback: number): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  const n = figure(value)
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
 

@@ -4,6 +4,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import type { HandlerContext, HandlerTable, RegisterRawRoute } from './types'
 import { fileToken, isMine } from './owner'
 import { wrongValue } from './record_values'
+import { textSetting } from './settings'
 import { fail, ok, page, type Reply } from '../reply'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
@@ -37,17 +38,21 @@ function wrongBody(body: Record<string, unknown> | undefined): Reply | undefined
   )
 }
 
-/** A new unsigned pre-approval of the caller from the form's body, or the refusal text. The bank card may be empty. */
-function newItem(body: Record<string, unknown> | undefined, ctx: HandlerContext): PreApprovalSeed | string {
+const isRefusal = (x: PreApprovalSeed | Reply): x is Reply => 'rspHead' in x
+
+/** A new unsigned pre-approval of the caller from the form's body, or the refusal. The bank card may be empty. */
+function newItem(body: Record<string, unknown> | undefined, ctx: HandlerContext): PreApprovalSeed | Reply {
   const name = textOf(body?.name)
   const idCard = textOf(body?.idCard).toUpperCase()
   const mobileNo = textOf(body?.mobileNo)
   const bankCard = textOf(body?.bankCard).replace(/\s/g, '')
-  if (!ctx.userId) return '用户未登录'
-  if (!name) return '请输入客户姓名'
-  if (!/^\d{17}[\dX]$/.test(idCard) && !/^\d{15}$/.test(idCard)) return '请输入正确的身份证号'
-  if (!/^1\d{10}$/.test(mobileNo)) return '请输入正确的客户手机号'
-  if (bankCard !== '' && !/^\d{12,19}$/.test(bankCard)) return '请输入正确的银行卡号'
+  if (!ctx.userId) return fail('用户未登录')
+  const bad = wrongBody(body)
+  if (bad) return bad
+  if (!name) return fail('请输入客户姓名')
+  if (!/^\d{17}[\dX]$/.test(idCard) && !/^\d{15}$/.test(idCard)) return fail('请输入正确的身份证号')
+  if (!/^1\d{10}$/.test(mobileNo)) return fail('请输入正确的客户手机号')
+  if (bankCard !== '' && !/^\d{12,19}$/.test(bankCard)) return fail('请输入正确的银行卡号')
   const data = approvals(ctx.store)
   const id = `YSP2026120${String(data.nextNo++).padStart(4, '0')}`
   const item: PreApprovalSeed = {
@@ -177,10 +182,8 @@ export const handlers: HandlerTable = {
 
   // Keeps the pre-approval unsigned and answers the order the face verification starts from.
   'carAppIface/saveApprovalBeforeEntity': (body, ctx) => {
-    const bad = wrongBody(body)
-    if (bad) return bad
     const item = newItem(body, ctx)
-    if (typeof item === 'string') return fail(item)
+    if (isRefusal(item)) return item
     const randomStr = randomBytes(16).toString('hex')
     return ok(
       FaceOrder.toJson(
@@ -199,10 +202,8 @@ export const handlers: HandlerTable = {
 
   // Remote signing: the same pre-approval is kept and the customer gets the link of its signing page.
   'carAppIface/getRemoteSignUrl': (body, ctx) => {
-    const bad = wrongBody(body)
-    if (bad) return bad
     const item = newItem(body, ctx)
-    if (typeof item === 'string') return fail(item)
+    if (isRefusal(item)) return item
     item.remote = true
     return ok({ url: `${documentBase(item)}/sign` }, { retMsg: '获取成功', respMsg: '获取成功' })
   },
@@ -211,13 +212,12 @@ export const handlers: HandlerTable = {
     const item = ownItem(body, ctx)
     if (!item) return fail(NOT_FOUND)
     const base = documentBase(item)
-    // a test may put the second agreement on a document host of its own
-    const hosted = ctx.settings.approvalPdfUrl2
     return ok(
       ApprovalPdf.toJson(
         ApprovalPdf.create({
           pdfUrl1: `${base}/authorization.pdf`,
-          pdfUrl2: typeof hosted === 'string' && hosted !== '' ? hosted : `${base}/credit.pdf`,
+          // a test may put the second agreement on a document host of its own
+          pdfUrl2: textSetting(ctx.settings, 'approvalPdfUrl2') || `${base}/credit.pdf`,
           faceUrl: `${base}/sign`,
           closeUrl: `${base}/close`,
         }),

@@ -46,10 +46,13 @@ export function loginUser(userId: string, s: Store = defaultStore): JsonMap | un
   return acc ? (LoginData.toJson({ ...acc.user, newPassword: undefined, password: undefined }) ?? undefined) : undefined
 }
 
-/** The refusal of a locked account (whole minutes left, at least 1), or undefined when it is not locked. */
+/** The refusal of a lock with `msLeft` to run (in whole minutes, at least 1). */
+const lockedReply = (msLeft: number) => fail(lockedMessage(Math.max(1, Math.ceil(msLeft / 60_000))), LOCKED_CODE)
+
+/** The refusal of a locked account, or undefined when it is not locked. */
 function lockRefusal(acc: AuthAccount | undefined, now: number) {
   if (acc?.lockedUntil === undefined || acc.lockedUntil <= now) return undefined
-  return fail(lockedMessage(Math.max(1, Math.ceil((acc.lockedUntil - now) / 60_000))), LOCKED_CODE)
+  return lockedReply(acc.lockedUntil - now)
 }
 
 /** Counts a wrong password of a known account; the last allowed one locks it. */
@@ -59,7 +62,7 @@ function countFailure(acc: AuthAccount, ctx: HandlerContext, now: number) {
   const minutes = numberSetting(ctx.settings, 'signInLockMinutes', DEFAULT_LOCK_MINUTES)
   acc.failedSignIns = 0
   acc.lockedUntil = now + minutes * 60_000
-  return fail(lockedMessage(Math.max(1, Math.ceil(minutes))), LOCKED_CODE)
+  return lockedReply(minutes * 60_000)
 }
 
 export const handlers: HandlerTable = {

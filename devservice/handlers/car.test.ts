@@ -63,6 +63,7 @@ describe('saving the car step', () => {
     ['a used car without its data', { prdInfo: prdInfo('2') }, '二手车信息不能为空'],
     ['a car type that is neither new nor used', { prdInfo: prdInfo('3') }, '车辆类型不正确'],
     ['an update of an unknown application', { opr: 'upd', applyNo: 'SQ0' }, '申请不存在'],
+    ['an update of an unknown application with a value of the wrong type', { opr: 'upd', applyNo: 'SQ0', carInfo: { brandName: 5 } }, '申请不存在'],
     ['a first save that names a number', { applyNo: 'SQ20261100004' }, '新建申请不能带申请编号'],
     ['an unknown pre-approval', { preId: 'YSP0' }, '预审批不存在'],
     ["another user's passed pre-approval", { preId: 'YSP20269900001' }, '预审批不存在'],

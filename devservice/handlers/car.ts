@@ -102,6 +102,9 @@ function saveCar(body: Map, ctx: HandlerContext) {
   const userId = ctx.userId
   if (opr !== FIRST_SAVE_OPR && opr !== UPDATE_OPR) return fail('操作类型不正确')
   if (userId === '') return fail('用户不能为空')
+  // an update is of the caller's own application, checked before anything of the body
+  let app = opr === UPDATE_OPR ? ownApply(ctx, body.applyNo) : undefined
+  if (opr === UPDATE_OPR && !app) return notOwned()
   const bad = wrongValue(PrdInfoBean, body.prdInfo, 'prdInfo') ?? wrongValue(CarInfoBean, body.carInfo, 'carInfo') ?? wrongValue(OldCarInfoBean, body.oldCarInfo, 'oldCarInfo')
   if (bad) return bad
   if (!isMap(body.prdInfo) || str(body.prdInfo.prdCode) === '') return fail('产品信息不能为空')
@@ -114,13 +117,9 @@ function saveCar(body: Map, ctx: HandlerContext) {
   const refused = opr === FIRST_SAVE_OPR ? preApprovalRefusal(ctx, str(body.preId)) : undefined
   if (refused) return fail(refused)
   if (opr === FIRST_SAVE_OPR && settings[SETTING_SAVE_WITHOUT_NUMBER] === true) return ok(null, { retMsg: '保存成功', respMsg: '保存成功' })
-  let app
-  if (opr === FIRST_SAVE_OPR) {
+  if (!app) {
     if (str(body.applyNo) !== '') return fail('新建申请不能带申请编号')
     app = createApply({ userId, preId: str(body.preId) }, store)
-  } else {
-    app = ownApply(ctx, body.applyNo)
-    if (!app) return notOwned()
   }
   const applyNo = app.applyNo
   setProduct(applyNo, body.prdInfo, store)

@@ -12,7 +12,7 @@ import { fileToken, notOwned, ownApply } from './owner'
 import { paymentOf } from './sections'
 import { taskData } from './task_flow'
 import { demoPdf } from './approval'
-import { numberSetting } from './settings'
+import { numberSetting, textSetting } from './settings'
 import { GetSignPersonData } from '../../src/bean/get_sign_person_data'
 
 export const ESIGN_PREFIX = '/DidUdoDad/esign/'
@@ -67,10 +67,7 @@ const signerJson = (x: SignerSeed) =>
 
 const signResult = (applyNo: string, signStatus: string, signType: string, vc: string) => ({ applyNo, signStatus, signType, vc })
 
-function smsCode(ctx: HandlerContext): string {
-  const v = ctx.settings.withholdSmsCode
-  return typeof v === 'string' && v !== '' ? v : DEFAULT_SMS_CODE
-}
+const smsCode = (ctx: HandlerContext): string => textSetting(ctx.settings, 'withholdSmsCode') || DEFAULT_SMS_CODE
 
 export const handlers: HandlerTable = {
   'carAppIface/sendSmsInSignPay': (body, ctx) => {
@@ -127,7 +124,7 @@ export const handlers: HandlerTable = {
     const signer = signersOfApp(app, ctx.store).find((x) => x.idCard === text(body?.idCard) && x.signerType === text(body?.signerType))
     if (!signer) return fail('签署人不存在')
     const base = `http://127.0.0.1:${loadConfig().httpPort}${ESIGN_PREFIX}${fileToken(signer)}`
-    const view = typeof ctx.settings.esignViewSecond === 'string' ? ctx.settings.esignViewSecond : DEFAULT_VIEW_SECOND
+    const view = textSetting(ctx.settings, 'esignViewSecond') ?? DEFAULT_VIEW_SECOND
     return ok(
       { faceUrl: `${base}/sign`, closeUrl: `${base}/close`, viewSecond: view },
       {
