@@ -133,6 +133,10 @@ export function stopAllOnSignal(onStop) {
  * Starts a long-running service in its own process group, echoing its output with a prefix.
  * Resolves once `readyText` shows in its output (when given) and `readyUrl` answers 2xx (when given);
  * rejects with the last lines of its output when it exits first or the time runs out.
+ * @param {string} name
+ * @param {string} cmd
+ * @param {string[]} args
+ * @param {{ env?: Record<string, string>, readyText?: string, readyUrl?: string, timeoutMs?: number, logFile?: string }} [options]
  */
 export function startService(name, cmd, args, { env = {}, readyText, readyUrl, timeoutMs = 90_000, logFile } = {}) {
   const bin = cmd === 'npx' ? npx : cmd === 'npm' ? npm : cmd

@@ -1,4 +1,3 @@
-import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import http from 'node:http'
 import net, { type AddressInfo } from 'node:net'
@@ -7,6 +6,7 @@ import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { build } from 'vite'
+import { startService, stop } from '../../scripts/common.mjs'
 import { demoPdf } from '../../devservice/handlers/approval'
 import { expect, test } from '../fixtures/app'
 import { byId, expectTop, toast } from '../pages/apply_pages'
@@ -44,7 +44,7 @@ let outDir = ''
 let dataDir = ''
 let serviceUrl = ''
 let appUrl = ''
-let service: ChildProcess | undefined
+let service: ReturnType<typeof startService> | undefined
 let app: http.Server | undefined
 let listed: Awaited<ReturnType<typeof documentHost>>
 let unlisted: Awaited<ReturnType<typeof documentHost>>
@@ -76,11 +76,9 @@ test.beforeAll(async () => {
     }
   }
 
-  service = spawn('npx', ['tsx', 'devservice/main.ts'], {
-    cwd: root,
-    stdio: 'ignore',
+  // a service in a process group of its own, so that its stop takes npx, tsx and the node below them along
+  service = startService('release devservice', 'npx', ['tsx', 'devservice/main.ts'], {
     env: {
-      ...process.env,
       DEV_HTTP_PORT: String(servicePort),
       DEV_FTP_PORT: String(ftpPort),
       DEV_DATA_DIR: dataDir,
@@ -89,8 +87,11 @@ test.beforeAll(async () => {
       DEV_TEST_MODE: '1',
       DEV_CORS_ORIGINS: appUrl.slice(0, -1),
     },
+    readyUrl: `${serviceUrl}health`,
+    timeoutMs: 30_000,
+    logFile: join(dataDir, 'devservice.log'),
   })
-  await expect(async () => expect((await fetch(`${serviceUrl}health`)).ok).toBe(true)).toPass({ timeout: 30_000 })
+  await service.ready
 
   app = http.createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', appUrl).pathname))
@@ -108,7 +109,7 @@ test.beforeAll(async () => {
 })
 
 test.afterAll(async () => {
-  service?.kill()
+  await stop(service?.child)
   for (const s of [app, listed?.server, unlisted?.server]) await new Promise((resolve) => (s ? s.close(resolve) : resolve(undefined)))
   for (const d of [outDir, dataDir]) if (d) rmSync(d, { recursive: true, force: true })
 })
