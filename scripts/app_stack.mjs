@@ -29,9 +29,10 @@ export function requireChromium() {
 /**
  * Builds (unless `reuseBuild` and a build is there), starts devservice and the preview server on `ports`
  * (`{ service, ftp, preview }`); `name` keeps the build, devservice's data and its log apart from other stacks'.
- * Resolves with the addresses and a stop(); rejects with a message that says which part did not start.
+ * devservice also writes its public key into `keyDirs` and answers browsers from `moreOrigins` (another build
+ * served elsewhere). Resolves with the addresses and a stop(); rejects with a message that says which part did not start.
  */
-export async function startAppStack({ name, ports, reuseBuild = false }) {
+export async function startAppStack({ name, ports, reuseBuild = false, keyDirs = [], moreOrigins = [] }) {
   if (!existsSync(join(root, 'devservice', 'main.ts'))) throw new Error('devservice/main.ts is missing: the app needs the development service')
   const outDir = `dist-${name}`
   const serviceUrl = `http://127.0.0.1:${ports.service}/`
@@ -73,13 +74,13 @@ export async function startAppStack({ name, ports, reuseBuild = false }) {
         DEV_HTTP_PORT: String(ports.service),
         DEV_FTP_PORT: String(ports.ftp),
         DEV_DATA_DIR: `devservice/.data/${name}`,
-        DEV_PUBLIC_DIRS: outDir,
+        DEV_PUBLIC_DIRS: [outDir, ...keyDirs].join(','),
         // the service's zone, whatever the machine's (devservice also names it wherever it derives a date)
         TZ: 'Asia/Shanghai',
         // the control API and the FTP folder listing answer only for tests; DEV_NOW may set its clock
         DEV_TEST_MODE: '1',
         ...(process.env.DEV_NOW ? { DEV_NOW: process.env.DEV_NOW } : {}),
-        DEV_CORS_ORIGINS: corsOrigins(ports).join(','),
+        DEV_CORS_ORIGINS: [...corsOrigins(ports), ...moreOrigins].join(','),
       },
       readyText: 'devservice ready',
       readyUrl: `${serviceUrl}health`,

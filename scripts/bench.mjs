@@ -1,11 +1,11 @@
 // npm run bench: builds the release app once, then runs every scripts/bench/*.mjs module in name order.
 // A module exports `run(ctx)` returning (or resolving to) the lines to print; a line that starts with "✖"
 // marks a result out of bounds and makes the run exit 1. ctx:
-//   root, buildDir (the release build), manifest (its Vite manifest),
-//   appStack()       starts once the development build with devservice and a preview server on the bench's
-//                    ports at BENCH_PORT_OFFSET (0…999, default 0; scripts/ports.mjs) and resolves with
-//                    { appUrl, serviceUrl, ports };
-//                    stopped after the last module,
+//   root, buildDir (the release build, pointed at the bench's devservice), manifest (its Vite manifest),
+//   ports            the bench's ports at BENCH_PORT_OFFSET (0…999, default 0; scripts/ports.mjs),
+//   appStack()       starts once the development build with devservice and a preview server on those ports and
+//                    resolves with { appUrl, serviceUrl, ports }; stopped after the last module. devservice also
+//                    writes its public key into the release build and answers it served at ports.release,
 //   launchChromium() a headless Chromium (playwright-core) with the project's flags; close it yourself.
 //   node scripts/bench.mjs [name…]      only the modules whose file name contains one of the names
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
@@ -17,6 +17,7 @@ import { ensureInstalled, fail, log, offsetFromEnv, root, run, stopAll, stopAllO
 import { benchPorts } from './ports.mjs'
 
 const benchOffset = offsetFromEnv('BENCH_PORT_OFFSET')
+const ports = benchPorts(benchOffset)
 ensureInstalled()
 const only = process.argv.slice(2)
 const modules = readdirSync(join(root, 'scripts', 'bench'))
@@ -31,14 +32,19 @@ let stack
 stopAllOnSignal(() => rmSync(buildDir, { recursive: true, force: true }))
 try {
   log('› vite build (release)')
-  const code = await run('npx', ['vite', 'build', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'])
+  // a deployment's shape: the service and its FTP server at fixed addresses (here the bench's devservice)
+  const code = await run('npx', ['vite', 'build', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
+    env: { VITE_SERVICE_BASE_URL: `http://127.0.0.1:${ports.service}/DidUdoDad/service/`, VITE_FTP_HOST: '127.0.0.1', VITE_FTP_PORT: String(ports.ftp) },
+  })
   if (code !== 0) fail(`vite build failed (exit ${code})`)
   const manifest = JSON.parse(readFileSync(join(buildDir, '.vite', 'manifest.json'), 'utf8'))
   const ctx = {
     root,
     buildDir,
     manifest,
-    appStack: () => (stack ??= startAppStack({ name: `bench-${benchOffset}`, ports: benchPorts(benchOffset) })),
+    ports,
+    appStack: () =>
+      (stack ??= startAppStack({ name: `bench-${benchOffset}`, ports, keyDirs: [buildDir], moreOrigins: [`http://127.0.0.1:${ports.release}`] })),
     launchChromium: async () => {
       const { chromium } = await import('playwright-core')
       return chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS })

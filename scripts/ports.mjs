@@ -1,8 +1,8 @@
 // The fixed ports of every command that runs the app on this machine, as pure functions of a port offset.
 // npm start keeps the development build's default service address (3415); the end-to-end runner and the bench
 // live 10000 above it, each stack three lanes of OFFSET_MAX + 1 ports, so no two offsets of any two commands
-// share a port. Everything stays below 32768, where the system's own (ephemeral) ports start; devservice's FTP
-// passive ports are taken from there.
+// share a port; the bench's release server takes a lane of its own between the two. Everything stays below
+// 32768, where the system's own (ephemeral) ports start; devservice's FTP passive ports are taken from there.
 
 export const OFFSET_MAX = 999
 
@@ -12,6 +12,8 @@ export const E2E_STACKS = 4
 const START = { service: 3415, ftp: 2121, app: 5173 }
 const BLOCK = 10000
 const STACK_STEP = 4100
+/** The bench's release server: above npm start's lanes, below the end-to-end runner's block. */
+const BENCH_RELEASE = 6200
 
 /** The offset in env[name] (0 when unset); throws an Error naming the allowed range otherwise. */
 export function readOffset(name, env = process.env) {
@@ -43,7 +45,10 @@ export function e2ePorts(offset, stack = 0) {
   return blockStack(offset, stack)
 }
 
-/** The bench's stack (ctx.appStack()): devservice and the preview server, after the end-to-end runner's. */
+/**
+ * The bench's stack (ctx.appStack()): devservice and the preview server, after the end-to-end runner's; and
+ * `release`, where a bench module serves the release build to that devservice.
+ */
 export function benchPorts(offset) {
-  return blockStack(offset, E2E_STACKS)
+  return { ...blockStack(offset, E2E_STACKS), release: BENCH_RELEASE + checked(offset) }
 }

@@ -5,7 +5,9 @@
 // (LCP) and sign-in interactive (TTI) are divided by the median of the static page's rounds of the same run,
 // and the median and the worst of those ratios are held to the goals, with the load average beside them.
 // Then, in Chromium, the JavaScript fetched before the first screen paints and before the sign-in form shows.
-// No service answers here, so the app's opening exchange fails at once: the ratios are the app's own cost.
+// The build is served as a deployment serves it: with the service's public key beside it and the service (the
+// bench's devservice) answering, so the sign-in page's opening exchange and version check run to their end.
+import { existsSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
@@ -25,14 +27,16 @@ const METRICS = [
   ['tti', 'interactive (TTI)'],
 ]
 const INSTALL_KEY = 'CapacitorStorage.install' // the browser build's preference "install"
+/** What the sign-in page asks the service when it opens: the key exchange, then the version check. */
+const OPENING_CALLS = ['getRandom', 'carAppIface/getAppVersionInfo']
 const STATIC_PAGE = '/__bench/signin.html'
 const SEED_PAGE = '/__bench/seed.html'
 
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.pem': 'text/plain', '.pdf': 'application/pdf', '.png': 'image/png' }
 const COMPRESS = new Set(['.html', '.js', '.css', '.json', '.svg', '.pem'])
 
-/** A static server for the build and the two bench pages, gzip like a deployment. */
-function startServer(buildDir, root) {
+/** A static server for the build and the two bench pages on `port`, gzip like a deployment. */
+function startServer(buildDir, root, port) {
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
     let file
@@ -58,11 +62,63 @@ function startServer(buildDir, root) {
       res.end('not found')
     }
   })
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, '127.0.0.1', () => resolve(server))
+  })
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const mark = (ok) => (ok ? '✓' : '✖')
+
+/** Lighthouse's simulated phone runs the page's tasks 4× slower, or 2× for a task that lays out. */
+const SIM_SLOWDOWN = 4
+const SIM_LAYOUT_SLOWDOWN = 2
+// FIRST_SCREEN_LIST_MS=n lists the tasks from n simulated ms instead (a lower line shows what comes close)
+const LONG_TASK_MS = Number(process.env.FIRST_SCREEN_LIST_MS) || 50
+const WHAT = new Set(['v8.evaluateModule', 'EvaluateScript', 'RunMicrotasks', 'TimerFire', 'FireAnimationFrame', 'FunctionCall', 'EventDispatch', 'ParseHTML', 'UpdateLayoutTree', 'Layout', 'Paint', 'MajorGC', 'MinorGC'])
+
+/** The script an event ran, or else the one the longest call inside it ran (its file and function). */
+function where(e, inside, origin) {
+  const calls = [e, ...inside.filter((o) => o.name === 'FunctionCall' && o.ts >= e.ts && o.ts + o.dur <= e.ts + e.dur).sort((a, b) => b.dur - a.dur)]
+  const call = calls.find((c) => c.args?.data?.url)
+  if (!call) return ''
+  const file = call.args.data.url.replace(origin, '').replace(/^\/assets\//, '').replace(/-[\w-]{8}\.js$/, '')
+  return ` ${file}${call.args.data.functionName ? `:${call.args.data.functionName}` : ''}`
+}
+
+/**
+ * The page's main-thread tasks from the entry script's arrival on that the simulation counts as long
+ * (≥ 50 ms once slowed down), each as "at+observed ms (what it spent most on)", times from navigation.
+ */
+function longTasks(trace, origin) {
+  const ev = trace.traceEvents
+  const sends = ev.filter((e) => e.name === 'ResourceSendRequest' && e.args?.data?.url?.startsWith(origin))
+  const doc = sends.find((e) => new URL(e.args.data.url).pathname === '/')
+  if (!doc) return 'no trace of the page'
+  const pid = doc.pid
+  const main = ev.find((e) => e.pid === pid && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const nav = ev.find((e) => e.pid === pid && e.name === 'navigationStart')?.ts ?? doc.ts
+  const entry = sends.find((e) => e.args.data.url.endsWith('.js'))
+  const arrived = ev.find((e) => e.name === 'ResourceFinish' && e.args?.data?.requestId === entry?.args.data.requestId)?.ts
+  if (!main || arrived === undefined) return 'no entry script in the trace'
+  const own = ev.filter((e) => e.pid === pid && e.tid === main.tid && e.ph === 'X' && e.ts >= arrived).sort((a, b) => a.ts - b.ts)
+  const out = []
+  for (const task of own) {
+    if (task.name !== 'RunTask') continue
+    const end = task.ts + task.dur
+    const inside = own.filter((e) => e !== task && e.dur >= 500 && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end && WHAT.has(e.name))
+    const laidOut = inside.some((e) => e.name === 'Layout')
+    if ((task.dur / 1000) * (laidOut ? SIM_LAYOUT_SLOWDOWN : SIM_SLOWDOWN) < LONG_TASK_MS) continue
+    const top = inside
+      .filter((e) => !inside.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur >= e.ts + e.dur && WHAT.has(o.name) && o.dur > e.dur))
+      .sort((a, b) => b.dur - a.dur)
+      .slice(0, 2)
+      .map((e) => `${e.name} ${(e.dur / 1000).toFixed(1)}${where(e, inside, origin)}`)
+    out.push(`${((task.ts - nav) / 1000).toFixed(0)}+${(task.dur / 1000).toFixed(1)} ms (${top.join(', ') || 'no script'})`)
+  }
+  return out.length ? out.join('; ') : 'none'
+}
 
 async function lighthouseRun(url, origin, consent) {
   const [{ default: lighthouse }, chromeLauncher, { default: puppeteer }] = await Promise.all([import('lighthouse'), import('chrome-launcher'), import('puppeteer-core')])
@@ -83,13 +139,17 @@ async function lighthouseRun(url, origin, consent) {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true })
     const lhr = result?.lhr
     if (!lhr || lhr.runtimeError) throw new Error(`lighthouse: ${lhr?.runtimeError?.message ?? 'no result'}`)
-    return { lcp: lhr.audits['largest-contentful-paint'].numericValue, tti: lhr.audits.interactive.numericValue }
+    const trace = result.artifacts?.Trace
+    return { lcp: lhr.audits['largest-contentful-paint'].numericValue, tti: lhr.audits.interactive.numericValue, tasks: trace ? longTasks(trace, origin) : 'no trace' }
   } finally {
     await chrome.kill()
   }
 }
 
-/** JavaScript (gzip bytes as served) requested before the first screen painted and before the sign-in form showed. */
+/**
+ * JavaScript (gzip bytes as served) requested before the first screen painted and before the sign-in form showed,
+ * and the service paths of the opening calls that were answered (HTTP 200).
+ */
 async function jsBeforeForm(launchChromium, origin) {
   const browser = await launchChromium()
   try {
@@ -105,6 +165,11 @@ async function jsBeforeForm(launchChromium, origin) {
         obs.disconnect()
       }).observe(document, { childList: true, subtree: true })
     })
+    const answered = []
+    page.on('response', (res) => {
+      const path = new URL(res.url()).pathname
+      if (res.status() === 200 && res.request().method() === 'POST' && path.includes('/service/')) answered.push(path.split('/service/')[1])
+    })
     await page.goto(origin + '/')
     await page.waitForSelector('[data-testid="login-page"]')
     await page.waitForLoadState('networkidle')
@@ -117,7 +182,7 @@ async function jsBeforeForm(launchChromium, origin) {
       return { lcpBytes: sum(lcp), lcpFiles: count(lcp), formBytes: sum(window.__formAt), formFiles: count(window.__formAt), allBytes: sum(Infinity) }
     })
     await context.close()
-    return r
+    return { ...r, answered }
   } finally {
     await browser.close()
   }
@@ -150,16 +215,24 @@ async function measureRun(origin, { name, consent, goals }) {
         `rounds ${ratios.map((r) => r.toFixed(2)).join(' ')} ×; app ${ms(app.map((r) => r[key]))} ms, static ${ms(plain.map((r) => r[key]))} ms (median ${floor.toFixed(0)})`,
     )
   }
+  lines.push('  long tasks after the entry arrived (ms from navigation + observed ms):')
+  app.forEach((r, i) => lines.push(`    round ${i + 1}: ${r.tasks}`))
   return lines
 }
 
-export async function run({ root, buildDir, launchChromium }) {
-  const server = await startServer(buildDir, root)
+export async function run({ root, buildDir, ports, appStack, launchChromium }) {
+  // devservice up first: it writes its public key into the build
+  await appStack()
+  if (!existsSync(join(buildDir, 'file', 'publicKey.pem'))) return ['✖ first_screen: the release build has no public key file']
+  const server = await startServer(buildDir, root, ports.release)
   const origin = `http://127.0.0.1:${server.address().port}`
   const lines = []
   try {
-    for (const r of RUNS) lines.push(...(await measureRun(origin, r)))
     const js = await jsBeforeForm(launchChromium, origin)
+    const opened = OPENING_CALLS.every((c) => js.answered.includes(c))
+    lines.push(`${mark(opened)} opening calls answered: ${js.answered.join(', ') || 'none'} (expected ${OPENING_CALLS.join(', ')})`)
+    if (!opened) return lines
+    for (const r of RUNS) lines.push(...(await measureRun(origin, r)))
     const kib = (n) => (n / 1024).toFixed(1)
     lines.push(`${mark(js.lcpBytes / 1024 <= GOAL_JS_KIB)} JavaScript before the first screen paints: ${kib(js.lcpBytes)} KiB gzip in ${js.lcpFiles} file(s) (goal ≤ ${GOAL_JS_KIB} KiB)`)
     lines.push(`${mark(js.formBytes / 1024 <= GOAL_JS_KIB)} JavaScript before the sign-in form shows: ${kib(js.formBytes)} KiB gzip in ${js.formFiles} file(s) (goal ≤ ${GOAL_JS_KIB} KiB); ${kib(js.allBytes)} KiB once the opening calls have loaded`)
