@@ -9,6 +9,7 @@ import { appRoutes } from '@/router/route_table'
 import { SpUtil } from '@/utils/sp_utils'
 import { AppLifecycle } from '@/utils/app_lifecycle'
 import { AndroidBackTop } from '@/utils/android_back'
+import { inTasks } from '@/utils/in_task'
 import { Log } from '@/utils/log_utils'
 import { crashReporter, listenBackKey, lockPortrait, runGuarded, setupStatusBar } from '@/utils/platform_utils'
 import { setVideoMaxBytes } from '@/page/apply/attach_rules'
@@ -54,10 +55,12 @@ export function MyApp() {
   )
 }
 
-/** The app's start: the entry (boot.ts) calls it once this module has run, in a task of its own. */
+/**
+ * The app's start: the entry (boot.ts) calls it once this module has run, in a task of its own. The root's render
+ * is started first; the stored preferences and the platform's set-up follow, each in a task of its own.
+ */
 export function main(): void {
-  void loadAsync()
-  void setupStatusBar().catch(() => undefined)
+  inTasks([() => void loadAsync(), () => void setupStatusBar().catch(() => undefined), startPlatform])
   runGuarded(() => {
     const root = createRoot(document.getElementById('root')!)
     // as a transition: the first render yields to the browser in slices instead of one long task
@@ -69,6 +72,10 @@ export function main(): void {
       ),
     )
   })
+}
+
+/** The crash reporter, the Android back key and the development builds' test hook. */
+function startPlatform(): void {
   void crashReporter.init(AppConfig.CRASH_ID_ANDROID, AppConfig.CRASH_ID_IOS).then((r) => {
     Log.d('初始化结果==', String(r.isSuccess), '========', r.message)
   })

@@ -13,3 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_CRASH_ID_IOS?: string
   readonly VITE_DEBUG?: string
 }
+
+// Parts of the transport's library, loaded ahead of the rest only to run them in tasks of their own (no types).
+declare module 'axios/unsafe/adapters/xhr.js'
+declare module 'axios/unsafe/adapters/fetch.js'

@@ -4,7 +4,7 @@ import { ReplyResult } from '@/service/reply_result'
 import type { ReplyReader } from '@/service/service_paths'
 import { Log, registerSecret } from '@/utils/log_utils'
 import { loadPublicKeyPem } from '@/utils/public_key'
-import { inTask } from '@/utils/in_task'
+import { inTask, nextTask } from '@/utils/in_task'
 import { createRandom } from '@/utils/random_utils'
 import { SpUtil } from '@/utils/sp_utils'
 
@@ -27,7 +27,17 @@ let loaded: CallKit | undefined
 export function loadCallKit(): Promise<CallKit> {
   // What the transport imports is asked for first, each in a task of its own, and the transport once they
   // have run: so each module runs in a task of its own, not all of them in one when the transport arrives.
-  callKit ??= Promise.all([import('axios'), inTask(() => import('@/utils/mv_encrypt')), inTask(() => import('@/utils/loading_utils'))])
+  // The block cipher builds its tables as it loads: it runs before the rest of the cipher module, apart.
+  const cipher = () => import('@noble/ciphers/aes.js').then(() => inTask(() => import('@/utils/mv_encrypt')))
+  // The transport's library runs in three parts, each in a task of its own: what its XHR adapter needs,
+  // then its fetch adapter, then the rest (should the library's layout change, it still loads, whole).
+  const part = (load: () => Promise<unknown>) => () => inTask(load).catch(() => undefined)
+  const transport = () =>
+    import('axios/unsafe/adapters/xhr.js')
+      .catch(() => undefined)
+      .then(part(() => import('axios/unsafe/adapters/fetch.js')))
+      .then(() => inTask(() => import('axios')))
+  callKit ??= Promise.all([transport(), inTask(cipher), inTask(() => import('@/utils/loading_utils'))])
     .then(([, cipher, loading]) =>
       inTask(() => import('@/service/http_utils')).then(
         (http) =>
@@ -93,7 +103,11 @@ export const LoginModel = {
   async requestExchange(deviceId: string, ckey: string, pem: Promise<string> = keyFile()): Promise<ExchangeReply> {
     registerSecret(ckey)
     const { HttpUtils, MVEncrypt } = await loadCallKit()
-    const body = await MVEncrypt.rsaEncode(JSON.stringify({ ckey }), () => pem)
+    const key = await pem
+    // the wrap and the call each in a task of their own: together they would hold the main thread long
+    await nextTask()
+    const body = await MVEncrypt.rsaEncode(JSON.stringify({ ckey }), async () => key)
+    await nextTask()
     const reply = await new HttpUtils().request('getRandom', { head: { deviceId }, body, method: 'POST', isRandom: true })
     if (!reply || reply.status !== 200) return { kind: 'none' }
     const read = readOrNull(ReplyResult, reply.data, 'getRandom')

@@ -3,6 +3,7 @@ import { AppConfig } from '@/common/app_config'
 import { LoadingUtils } from '@/utils/loading_utils'
 import { Log, masked, registerSecret } from '@/utils/log_utils'
 import { aesKeyUsable, MVEncrypt } from '@/utils/mv_encrypt'
+import { nextTask } from '@/utils/in_task'
 import { isNative } from '@/utils/platform_utils'
 import { SpUtil } from '@/utils/sp_utils'
 
@@ -202,6 +203,9 @@ export class HttpUtils {
       allowAbsoluteUrls: false,
       ...(deps.adapter ? { adapter: deps.adapter } : {}),
     })
+    // the call is sent in a task after the one that sets it up: on a cold start the two together hold the
+    // main thread long
+    this.client.interceptors.request.use((config) => nextTask().then(() => config))
     Log.d('============ 请求数据 ============')
     Log.d('请求地址：【', AppConfig.SERVICE_BASE_URL, '】')
   }

@@ -9,3 +9,18 @@ export function inTask<T>(run: () => Promise<T>): Promise<T> {
 export function inTasks(steps: readonly (() => void)[]): void {
   for (const step of steps) setTimeout(step, 0)
 }
+
+/**
+ * Settles in a task of its own, after what is queued now; a message, never a timer, so that it is not held back
+ * while the page is hidden.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}

@@ -2,6 +2,7 @@ import { ecb } from '@noble/ciphers/aes.js'
 import { base64 } from '@scure/base'
 import { PKCS1_KEM, type PublicKey } from 'micro-rsa-dsa-dh/rsa.js'
 import { blockPool, type BlockPool } from './aes_block_pool'
+import { nextTask } from './in_task'
 import { loadPublicKeyPem, type PemLoader } from './public_key'
 
 // Request-body cipher (AES-ECB, PKCS#7, Base64) and the RSA wrap of the client key.
@@ -42,17 +43,8 @@ function encipherBlocks(k: Uint8Array, blocks: Uint8Array): Uint8Array {
   return ecb(k, { disablePadding: true }).encrypt(blocks, blocks)
 }
 
-/** Lets the answers that have come in be taken before this thread goes on (a message, never a clamped timer). */
-function replies(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
-      channel.port1.close()
-      resolve()
-    }
-    channel.port2.postMessage(null)
-  })
-}
+/** Lets the answers that have come in be taken before this thread goes on. */
+const replies = nextTask
 
 /**
  * A large body in like shares at block boundaries: one per ready helper and one for this thread, which
