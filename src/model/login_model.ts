@@ -147,6 +147,8 @@ export const LoginModel = {
     } finally {
       release()
     }
+    // the reply is read in a task after the one that took it in
+    await nextTask()
     if (answer.kind === 'none') return failed('no reply')
     // A reply that is not JSON or has the wrong types stops what follows, like one that does not decipher.
     if (answer.kind === 'unreadable') return failed('unreadable reply', 'unreadable')

@@ -19,11 +19,11 @@ import './login_page.css'
 // The form needs none of the call layer to show: the transport, the cipher, the overlay, the version
 // check's call and the agreement dialog load beside it.
 
+// after the call kit: the call's module imports the transport, and would otherwise run all of it in one task
 const loadVersionCall = () =>
-  Promise.all([import('@/page/approval/api_method'), inTask(() => import('@/page/approval/reply_check'))]).then(([a, r]) => ({
-    ApiMethod: a.ApiMethod,
-    checkReply: r.checkReply,
-  }))
+  loadCallKit()
+    .then(() => Promise.all([inTask(() => import('@/page/approval/api_method')), inTask(() => import('@/page/approval/reply_check'))]))
+    .then(([a, r]) => ({ ApiMethod: a.ApiMethod, checkReply: r.checkReply }))
 const loadTools = () => import('@/utils/tools').then((m) => m.Tools)
 
 // One exchange at a time: the three stored values of one exchange are never mixed with another's, and the
@@ -67,9 +67,8 @@ export function LoginPage() {
   }
 
   const alive = useOpenOnce(() => {
-    // The call kit and the version check's call load together, beside the form; the kit is asked first,
-    // so that it runs on its own before the call that shares it. Each step starts in a task of its own,
-    // so opening the page holds the main thread only in short pieces.
+    // The call kit loads beside the form, and the version check's call once the kit has run. Each step
+    // starts in a task of its own, so opening the page holds the main thread only in short pieces.
     inTasks([
       () => void loadCallKit().catch(() => undefined),
       () => void loadVersionCall().catch(() => undefined),
