@@ -30,12 +30,11 @@ export function loadCallKit(): Promise<CallKit> {
   // The block cipher builds its tables as it loads: it runs before the rest of the cipher module, apart.
   const cipher = () => import('@noble/ciphers/aes.js').then(() => inTask(() => import('@/utils/mv_encrypt')))
   // The transport's library runs in three parts, each in a task of its own: what its XHR adapter needs,
-  // then its fetch adapter, then the rest (should the library's layout change, it still loads, whole).
-  const part = (load: () => Promise<unknown>) => () => inTask(load).catch(() => undefined)
+  // then its fetch adapter, then the rest (a part that fails to load is left to the library's own load).
   const transport = () =>
     import('axios/unsafe/adapters/xhr.js')
       .catch(() => undefined)
-      .then(part(() => import('axios/unsafe/adapters/fetch.js')))
+      .then(() => inTask(() => import('axios/unsafe/adapters/fetch.js')).catch(() => undefined))
       .then(() => inTask(() => import('axios')))
   callKit ??= Promise.all([transport(), inTask(cipher), inTask(() => import('@/utils/loading_utils'))])
     .then(([, cipher, loading]) =>

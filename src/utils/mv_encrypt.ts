@@ -43,9 +43,6 @@ function encipherBlocks(k: Uint8Array, blocks: Uint8Array): Uint8Array {
   return ecb(k, { disablePadding: true }).encrypt(blocks, blocks)
 }
 
-/** Lets the answers that have come in be taken before this thread goes on. */
-const replies = nextTask
-
 /**
  * A large body in like shares at block boundaries: one per ready helper and one for this thread, which
  * does its own while the helpers work. A share a helper fails on, or is late with, is done here from the
@@ -81,11 +78,12 @@ async function encipherShared(k: Uint8Array, blocks: Uint8Array, pool: BlockPool
   // the answers are awaited as long again as this thread took for its own share; a share still out then is
   // done here, one at a time, so that an answer coming in meanwhile still counts
   const deadline = 2 * performance.now() - started
-  while (parts.some((p) => !p.done) && performance.now() < deadline) await replies()
+  // each wait lets the answers that have come in be taken
+  while (parts.some((p) => !p.done) && performance.now() < deadline) await nextTask()
   for (const part of parts) {
     if (part.done) continue
     here(part)
-    await replies()
+    await nextTask()
   }
   return blocks
 }
