@@ -3,6 +3,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { findChromium, log, requireFreePorts, root, run, startService, stop } from './common.mjs'
+import { serviceBuildEnv } from './ports.mjs'
 
 // The flags Chromium needs on a machine without outside network; shared with playwright.config.ts.
 export const CHROMIUM_ARGS = [
@@ -54,11 +55,7 @@ export async function startAppStack({ name, ports, reuseBuild = false, keyDirs =
     } else {
       log(`› vite build --mode dev --outDir ${outDir}`)
       const code = await run('npx', ['vite', 'build', '--mode', 'dev', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
-        env: {
-          VITE_SERVICE_BASE_URL: `${serviceUrl}DidUdoDad/service/`,
-          VITE_FTP_PORT: String(ports.ftp),
-          VITE_FTP_HOST: '127.0.0.1',
-        },
+        env: serviceBuildEnv(ports),
       })
       if (code !== 0) throw new Error(`vite build failed (exit ${code})`)
     }

@@ -14,7 +14,7 @@ import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { CHROMIUM_ARGS, requireChromium, startAppStack } from './app_stack.mjs'
 import { ensureInstalled, fail, log, offsetFromEnv, root, run, stopAll, stopAllOnSignal } from './common.mjs'
-import { benchPorts } from './ports.mjs'
+import { benchPorts, serviceBuildEnv } from './ports.mjs'
 
 const benchOffset = offsetFromEnv('BENCH_PORT_OFFSET')
 const ports = benchPorts(benchOffset)
@@ -34,7 +34,7 @@ try {
   log('› vite build (release)')
   // a deployment's shape: the service and its FTP server at fixed addresses (here the bench's devservice)
   const code = await run('npx', ['vite', 'build', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
-    env: { VITE_SERVICE_BASE_URL: `http://127.0.0.1:${ports.service}/DidUdoDad/service/`, VITE_FTP_HOST: '127.0.0.1', VITE_FTP_PORT: String(ports.ftp) },
+    env: serviceBuildEnv(ports),
   })
   if (code !== 0) fail(`vite build failed (exit ${code})`)
   const manifest = JSON.parse(readFileSync(join(buildDir, '.vite', 'manifest.json'), 'utf8'))

@@ -52,3 +52,8 @@ export function e2ePorts(offset, stack = 0) {
 export function benchPorts(offset) {
   return { ...blockStack(offset, E2E_STACKS), release: BENCH_RELEASE + checked(offset) }
 }
+
+/** The build settings that point a build at the devservice on `ports` ({ service, ftp }): its service address and FTP server. */
+export function serviceBuildEnv(ports) {
+  return { VITE_SERVICE_BASE_URL: `http://127.0.0.1:${ports.service}/DidUdoDad/service/`, VITE_FTP_HOST: '127.0.0.1', VITE_FTP_PORT: String(ports.ftp) }
+}

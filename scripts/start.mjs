@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { ensureInstalled, fail, isStopping, log, offsetFromEnv, requireFreePorts, root, startService, stopAll, stopAllOnSignal } from './common.mjs'
-import { startPorts } from './ports.mjs'
+import { serviceBuildEnv, startPorts } from './ports.mjs'
 
 // PORT_OFFSET=n (0…999) moves all three ports by n (for a second copy beside a running one).
 const offset = offsetFromEnv('PORT_OFFSET')
@@ -34,7 +34,7 @@ const vite = startService('vite', 'npx', ['vite', '--host', '127.0.0.1', '--port
   env:
     offset === 0
       ? {}
-      : { VITE_SERVICE_BASE_URL: `http://127.0.0.1:${HTTP_PORT}/DidUdoDad/service/`, VITE_FTP_PORT: String(FTP_PORT) },
+      : serviceBuildEnv({ service: HTTP_PORT, ftp: FTP_PORT }),
 })
 try {
   await vite.ready

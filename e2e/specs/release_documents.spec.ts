@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { build } from 'vite'
 import { startService, stop } from '../../scripts/common.mjs'
+import { serviceBuildEnv } from '../../scripts/ports.mjs'
 import { demoPdf } from '../../devservice/handlers/approval'
 import { expect, test } from '../fixtures/app'
 import { byId, expectTop, toast } from '../pages/apply_pages'
@@ -59,12 +60,7 @@ test.beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'release-docs-'))
   dataDir = mkdtempSync(join(tmpdir(), 'release-docs-data-'))
 
-  const settings = {
-    VITE_SERVICE_BASE_URL: `${serviceUrl}DidUdoDad/service/`,
-    VITE_DOCUMENT_ORIGINS: listed.origin,
-    VITE_FTP_HOST: '127.0.0.1',
-    VITE_FTP_PORT: String(ftpPort),
-  }
+  const settings = { ...serviceBuildEnv({ service: servicePort, ftp: ftpPort }), VITE_DOCUMENT_ORIGINS: listed.origin }
   const saved = Object.fromEntries(Object.keys(settings).map((k) => [k, process.env[k]]))
   Object.assign(process.env, settings)
   try {

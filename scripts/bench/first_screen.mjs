@@ -107,11 +107,12 @@ function longTasks(trace, origin) {
   for (const task of own) {
     if (task.name !== 'RunTask') continue
     const end = task.ts + task.dur
-    const inside = own.filter((e) => e !== task && e.dur >= 500 && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end && WHAT.has(e.name))
+    const inside = own.filter((e) => e !== task && e.dur >= 500 && e.ts >= task.ts && e.ts + e.dur <= end && WHAT.has(e.name))
     const laidOut = inside.some((e) => e.name === 'Layout')
     if ((task.dur / 1000) * (laidOut ? SIM_LAYOUT_SLOWDOWN : SIM_SLOWDOWN) < LONG_TASK_MS) continue
     const top = inside
-      .filter((e) => !inside.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur >= e.ts + e.dur && WHAT.has(o.name) && o.dur > e.dur))
+      // the outermost events only: what the task spent its time on, not the calls inside them
+      .filter((e) => !inside.some((o) => o.dur > e.dur && o.ts <= e.ts && o.ts + o.dur >= e.ts + e.dur))
       .sort((a, b) => b.dur - a.dur)
       .slice(0, 2)
       .map((e) => `${e.name} ${(e.dur / 1000).toFixed(1)}${where(e, inside, origin)}`)
