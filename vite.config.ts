@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 import { fileURLToPath } from 'node:url'
-import { addressGuardPlugin, contentSecurityPolicyPlugin } from './scripts/build_policy.ts'
+import { buildAddressError, contentSecurityPolicyPlugin } from './scripts/build_policy.ts'
 import { DEFAULT_SERVICE_BASE_URL } from './src/common/build_defaults.ts'
 import { BOOT_SHOWN_EVENT, bootScreenHtml, bootScript } from './src/page/login/boot_screen.ts'
 
@@ -102,13 +102,16 @@ function loadAfterFirstPaint(): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const serviceBaseUrl = env.VITE_SERVICE_BASE_URL || DEFAULT_SERVICE_BASE_URL
   const documentOrigins = env.VITE_DOCUMENT_ORIGINS
+  // the address settings stop the build (and the dev server) before any plugin reads them
+  const addressError = buildAddressError(serviceBaseUrl, documentOrigins, command === 'build' && mode === 'production')
+  if (addressError) throw new Error(addressError)
   return {
     // the policy comes last: it hashes the inline blocks of the final HTML
-    plugins: [react(), firstScreen(), loadAfterFirstPaint(), addressGuardPlugin(serviceBaseUrl, documentOrigins), contentSecurityPolicyPlugin(serviceBaseUrl, documentOrigins)],
+    plugins: [react(), firstScreen(), loadAfterFirstPaint(), contentSecurityPolicyPlugin(serviceBaseUrl, documentOrigins)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __DEV_BUILD__: JSON.stringify(mode !== 'production') },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },

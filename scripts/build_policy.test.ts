@@ -2,9 +2,12 @@ import { createHash } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
 import { build, resolveConfig, type Rolldown } from 'vite'
 import { afterEach, describe, expect, it } from 'vitest'
-import { inlineAttributeError, inlineHashes, withPolicy } from './build_policy'
+import { contentSecurityPolicy, escapeAttribute, inlineAttributeError, inlineHashes, withPolicy } from './build_policy'
 
 const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
+const unescape = (text: string) => text.replace(/&(quot|#39|lt|gt|amp);/g, (_, e: string) => ({ quot: '"', '#39': "'", lt: '<', gt: '>', amp: '&' })[e]!)
+/** The policies of a page's meta tags, as an HTML parser reads the attribute. */
+const policiesOf = (html: string) => [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/g)].map((m) => unescape(m[1]))
 
 describe('the build\'s address settings', () => {
   const saved = { base: process.env.VITE_SERVICE_BASE_URL, docs: process.env.VITE_DOCUMENT_ORIGINS }
@@ -29,6 +32,21 @@ describe('the build\'s address settings', () => {
     await expect(resolve(mode)).rejects.toThrow(/^VITE_DOCUMENT_ORIGINS: "http:\/\/docs\.example\.cn" is not https/)
   })
 
+  it.each([
+    ['production', 'https://*/DidUdoDad/service/'],
+    ['dev', 'https://a"b.example/DidUdoDad/service/'],
+    ['dev', 'not an address'],
+    ['dev', 'http://[::1]:3415/DidUdoDad/service/'],
+  ])('stops a %s build on the service address %s and names the setting', async (mode, url) => {
+    process.env.VITE_SERVICE_BASE_URL = url
+    await expect(resolve(mode)).rejects.toThrow(`VITE_SERVICE_BASE_URL: "${url}"`)
+  })
+
+  it('stops the dev server on a bad setting as well', async () => {
+    process.env.VITE_DOCUMENT_ORIGINS = 'https://*.example.com'
+    await expect(resolveConfig({ configFile, mode: 'development', logLevel: 'silent' }, 'serve')).rejects.toThrow('VITE_DOCUMENT_ORIGINS: "https://*.example.com"')
+  })
+
   it('takes https and loopback document origins', async () => {
     process.env.VITE_DOCUMENT_ORIGINS = 'https://docs.example.com, http://127.0.0.1:9000'
     await expect(resolve('production')).resolves.toBeDefined()
@@ -48,7 +66,7 @@ describe('withPolicy', () => {
 
   it('allows every inline block by its hash and nothing inline else, ahead of the blocks it governs', () => {
     const out = withPolicy(html, 'https://svc.example:3415')
-    const policy = out.match(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/)![1]
+    const [policy] = policiesOf(out)
     const directives = Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]))
     expect(directives['script-src']).toEqual(["'self'", sha(consentJs)])
     expect(directives['style-src']).toEqual(["'self'", sha(splashCss)])
@@ -63,12 +81,20 @@ describe('withPolicy', () => {
   })
 
   it('lets the document origins be fetched, shown and framed, and nothing else', () => {
-    const policy = withPolicy(html, 'https://svc.example:3415', ['https://docs.example.com', 'https://svc.example:3415']).match(/content="([^"]+)"/)![1]
+    const [policy] = policiesOf(withPolicy(html, 'https://svc.example:3415', ['https://docs.example.com', 'https://svc.example:3415']))
     const directives = Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]))
     expect(directives['connect-src']).toEqual(["'self'", 'https://svc.example:3415', 'https://docs.example.com'])
     expect(directives['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://svc.example:3415', 'https://docs.example.com'])
     expect(directives['frame-src']).toEqual(["'self'", 'https://svc.example:3415', 'https://docs.example.com'])
     for (const d of ['script-src', 'style-src', 'worker-src', 'default-src']) expect(directives[d]).not.toContain('https://docs.example.com')
+  })
+
+  it('escapes what the attribute holds, so that nothing ends it or splits it', () => {
+    expect(escapeAttribute(`a&b"c'd<e>f`)).toBe('a&amp;b&quot;c&#39;d&lt;e&gt;f')
+    const out = withPolicy(html, 'https://a"b.example', ["https://c'd.example", 'https://e<f>.example&'])
+    const meta = out.match(/<meta http-equiv="Content-Security-Policy"[^>]*>/)![0]
+    expect(meta).toMatch(/^<meta http-equiv="Content-Security-Policy" content="[^"'<>]*" \/>$/)
+    expect(policiesOf(out)).toEqual([contentSecurityPolicy(html, 'https://a"b.example', ["https://c'd.example", 'https://e<f>.example&'])])
   })
 
   it.each([
@@ -91,7 +117,7 @@ describe('the built index.html of this project', () => {
     const page = out.output.find((f) => f.fileName === 'index.html')
     expect(page?.type).toBe('asset')
     const html = String((page as Rolldown.OutputAsset).source)
-    const policies = [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/g)].map((m) => m[1])
+    const policies = policiesOf(html)
     expect(policies).toHaveLength(1)
     const { scripts, styles } = inlineHashes(html)
     for (const h of [...scripts, ...styles]) expect(policies[0]).toContain(h)

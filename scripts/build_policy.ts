@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
-import { readDocumentOrigins, releaseServiceUrlError } from '../src/common/service_address.ts'
+import { readDocumentOrigins, serviceBaseUrlError } from '../src/common/service_address.ts'
 
 // What a build may ship: a release build talks to its service over https, and every build's page
 // carries a Content-Security-Policy that allows only its own files, its service, the origins its
@@ -46,9 +46,14 @@ export function contentSecurityPolicy(html: string, serviceOrigin: string, docum
   ].join('; ')
 }
 
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '"': '&quot;', "'": '&#39;', '<': '&lt;', '>': '&gt;' }
+
+/** Text made safe for an attribute value in double quotes. */
+export const escapeAttribute = (text: string): string => text.replace(/[&"'<>]/g, (c) => HTML_ESCAPES[c])
+
 /** The page with its policy as the first element of <head>, before any block it governs. */
 export function withPolicy(html: string, serviceOrigin: string, documentOrigins: readonly string[] = []): string {
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(html, serviceOrigin, documentOrigins)}" />`
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentSecurityPolicy(html, serviceOrigin, documentOrigins))}" />`
   const charset = html.match(/<meta\s+charset[^>]*>/i)
   if (charset) return html.replace(charset[0], `${charset[0]}\n    ${meta}`)
   if (!/<head[^>]*>/i.test(html)) throw new Error('index.html has no <head>')
@@ -61,8 +66,8 @@ export function withPolicy(html: string, serviceOrigin: string, documentOrigins:
  * block, whoever put it there, is allowed by its hash.
  */
 export function contentSecurityPolicyPlugin(serviceBaseUrl: string, documentOriginsText?: string): Plugin {
+  // bad settings have stopped the build before this runs (buildAddressError)
   const origin = new URL(serviceBaseUrl).origin
-  // a bad list has stopped the build before this runs (addressGuardPlugin)
   const documents = readDocumentOrigins(documentOriginsText).origins
   return {
     name: 'mogu:content-security-policy',
@@ -81,15 +86,10 @@ export function contentSecurityPolicyPlugin(serviceBaseUrl: string, documentOrig
 }
 
 /**
- * A build (and the dev server) stops here on a bad VITE_DOCUMENT_ORIGINS; a release build also when its
- * service address is not allowed.
+ * Why a build (or the dev server) may not start with these address settings, or null: a bad
+ * VITE_DOCUMENT_ORIGINS or VITE_SERVICE_BASE_URL in any mode, and in a release build a service address
+ * that is not https (plain http only on a loopback host). Checked before any plugin reads them.
  */
-export function addressGuardPlugin(serviceBaseUrl: string, documentOriginsText?: string): Plugin {
-  return {
-    name: 'mogu:addresses',
-    configResolved(config) {
-      const error = readDocumentOrigins(documentOriginsText).error ?? (config.command === 'build' && config.mode === 'production' ? releaseServiceUrlError(serviceBaseUrl) : null)
-      if (error) throw new Error(error)
-    },
-  }
+export function buildAddressError(serviceBaseUrl: string, documentOriginsText: string | undefined, release: boolean): string | null {
+  return serviceBaseUrlError(serviceBaseUrl, release) ?? readDocumentOrigins(documentOriginsText).error
 }

@@ -9,6 +9,7 @@ import { build } from 'vite'
 import { startService, stop } from '../../scripts/common.mjs'
 import { serviceBuildEnv } from '../../scripts/ports.mjs'
 import { demoPdf } from '../../devservice/handlers/approval'
+import { contentSecurityPolicy } from '../../scripts/build_policy'
 import { expect, test } from '../fixtures/app'
 import { byId, expectTop, toast } from '../pages/apply_pages'
 import { ap } from '../pages/approval_pages'
@@ -145,10 +146,13 @@ async function openAgreements(page: Page): Promise<void> {
 
 const second = (page: Page) => page.locator('.router-page[data-top="true"]').getByTestId('approval-sign-pdf-2')
 
-test('the built page\'s policy lets the listed origin be fetched, shown and framed', () => {
+test('the built page\'s policy, as Chromium reads it, is the whole policy written and lets the listed origin be fetched, shown and framed', async ({ page }) => {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8')
-  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)![1]
   const service = serviceUrl.slice(0, -1)
+  await page.goto(appUrl)
+  const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? ''
+  expect(policy).toBe(contentSecurityPolicy(html, service, [listed.origin]))
+  expect(policy.split('; ').map((d) => d.split(' ')[0])).toEqual(['default-src', 'script-src', 'style-src', 'connect-src', 'img-src', 'frame-src', 'worker-src', 'font-src', 'object-src', 'base-uri', 'form-action'])
   for (const directive of ['connect-src', 'img-src', 'frame-src']) {
     expect(policy.split('; ').find((d) => d.startsWith(`${directive} `))).toMatch(new RegExp(` ${service} ${listed.origin}$`))
   }

@@ -1,22 +1,32 @@
 import { describe, expect, it } from 'vitest'
-import { allowedDocumentUrl, allowedServiceUrl, readDocumentOrigins, releaseServiceUrlError, type AddressRule } from './service_address'
+import { allowedDocumentUrl, allowedServiceUrl, readDocumentOrigins, serviceBaseUrlError, type AddressRule } from './service_address'
 
-describe('releaseServiceUrlError', () => {
+describe('serviceBaseUrlError', () => {
+  // [address, release build takes it, development build takes it]
   it.each([
-    ['https://svc.example:3415/DidUdoDad/service/', true],
-    ['http://127.0.0.1:3415/DidUdoDad/service/', true],
-    ['http://127.9.0.1/DidUdoDad/service/', true],
-    ['http://localhost:3415/DidUdoDad/service/', true],
-    ['http://[::1]:3415/DidUdoDad/service/', true],
-    ['http://svc.example:3415/DidUdoDad/service/', false],
-    ['http://127.0.0.1.evil.example/DidUdoDad/service/', false],
-    ['http://10.0.0.5:3415/DidUdoDad/service/', false],
-    ['ftp://127.0.0.1/', false],
-    ['svc.example:3415', false],
-  ])('%s allowed: %s', (url, ok) => {
-    const error = releaseServiceUrlError(url)
-    if (ok) expect(error).toBeNull()
-    else expect(error).toContain(url)
+    ['https://svc.example:3415/DidUdoDad/service/', true, true],
+    ['http://127.0.0.1:3415/DidUdoDad/service/', true, true],
+    ['http://127.9.0.1/DidUdoDad/service/', true, true],
+    ['http://localhost:3415/DidUdoDad/service/', true, true],
+    ['http://svc.example:3415/DidUdoDad/service/', false, true],
+    ['http://127.0.0.1.evil.example/DidUdoDad/service/', false, true],
+    ['http://10.0.0.5:3415/DidUdoDad/service/', false, true],
+    // Chromium drops an IPv6 source from the page policy: the page could never reach it
+    ['http://[::1]:3415/DidUdoDad/service/', false, false],
+    ['https://*/DidUdoDad/service/', false, false],
+    ['https://a"b.example/DidUdoDad/service/', false, false],
+    ['https://a_b.example/DidUdoDad/service/', false, false],
+    ['https://svc.example./DidUdoDad/service/', false, false],
+    ['https://u:p@svc.example/DidUdoDad/service/', false, false],
+    ['ftp://127.0.0.1/', false, false],
+    ['svc.example:3415', false, false],
+  ])('%s: release %s, development %s', (url, release, dev) => {
+    for (const [isRelease, ok] of [[true, release], [false, dev]] as const) {
+      const error = serviceBaseUrlError(url, isRelease)
+      if (ok) expect(error).toBeNull()
+      else expect(error).toContain(url)
+      if (!ok && !dev) expect(error).toMatch(/^VITE_SERVICE_BASE_URL: /)
+    }
   })
 })
 
@@ -29,6 +39,11 @@ describe('readDocumentOrigins', () => {
     ['https://Docs.Example.com:443/, https://sign.example.cn:8443', ['https://docs.example.com', 'https://sign.example.cn:8443']],
     ['https://docs.example.com,https://docs.example.com/', ['https://docs.example.com']],
     ['http://127.0.0.1:9000,http://localhost:9001', ['http://127.0.0.1:9000', 'http://localhost:9001']],
+    ['https://xn--fiqs8s.example', ['https://xn--fiqs8s.example']],
+    ['https://中国.example', ['https://xn--fiqs8s.example']],
+    ['https://docs.example.com:8443', ['https://docs.example.com:8443']],
+    ['https://1.2.3.4', ['https://1.2.3.4']],
+    ['https://a-b.9x.example', ['https://a-b.9x.example']],
   ])('%j → %j', (text, origins) => {
     expect(readDocumentOrigins(text)).toEqual({ origins, error: null })
   })
@@ -42,11 +57,26 @@ describe('readDocumentOrigins', () => {
     ['https://user:pw@docs.example.com', 'is not an origin'],
     ['docs.example.com', 'is not an origin'],
     ['javascript:alert(1)', 'is not an origin'],
+    // hosts that would widen or break the page policy
+    ['https://*', 'has a host that is neither'],
+    ['https://*.example.com', 'has a host that is neither'],
+    ['https://a"b.example', 'has a host that is neither'],
+    ["https://a'b.example", 'has a host that is neither'],
+    ['https://a.example;report-uri', 'has a host that is neither'],
+    ['https://a%2Cb.example', 'has a host that is neither'],
+    ['https://a_b.example', 'has a host that is neither'],
+    ['https://a..example', 'has a host that is neither'],
+    ['https://a.example.', 'has a host that is neither'],
+    ['https://-a.example', 'has a host that is neither'],
+    ['https://a-.example', 'has a host that is neither'],
+    ['http://[::1]:9000', 'has a host that is neither'],
+    ['https://[2001:db8::1]', 'has a host that is neither'],
   ])('%s stops the build: %s', (text, why) => {
     const read = readDocumentOrigins(text)
     expect(read.origins).toEqual([])
     expect(read.error).toMatch(/^VITE_DOCUMENT_ORIGINS: /)
     expect(read.error).toContain(why)
+    expect(read.error).toContain(text.split(',').pop()!.trim())
   })
 })
 
@@ -78,6 +108,10 @@ describe('addresses from the service', () => {
     ['a relative path', '/relative/a.pdf', rule(true, loopback), false, false],
     ['empty', '', rule(true, loopback), false, false],
     ['not a text', null, rule(true, loopback), false, false],
+    ['a user name on the service', 'http://u@127.0.0.1:3415/DidUdoDad/approval/a.pdf', release, false, false],
+    ['a password on the service', 'http://u:p@127.0.0.1:3415/DidUdoDad/approval/a.pdf', release, false, false],
+    ['a password alone, dev build', 'http://:p@127.0.0.1:3415/a.pdf', rule(true, loopback), false, false],
+    ['credentials on https', 'https://u:p@svc.example/a.pdf', releaseDocs, false, false],
   ])('%s', (_name, url, r, shown, document) => {
     expect(allowedServiceUrl(url, r) !== undefined).toBe(shown)
     expect(allowedDocumentUrl(url, r) !== undefined).toBe(document)

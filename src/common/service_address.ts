@@ -3,34 +3,57 @@
 // Read by the pages (through utils/safe_url) and by the build (scripts/build_policy.ts), so nothing here reads
 // the build's environment itself.
 
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i
+// IPv6 literals are not taken: Chromium drops an "http://[::1]:port" source from a page policy as invalid, so
+// such an origin could never be reached from the page.
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3})$/i
 
 export const isLoopbackHost = (hostname: string): boolean => LOOPBACK.test(hostname)
 
 /** Plain http that a release build may use: a loopback host, for local measurement. */
 const releaseHttpOk = (u: URL): boolean => u.protocol === 'https:' || (u.protocol === 'http:' && isLoopbackHost(u.hostname))
 
-/** The service address a release build may use, or an error text that says why not. */
-export function releaseServiceUrlError(url: string): string | null {
+const hasCredentials = (u: URL): boolean => u.username !== '' || u.password !== ''
+
+const LABEL = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/
+const IPV4 = /^\d{1,3}(?:\.\d{1,3}){3}$/
+
+/**
+ * A host as `new URL()` gives it that may go into a page policy: dot-separated labels of letters, digits and
+ * "-" (punycode included; none empty, none starting or ending with "-", no trailing dot), or an IPv4 address.
+ */
+export function isPlainHost(hostname: string): boolean {
+  return IPV4.test(hostname) || hostname.split('.').every((label) => LABEL.test(label))
+}
+
+const NOT_A_HOST = 'has a host that is neither a host name (letters, digits and "-" in dot-separated labels) nor an IPv4 address'
+
+/**
+ * Why the service base URL cannot be built with, or null: an address with a plain host and no user name or
+ * password, http or https; a release build takes https only (plain http only on a loopback host).
+ */
+export function serviceBaseUrlError(url: string, release: boolean): string | null {
   const u = parseUrl(url)
-  if (!u) return `VITE_SERVICE_BASE_URL is not an address: "${url}"`
-  if (releaseHttpOk(u)) return null
+  if (!u || (u.protocol !== 'https:' && u.protocol !== 'http:')) return `VITE_SERVICE_BASE_URL: "${url}" is not an http or https address`
+  if (hasCredentials(u)) return `VITE_SERVICE_BASE_URL: "${url}" carries a user name or password`
+  if (!isPlainHost(u.hostname)) return `VITE_SERVICE_BASE_URL: "${url}" ${NOT_A_HOST}`
+  if (!release || releaseHttpOk(u)) return null
   return `a release build talks to its service over https only (plain http only on a loopback host), not "${url}": set VITE_SERVICE_BASE_URL to the service's https address`
 }
 
 /**
  * The origins of VITE_DOCUMENT_ORIGINS (a comma list; empty entries skipped), each as its normalised origin,
- * or the error that stops the build: an entry that is not a bare origin, or one not https (http only on a
- * loopback host).
+ * or the error that stops the build: an entry that is not a bare origin, one whose host is not a plain host
+ * name or IPv4 address, or one not https (http only on a loopback host).
  */
 export function readDocumentOrigins(text: string | undefined): { origins: string[]; error: string | null } {
   const origins: string[] = []
   for (const entry of (text ?? '').split(',').map((e) => e.trim())) {
     if (entry === '') continue
     const u = parseUrl(entry)
-    if (!u || u.origin === 'null' || u.username !== '' || u.password !== '' || u.pathname !== '/' || u.search !== '' || u.hash !== '' || entry.endsWith('?') || entry.endsWith('#')) {
+    if (!u || u.origin === 'null' || hasCredentials(u) || u.pathname !== '/' || u.search !== '' || u.hash !== '' || entry.endsWith('?') || entry.endsWith('#')) {
       return { origins: [], error: `VITE_DOCUMENT_ORIGINS: "${entry}" is not an origin (scheme, host and port only, e.g. https://docs.example.com)` }
     }
+    if (!isPlainHost(u.hostname)) return { origins: [], error: `VITE_DOCUMENT_ORIGINS: "${entry}" ${NOT_A_HOST}` }
     if (!releaseHttpOk(u)) {
       return { origins: [], error: `VITE_DOCUMENT_ORIGINS: "${entry}" is not https (plain http only on a loopback host)` }
     }
@@ -51,11 +74,12 @@ export interface AddressRule {
 /**
  * A service-supplied address the app may show or open: https; http in a development build; in a release
  * build http only on exactly the origin of a loopback http service base, or on a listed (loopback) origin.
+ * Never one with a user name or password.
  */
 export function allowedServiceUrl(url: unknown, rule: AddressRule): URL | undefined {
   if (typeof url !== 'string') return undefined
   const u = parseUrl(url.trim())
-  if (!u) return undefined
+  if (!u || hasCredentials(u)) return undefined
   if (u.protocol === 'https:') return u
   if (u.protocol !== 'http:') return undefined
   if (rule.devBuild) return u

@@ -19,3 +19,30 @@ describe('the build\'s address rule', () => {
     expect(isDocumentUrl(url)).toBe(document)
   })
 })
+
+vi.mock('./platform_utils', () => ({ isNative: () => false }))
+
+describe('addresses with a user name or password, in each use', async () => {
+  const { openOutside } = await import('./url_launcher')
+  const { shareLink } = await import('./share_text')
+  const { signingAddress } = await import('@/page/approval/sign_web_view_rules')
+  const opened: unknown[] = []
+  const copied: unknown[] = []
+  vi.stubGlobal('window', { open: (u: unknown) => void opened.push(u) })
+  vi.stubGlobal('navigator', { clipboard: { writeText: async (t: unknown) => void copied.push(t) } })
+
+  const uses: [string, (url: string) => Promise<boolean> | boolean][] = [
+    ['picture', (u) => isSafeServiceUrl(u)],
+    ['PDF', (u) => isDocumentUrl(u)],
+    ['signing frame', (u) => signingAddress(JSON.stringify({ faceUrl: u })) !== undefined],
+    ['opened outside', async (u) => (await openOutside(u)) && opened.at(-1) === u],
+    ['shared or copied link', async (u) => (await shareLink(u)) === 'copied' && copied.at(-1) === u],
+  ]
+  const plain = 'http://127.0.0.1:3415/DidUdoDad/esign/t/sign'
+  it.each(uses)('%s: refused with credentials, taken without', async (_use, take) => {
+    expect(await take(plain)).toBe(true)
+    for (const url of ['http://u:p@127.0.0.1:3415/DidUdoDad/esign/t/sign', 'http://u@127.0.0.1:3415/DidUdoDad/esign/t/sign', 'https://u:p@docs.example.com/a.pdf', 'https://:p@docs.example.com/a.pdf']) {
+      expect(await take(url), url).toBe(false)
+    }
+  })
+})
