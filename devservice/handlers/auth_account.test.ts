@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Store } from '../store'
 import { moveServiceNow } from '../clock'
-import { handlers, LOCKED_CODE, lockedMessage, LOGIN_REFUSED } from './auth'
+import { handlers, LOCKED_CODE, lockedMessage, LOGIN_REFUSED, UNKNOWN_NAMES_KEPT } from './auth'
 import type { HandlerContext } from './types'
 
 let store: Store
@@ -66,6 +66,51 @@ describe('sign-in lock', () => {
     expect(wrongTimes('sales02', 4).every((m) => m === LOGIN_REFUSED)).toBe(true)
     wrongTimes('dealer01', 5)
     expect(signIn('dealer01', '123456').retCode).toBe(LOCKED_CODE)
+    expect(signIn('sales02', '123456').retCode).toBe('0000')
+  })
+
+  const change = (password: unknown, newPassword = 'abc789') => call('carAppIface/modifyPwdForApp', { userId: 'sales02', password, newPassword }).rspHead
+
+  it('counts a wrong old password as a wrong sign-in: the last allowed locks, and the lock is checked first', () => {
+    signIn('sales02', 'wrong')
+    const wrong = Array.from({ length: 4 }, () => change('wrong').retMsg)
+    expect(wrong).toEqual([...Array(3).fill('原密码错误'), lockedMessage(15)])
+    expect(change('123456')).toMatchObject({ retCode: LOCKED_CODE, retMsg: lockedMessage(15) })
+    expect(signIn('sales02', '123456').retCode).toBe(LOCKED_CODE)
+    at(15 * 60_000 + 1000)
+    expect(change('123456').retCode).toBe('0000')
+    expect(signIn('sales02', 'abc789').retCode).toBe('0000')
+  })
+
+  it('a successful change starts the count again', () => {
+    wrongTimes('sales02', 4)
+    expect(change('123456').retCode).toBe('0000')
+    expect(wrongTimes('sales02', 4).every((m) => m === LOGIN_REFUSED)).toBe(true)
+  })
+
+  it('answers, counts and locks a name with no account as it does a known one', () => {
+    const tries = (userId: string) => [...Array.from({ length: 6 }, () => signIn(userId, 'wrong')), signIn(userId, '123456')]
+    const known = tries('sales02')
+    expect(tries('nobody')).toEqual(known)
+    expect(known.at(-1)).toMatchObject({ retCode: LOCKED_CODE })
+    // counted per name as sent
+    expect(signIn('Nobody', 'wrong')).toMatchObject({ retCode: '0001', retMsg: LOGIN_REFUSED })
+  })
+
+  it(`keeps the counts of at most ${UNKNOWN_NAMES_KEPT} unknown names, the least recently tried dropped first`, () => {
+    wrongTimes('first', 4)
+    wrongTimes('kept', 4)
+    for (let i = 0; i < UNKNOWN_NAMES_KEPT - 2; i++) signIn(`n${i}`, 'wrong')
+    signIn('kept', 'wrong-again-soon') // the fifth: locked, and now the most recent
+    signIn('one-more', 'wrong')
+    expect(store.get('auth').unknownNames.size).toBe(UNKNOWN_NAMES_KEPT)
+    expect(signIn('first', 'wrong').retMsg).toBe(LOGIN_REFUSED)
+    expect(signIn('kept', 'wrong').retCode).toBe(LOCKED_CODE)
+  })
+
+  it.each([[123], [null], [['sales02']], [{ id: 'sales02' }]])('refuses the id %j as before and counts nothing', (userId) => {
+    for (let i = 0; i < 6; i++) expect(call('carAppIface/loginForApp', { userId, password: 'wrong' }).rspHead).toMatchObject({ retCode: '0001', retMsg: LOGIN_REFUSED })
+    expect(store.get('auth').unknownNames.size).toBe(0)
     expect(signIn('sales02', '123456').retCode).toBe('0000')
   })
 

@@ -1,6 +1,6 @@
-import { fail, ok } from '../reply'
+import { fail, ok, type Reply } from '../reply'
 import type { Store } from '../store'
-import type { HandlerTable } from './types'
+import type { HandlerContext, HandlerTable } from './types'
 import { textSetting } from './settings'
 
 // The app-version check and the password change (part of the auth domain's table).
@@ -10,11 +10,10 @@ export const PUBLISHED_VERSION = '1.0.0'
 export const OLD_PASSWORD_REFUSED = '原密码错误'
 export const PASSWORD_CHANGED = '密码修改成功'
 
-type CheckPassword = (userId: unknown, password: unknown, s: Store) => boolean
+type PasswordRefusal = (userId: string, password: unknown, ctx: HandlerContext, refused: Reply) => Reply | undefined
 type SetPassword = (userId: string, password: string, s: Store) => boolean
 
-
-export function accountHandlers(checkPassword: CheckPassword, setUserPassword: SetPassword): HandlerTable {
+export function accountHandlers(passwordRefusal: PasswordRefusal, setUserPassword: SetPassword): HandlerTable {
   return {
     // Settings: "appVersion" (both platforms), "appForceUpdate" ("1" forces), "appUpdateDetails".
     'carAppIface/getAppVersionInfo': (_body, ctx) => {
@@ -40,7 +39,9 @@ export function accountHandlers(checkPassword: CheckPassword, setUserPassword: S
       const userId = ctx.userId
       const next = body?.newPassword
       if (userId === '') return fail('用户未登录')
-      if (!checkPassword(userId, body?.password, ctx.store)) return fail(OLD_PASSWORD_REFUSED)
+      // a wrong old password counts as a wrong sign-in, and a locked account is refused before it is checked
+      const refused = passwordRefusal(userId, body?.password, ctx, fail(OLD_PASSWORD_REFUSED))
+      if (refused) return refused
       if (typeof next !== 'string' || next.trim() === '') return fail('新密码不能为空')
       if (!setUserPassword(userId, next, ctx.store)) return fail('用户不存在')
       // the other devices signed in as this user sign in again; this one stays

@@ -10,17 +10,23 @@ export interface PasswordHash {
   hash: string
 }
 
-export interface AuthAccount {
-  user: LoginUser
-  password: PasswordHash
+/** The wrong-password count and lock of a name. */
+export interface SignInGuard {
   /** Wrong passwords in a row since the last sign-in or lock. */
   failedSignIns?: number
-  /** Service time (ms) until which the account is locked. */
+  /** Service time (ms) until which the name is locked. */
   lockedUntil?: number
+}
+
+export interface AuthAccount extends SignInGuard {
+  user: LoginUser
+  password: PasswordHash
 }
 
 export interface AuthData {
   accounts: Record<string, AuthAccount>
+  /** The counts of names with no account, as sent, least recently tried first. */
+  unknownNames: Map<string, SignInGuard>
 }
 
 // Low cost is enough for a local service; it keeps reset() quick.
@@ -69,5 +75,6 @@ export function seed(): AuthData {
       dealer01: { user: dealer, password: hashPassword(DEMO_PASSWORD) },
       sales02: { user: spare, password: hashPassword(DEMO_PASSWORD) },
     },
+    unknownNames: new Map(),
   }
 }
