@@ -43,6 +43,21 @@ describe('saving the car step', () => {
     expect(data.prdInfo).toMatchObject({ prdCode: 'PRD001', deadLine: '36', carType: '2' })
   })
 
+  it.each([
+    ['preId', 7],
+    ['preId', { id: 'YSP20261100001' }],
+    ['aywlx', 1],
+    ['aywlx', ['1']],
+  ])('refuses %s as %j on a first save and an update, keeping nothing', (key, value) => {
+    const applyNo = save({}).rspBody!.data as string
+    const count = store.get('apply').apps.length
+    for (const extra of [{ [key]: value }, { opr: 'upd', applyNo, prdInfo: prdInfo('2'), oldCarInfo, [key]: value }]) {
+      expect(save(extra).rspBody).toMatchObject({ respCode: '9999', respMsg: `${key}格式不正确` })
+    }
+    expect(store.get('apply').apps.length).toBe(count)
+    expect(findApply(applyNo, store)!.acllx).toBe('1')
+  })
+
   it('the financing plan of a new car starts from its sales price, and the trial computes from it', () => {
     const chosen = PrdInfoBean.toJson(PrdInfoBean.create({ prdCode: 'PRD001', prdName: '新车直租标准版', carType: '1', deadLine: '36', businessType: '1', frequency: '3', repaymentMethod: '2' }))
     const applyNo = save({ prdInfo: chosen }).rspBody!.data as string

@@ -5,7 +5,7 @@ import { CarInfoBean, OldCarInfoBean, PrdInfoBean } from '../../src/bean/car_inf
 import { Dictionary } from '../../src/utils/contants_info'
 import type { HandlerContext, HandlerTable } from './types'
 import { notOwned, ownApply } from './owner'
-import { wrongValue } from './record_values'
+import { badValue, wrongValue } from './record_values'
 import { fail, ok, okAll } from '../reply'
 import type { Store } from '../store'
 import { daysBetween, serviceDate } from '../clock'
@@ -96,6 +96,9 @@ function preApprovalRefusal(ctx: HandlerContext, preId: string): string | undefi
 /** Setting that makes a first save answer success without the application number (for the app's failure road). */
 export const SETTING_SAVE_WITHOUT_NUMBER = 'carSaveWithoutNumber'
 
+/** Keys of the car save's body that hold text (or null). */
+const TEXT_KEYS = ['preId', 'aywlx'] as const
+
 function saveCar(body: Map, ctx: HandlerContext) {
   const { store, settings } = ctx
   const opr = str(body.opr)
@@ -105,6 +108,9 @@ function saveCar(body: Map, ctx: HandlerContext) {
   // an update is of the caller's own application, checked before anything of the body
   let app = opr === UPDATE_OPR ? ownApply(ctx, body.applyNo) : undefined
   if (opr === UPDATE_OPR && !app) return notOwned()
+  // a pre-approval number that is no text would read as "none": refused like any value of the wrong type
+  const badText = TEXT_KEYS.find((k) => body[k] !== undefined && body[k] !== null && typeof body[k] !== 'string')
+  if (badText) return badValue(badText)
   const bad = wrongValue(PrdInfoBean, body.prdInfo, 'prdInfo') ?? wrongValue(CarInfoBean, body.carInfo, 'carInfo') ?? wrongValue(OldCarInfoBean, body.oldCarInfo, 'oldCarInfo')
   if (bad) return bad
   if (!isMap(body.prdInfo) || str(body.prdInfo.prdCode) === '') return fail('产品信息不能为空')

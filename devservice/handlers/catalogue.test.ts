@@ -148,6 +148,28 @@ describe('financing plan, trial and calculator', () => {
     expect(raw('carAppIface/productTrialRent', trial(app.applyNo, over)).rspBody).toMatchObject({ respCode: '9999', respMsg: msg })
   })
 
+  const item = (over: Record<string, unknown>) => ({ ...items('150000.00')[0], ...over })
+  it.each<[string, unknown, string]>([
+    ['a number as finAmt', [item({ finAmt: 150000 })], 'finAmt格式不正确'],
+    ['a list as finName', [item({ finName: ['车辆价款'] })], 'finName格式不正确'],
+    ['a bad key after a good item', [item({}), item({ finId: true })], 'finId格式不正确'],
+    ['a text as an item', ['车辆价款'], 'financingData格式不正确'],
+    ['a list as an item', [[item({})]], 'financingData格式不正确'],
+    ['a map as the list', item({}), 'financingData格式不正确'],
+    ['a text as the list', '150000', 'financingData格式不正确'],
+  ])('trial and calculator refuse %s by its key', (_case, financingData, msg) => {
+    const app = createApply({ userId: 'sales01' }, store)
+    expect(raw('carAppIface/productTrialRent', trial(app.applyNo, { financingData })).rspBody).toMatchObject({ respCode: '9999', respMsg: msg })
+    expect(raw('carAppIface/outCalculate', { ...trial(''), financingData, carMoney: '200000' }).rspBody).toMatchObject({ respCode: '9999', respMsg: msg })
+  })
+
+  it('skips null items, and takes a null list as none', () => {
+    const app = createApply({ userId: 'sales01' }, store)
+    expect(raw('carAppIface/productTrialRent', trial(app.applyNo, { financingData: [null, ...items('150000.00')] })).rspBody.respCode).toBe('0000')
+    expect(raw('carAppIface/productTrialRent', trial(app.applyNo, { financingData: null })).rspBody.respMsg).toBe('融资项目不能为空')
+    expect(raw('carAppIface/outCalculate', { ...trial(''), financingData: null, carMoney: '200000' }).rspBody.respCode).toBe('0000')
+  })
+
   it('computes an offer for the calculator from the car price', () => {
     const reply = read('carAppIface/outCalculate', { ...trial(''), financingData: [], gpsSuppier: '', gpsProductId: '', carMoney: '200000' })
     expect(reply.rspHead!.retMsg).toBe('计算成功')

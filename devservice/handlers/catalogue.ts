@@ -7,7 +7,8 @@ import { FinanceGpsSuppier, GpsProidData } from '../../src/bean/finance_gps_data
 import { FinanceInfoData } from '../../src/bean/finance_info_data'
 import { FinanceInfoList } from '../../src/bean/finance_info_list'
 import type { HandlerTable } from './types'
-import { fail, ok, okAll } from '../reply'
+import { fail, ok, okAll, type Reply } from '../reply'
+import { badValue, wrongValue } from './record_values'
 import type { Store } from '../store'
 import { applyData, markSection } from './apply'
 import { notOwned, ownApply } from './owner'
@@ -107,10 +108,18 @@ function productOf(store: Store, prdCode: string) {
   return applyData(store).products.find((p) => p.prdCode === prdCode)
 }
 
-function readItems(raw: unknown): PlanItem[] | undefined {
-  if (!Array.isArray(raw)) return undefined
+/**
+ * The financing items of a trial or a calculation (none when absent or null), each non-null item read with the
+ * checks of a save: a value of the wrong type is refused by its key, a list that is not one as "financingData".
+ */
+function readItems(raw: unknown): PlanItem[] | Reply {
+  if (raw === undefined || raw === null) return []
+  if (!Array.isArray(raw)) return badValue('financingData')
   const out: PlanItem[] = []
-  for (const item of raw) {
+  for (const [n, item] of raw.entries()) {
+    if (item === null) continue
+    const bad = wrongValue(FinanceInfoList, item, `financingData[${n}]`)
+    if (bad) return bad
     const rec = FinanceInfoList.fromMap(item)
     if (!rec) continue
     out.push({ finId: rec.finId ?? '', finName: rec.finName ?? '', finNo: rec.finNo ?? '', finAmt: rec.finAmt ?? '0.00' })
@@ -331,7 +340,8 @@ export const handlers: HandlerTable = {
     const applyNo = str(b.applyNo)
     if (!ownApply(ctx, applyNo)) return notOwned('申请单不存在')
     const items = readItems(b.financingData)
-    if (!items || items.length === 0) return fail('融资项目不能为空')
+    if (!Array.isArray(items)) return items
+    if (items.length === 0) return fail('融资项目不能为空')
     const values = computePlan(ctx.store, b, items)
     if (typeof values === 'string') return fail(values)
     catalogue(ctx.store).plans[applyNo] = { applyNo, prdCode: str(b.prdCode), values, items }
@@ -343,7 +353,8 @@ export const handlers: HandlerTable = {
     const b: Body = body ?? {}
     const carMoney = num(b.carMoney)
     if (carMoney <= 0) return fail('请输入车款金额')
-    const given = readItems(b.financingData) ?? []
+    const given = readItems(b.financingData)
+    if (!Array.isArray(given)) return given
     const items = given.length > 0 ? given : defaultItems(money(carMoney)).slice(0, 1)
     const values = computePlan(ctx.store, b, items, money(carMoney))
     if (typeof values === 'string') return fail(values)

@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { Store } from '../store'
 import { handlers as all } from './index'
-import { registerSigningRoutes, SMS_USED_UP } from './signing'
+import { registerSigningRoutes, smsLockedMessage, smsTooSoonMessage } from './signing'
+import { moveServiceNow } from '../clock'
 import type { TaskData, TaskSeed } from '../seed/task'
+import type { PaymentData } from '../seed/payment'
 import type { HandlerContext } from './types'
 
 let store: Store
@@ -64,32 +66,76 @@ describe('bank-withholding signing', () => {
   })
 })
 
-describe('wrong withholding SMS codes', () => {
+describe('withholding SMS guards', () => {
   const msg = (path: string, body: Record<string, unknown>) => call(path, body).rspHead.retMsg as string
+  // the clock runs on from each move: the checks keep a second's margin on either side
+  const START = Date.parse('2026-12-31T15:59:30Z')
+  const at = (ms: number) => moveServiceNow(new Date(START + ms))
+  const send = (applyNo: string) => msg('sendSmsInSignPay', { applyNo, signType: '01' })
+  const sign = (applyNo: string, vc: string) => msg('signApplyInSignPay', { applyNo, vc })
+  beforeEach(() => at(0))
+  afterEach(() => moveServiceNow(undefined))
 
-  it.each([
-    ['the default', undefined, 5],
-    ['a lowered setting', 2, 2],
-  ])('use the code up after %s of wrong tries; a new SMS signs again', (_name, attempts, limit) => {
-    const { applyNo } = paymentTasks()[0]
-    if (attempts !== undefined) settings.withholdSmsAttempts = attempts
-    call('sendSmsInSignPay', { applyNo, signType: '01' })
-    const wrong = Array.from({ length: limit }, () => msg('signApplyInSignPay', { applyNo, vc: '000000' }))
-    expect(wrong).toEqual([...Array(limit - 1).fill('短信验证码不正确'), SMS_USED_UP])
-    expect(msg('signApplyInSignPay', { applyNo, vc: '123456' })).toBe('请先发送短信验证码')
-    expect(flags(applyNo).signInfo).toBe(false)
-    call('sendSmsInSignPay', { applyNo, signType: '01' })
-    expect(code('signApplyInSignPay', { applyNo, vc: '000000' })).not.toBe('0000')
-    expect(code('signApplyInSignPay', { applyNo, vc: '123456' })).toBe('0000')
+  it('sends once a minute per application, also after the code was used up; the code signs only within its minute', () => {
+    const [{ applyNo }, other] = paymentTasks()
+    expect(send(applyNo)).toMatch(/^验证码已发送至/)
+    at(20_000)
+    expect(send(applyNo)).toBe(smsTooSoonMessage(40))
+    expect(send(other.applyNo)).toMatch(/^验证码已发送至/)
+    at(61_000)
+    expect(sign(applyNo, '123456')).toBe('请先发送短信验证码')
+    expect(send(applyNo)).toMatch(/^验证码已发送至/)
+    at(62_000)
+    expect(sign(applyNo, '123456')).toBe('签约成功')
+    // the other application's minute is its own
+    expect(send(other.applyNo)).toBe(smsTooSoonMessage(18))
+    at(81_000)
+    expect(send(other.applyNo)).toMatch(/^验证码已发送至/)
+    at(100_000)
+    expect(send(other.applyNo)).toBe(smsTooSoonMessage(41))
   })
 
-  it('count per SMS: a new SMS starts the count again', () => {
+  it.each([
+    ['the defaults', {}, 5, 15],
+    ['lowered settings', { withholdSmsAttempts: 2, withholdSmsLockMinutes: 3 }, 2, 3],
+  ])('counts wrong codes across sends; the last allowed locks sending and signing (%s), then a new SMS is needed', (_name, set, attempts, minutes) => {
     const { applyNo } = paymentTasks()[0]
-    call('sendSmsInSignPay', { applyNo, signType: '01' })
-    for (let i = 0; i < 4; i++) call('signApplyInSignPay', { applyNo, vc: '000000' })
-    call('sendSmsInSignPay', { applyNo, signType: '01' })
-    for (let i = 0; i < 4; i++) expect(msg('signApplyInSignPay', { applyNo, vc: '000000' })).toBe('短信验证码不正确')
-    expect(code('signApplyInSignPay', { applyNo, vc: '123456' })).toBe('0000')
+    Object.assign(settings, set)
+    const wrong: string[] = []
+    for (let i = 0; i < attempts; i++) {
+      // a new SMS for every wrong code: the count goes on
+      at(i * 61_000)
+      send(applyNo)
+      wrong.push(sign(applyNo, '000000'))
+    }
+    expect(wrong).toEqual([...Array(attempts - 1).fill('短信验证码不正确'), smsLockedMessage(minutes)])
+    const lockedAt = (attempts - 1) * 61_000
+    at(lockedAt + 1000)
+    expect(sign(applyNo, '123456')).toBe(smsLockedMessage(minutes))
+    at(lockedAt + minutes * 60_000 - 1000)
+    expect(send(applyNo)).toBe(smsLockedMessage(1))
+    at(lockedAt + minutes * 60_000 + 1000)
+    expect(sign(applyNo, '123456')).toBe('请先发送短信验证码')
+    expect(flags(applyNo).signInfo).toBe(false)
+    send(applyNo)
+    expect(sign(applyNo, '123456')).toBe('签约成功')
+  })
+
+  it('a signing clears the count', () => {
+    const [{ applyNo }] = paymentTasks()
+    send(applyNo)
+    for (let i = 0; i < 4; i++) sign(applyNo, '000000')
+    expect(sign(applyNo, '123456')).toBe('签约成功')
+    expect(store.get<PaymentData>('payment').byApply[applyNo].withholdSmsWrong).toBe(0)
+  })
+
+  it('keeps its state in the store: a reset clears a lock', () => {
+    const { applyNo } = paymentTasks()[0]
+    send(applyNo)
+    for (let i = 0; i < 5; i++) sign(applyNo, '000000')
+    expect(send(applyNo)).toBe(smsLockedMessage(15))
+    store.reset()
+    expect(send(applyNo)).toMatch(/^验证码已发送至/)
   })
 })
 

@@ -7,12 +7,13 @@ import { fail, ok, okAll } from '../reply'
 import { loadConfig } from '../config'
 import type { Store } from '../store'
 import type { ApplyState } from '../seed/apply'
-import { signersOf, type SignerSeed } from '../seed/payment'
+import { signersOf, type PaymentState, type SignerSeed } from '../seed/payment'
 import { fileToken, notOwned, ownApply } from './owner'
 import { paymentOf } from './sections'
 import { taskData } from './task_flow'
 import { demoPdf } from './approval'
 import { numberSetting, textSetting } from './settings'
+import { serviceNow } from '../clock'
 import { GetSignPersonData } from '../../src/bean/get_sign_person_data'
 
 export const ESIGN_PREFIX = '/DidUdoDad/esign/'
@@ -20,11 +21,16 @@ export const ESIGN_PREFIX = '/DidUdoDad/esign/'
 export const DEFAULT_SMS_CODE = '123456'
 /** The reading time of the contract PDFs in seconds, unless tests set "esignViewSecond". */
 export const DEFAULT_VIEW_SECOND = '5'
-/** Wrong codes that use an SMS code up, unless tests set "withholdSmsAttempts". */
+/** Wrong codes in a row that lock sending and signing, unless tests set "withholdSmsAttempts". */
 export const DEFAULT_SMS_ATTEMPTS = 5
-export const SMS_USED_UP = '短信验证码错误次数过多，请重新发送短信'
-/** An SMS code is valid for this long after it was sent. */
+/** How long that lock lasts in minutes, unless tests set "withholdSmsLockMinutes". */
+export const DEFAULT_SMS_LOCK_MINUTES = 15
+export const smsLockedMessage = (minutes: number) => `短信验证码错误次数过多，请${minutes}分钟后再试`
+export const smsTooSoonMessage = (seconds: number) => `短信发送过于频繁，请${seconds}秒后再试`
+/** An SMS code signs for this long after it was sent. */
 const SMS_VALID_MS = 60_000
+/** The least time between two sends for one application. */
+const SMS_RESEND_MS = 60_000
 /** Signing type "02" (the one bank's own withholding) needs a card of bank "103". */
 const ONE_BANK_TYPE = '02'
 const SIGN_TYPES = new Set(['01', '02'])
@@ -69,7 +75,15 @@ const signResult = (applyNo: string, signStatus: string, signType: string, vc: s
 
 const smsCode = (ctx: HandlerContext): string => textSetting(ctx.settings, 'withholdSmsCode') || DEFAULT_SMS_CODE
 
+/** The refusal while too many wrong codes lock the application's sending and signing. */
+function smsLock(p: PaymentState, now: number) {
+  const until = p.withholdSmsLockedUntil
+  if (until === undefined || until <= now) return undefined
+  return fail(smsLockedMessage(Math.max(1, Math.ceil((until - now) / 60_000))))
+}
+
 export const handlers: HandlerTable = {
+  // One send a minute per application, kept on the service's clock; none while wrong codes lock it.
   'carAppIface/sendSmsInSignPay': (body, ctx) => {
     const app = ownApply(ctx, body?.applyNo)
     if (!app) return notOwned()
@@ -79,25 +93,39 @@ export const handlers: HandlerTable = {
     if (!SIGN_TYPES.has(signType)) return fail('签约类型不正确')
     if (signType === ONE_BANK_TYPE && account.repaymentBank !== '103') return fail('非农行还款卡不能签约农行代扣')
     if (account.signStatus === '1') return fail('该还款卡已签约')
-    paymentOf(app, ctx.store).withholdSms = { signType, sentAt: Date.now() }
+    const p = paymentOf(app, ctx.store)
+    const now = serviceNow().getTime()
+    const locked = smsLock(p, now)
+    if (locked) return locked
+    const wait = p.withholdSms ? p.withholdSms.sentAt + SMS_RESEND_MS - now : 0
+    if (wait > 0) return fail(smsTooSoonMessage(Math.ceil(wait / 1000)))
+    p.withholdSms = { signType, sentAt: now }
     return ok(null, { retMsg: `验证码已发送至${(account.ahkrkylsjhm ?? '').slice(-4)}` })
   },
 
-  // The code of the last SMS, within its minute, signs with that SMS's type.
+  // The code of the last SMS, within its minute, signs with that SMS's type. Wrong codes count per
+  // application across sends; the last allowed one locks sending and signing, and uses the code up.
   'carAppIface/signApplyInSignPay': (body, ctx) => {
     const app = ownApply(ctx, body?.applyNo)
     if (!app) return notOwned()
     const p = paymentOf(app, ctx.store)
+    const now = serviceNow().getTime()
+    const locked = smsLock(p, now)
+    if (locked) return locked
     const sms = p.withholdSms
-    if (!sms || Date.now() - sms.sentAt > SMS_VALID_MS) return fail('请先发送短信验证码')
+    if (!sms || sms.used || now - sms.sentAt > SMS_VALID_MS) return fail('请先发送短信验证码')
     const vc = text(body?.vc)
     if (vc !== smsCode(ctx)) {
-      sms.wrong = (sms.wrong ?? 0) + 1
-      if (sms.wrong < numberSetting(ctx.settings, 'withholdSmsAttempts', DEFAULT_SMS_ATTEMPTS)) return fail('短信验证码不正确')
-      p.withholdSms = undefined
-      return fail(SMS_USED_UP)
+      p.withholdSmsWrong = (p.withholdSmsWrong ?? 0) + 1
+      if (p.withholdSmsWrong < numberSetting(ctx.settings, 'withholdSmsAttempts', DEFAULT_SMS_ATTEMPTS)) return fail('短信验证码不正确')
+      const minutes = numberSetting(ctx.settings, 'withholdSmsLockMinutes', DEFAULT_SMS_LOCK_MINUTES)
+      p.withholdSmsWrong = 0
+      p.withholdSmsLockedUntil = now + minutes * 60_000
+      sms.used = true
+      return fail(smsLockedMessage(minutes))
     }
-    p.withholdSms = undefined
+    sms.used = true
+    p.withholdSmsWrong = 0
     p.withholdSigned = true
     setAccount(app, ctx.store, { signStatus: '1', signStatusName: STATUS_NAME['1'], signType: sms.signType, signTypeName: sms.signType === ONE_BANK_TYPE ? '农行代扣' : '银行卡代扣' })
     return ok(signResult(app.applyNo, '1', sms.signType, vc), { retMsg: '签约成功' })

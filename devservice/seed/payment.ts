@@ -16,9 +16,12 @@ export interface PaymentState {
   withholdSigned?: boolean
   /** Every signer of the contract has signed. */
   eSigned?: boolean
-  /** The last withholding SMS sent: signing type and the time it was sent (ms). */
-  /** The last SMS code sent: its type, when, and the wrong codes tried against it. */
-  withholdSms?: { signType: string; sentAt: number; wrong?: number }
+  /** The last withholding SMS sent (kept once its code is used up): signing type, service time sent (ms). */
+  withholdSms?: { signType: string; sentAt: number; used?: boolean }
+  /** Wrong SMS codes since the last signing or lock, across sends. */
+  withholdSmsWrong?: number
+  /** Service time (ms) until which withholding SMS sends and signings are refused. */
+  withholdSmsLockedUntil?: number
   /** The signers of the electronic contract, in signing order. */
   signers?: SignerSeed[]
 }

@@ -167,7 +167,7 @@ test.describe('payment request', () => {
     await expect(pid(page, 'pdfSign')).toHaveAttribute('aria-disabled', 'false')
   })
 
-  test('five wrong SMS codes use the code up: the right one then needs a new SMS', async ({ page, control }) => {
+  test('five wrong SMS codes lock signing for 15 minutes: after that the right one needs a new SMS', async ({ page, control }) => {
     await openPayment(page)
     await fillPayCard(page, '000000')
     await pid(page, 'smsSend').click()
@@ -177,8 +177,15 @@ test.describe('payment request', () => {
       await pid(page, 'sign').click()
       await expect.poll(signs).toBe(i)
     }
-    await expect(toast(page, '短信验证码错误次数过多，请重新发送短信').first()).toBeVisible()
+    await expect(toast(page, '短信验证码错误次数过多，请15分钟后再试').first()).toBeVisible()
+    // the right code while locked: the lock's answer again
     await top(page).getByTestId('paycard-sms-input').fill('123456')
+    await pid(page, 'sign').click()
+    await expect.poll(signs).toBe(6)
+    await expect(toast(page, '短信验证码错误次数过多，请15分钟后再试')).toHaveCount(2)
+    // the service's clock past the lock: the code of the SMS before it is used up
+    const now = Date.parse((await control.state()).now)
+    await control.set('now', new Date(now + 15 * 60_000 + 1000).toISOString())
     await pid(page, 'sign').click()
     await expect(toast(page, '请先发送短信验证码').first()).toBeVisible()
     await expect(top(page).getByTestId('paycard-result-input')).not.toHaveValue('签约成功')
