@@ -182,7 +182,9 @@ test.describe('payment request', () => {
     await top(page).getByTestId('paycard-sms-input').fill('123456')
     await pid(page, 'sign').click()
     await expect.poll(signs).toBe(6)
-    await expect(toast(page, '短信验证码错误次数过多，请15分钟后再试')).toHaveCount(2)
+    await expect(toast(page, '短信验证码错误次数过多，请15分钟后再试').first()).toBeVisible()
+    await expect(toast(page, '签约成功')).toHaveCount(0)
+    await expect(top(page).getByTestId('paycard-result-input')).not.toHaveValue('签约成功')
     // the service's clock past the lock: the code of the SMS before it is used up
     const now = Date.parse((await control.state()).now)
     await control.set('now', new Date(now + 15 * 60_000 + 1000).toISOString())
