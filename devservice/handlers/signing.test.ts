@@ -79,7 +79,8 @@ describe('withholding SMS guards', () => {
   it('sends once a minute per application, also after the code was used up; the code signs only within its minute', () => {
     const [{ applyNo }, other] = paymentTasks()
     expect(send(applyNo)).toMatch(/^验证码已发送至/)
-    at(20_000)
+    // half-second margins: the clock runs on between the calls
+    at(20_500)
     expect(send(applyNo)).toBe(smsTooSoonMessage(40))
     expect(send(other.applyNo)).toMatch(/^验证码已发送至/)
     at(61_000)
@@ -88,10 +89,10 @@ describe('withholding SMS guards', () => {
     at(62_000)
     expect(sign(applyNo, '123456')).toBe('签约成功')
     // the other application's minute is its own
-    expect(send(other.applyNo)).toBe(smsTooSoonMessage(18))
+    expect(send(other.applyNo)).toBe(smsTooSoonMessage(19))
     at(81_000)
     expect(send(other.applyNo)).toMatch(/^验证码已发送至/)
-    at(100_000)
+    at(100_500)
     expect(send(other.applyNo)).toBe(smsTooSoonMessage(41))
   })
 

@@ -21,7 +21,7 @@ const IPV4 = /^\d{1,3}(?:\.\d{1,3}){3}$/
  * A host as `new URL()` gives it that may go into a page policy: dot-separated labels of letters, digits and
  * "-" (punycode included; none empty, none starting or ending with "-", no trailing dot), or an IPv4 address.
  */
-export function isPlainHost(hostname: string): boolean {
+function isPlainHost(hostname: string): boolean {
   return IPV4.test(hostname) || hostname.split('.').every((label) => LABEL.test(label))
 }
 
