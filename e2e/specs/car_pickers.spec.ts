@@ -24,7 +24,9 @@ test.describe('pickers', () => {
     await nav(page, 'brandQueryApply', { prdCode: 'PRD001', aywlx: '' })
     const list = top(page).getByTestId(CarIds.brandList)
     await expect(top(page).getByTestId(CarIds.brandItem)).not.toHaveCount(0)
-    expect(await top(page).getByTestId(CarIds.brandItem).count()).toBeGreaterThan(300)
+    // the list holds every make and mounts only the rows near the screen
+    expect(Number(await list.getAttribute('data-count'))).toBeGreaterThan(300)
+    expect(await top(page).getByTestId(CarIds.brandItem).count()).toBeLessThan(100)
     // the loading mask takes the first touches until it has faded
     await expect(page.locator('.adm-toast-mask')).toHaveCount(0)
 

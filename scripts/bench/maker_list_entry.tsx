@@ -1,4 +1,5 @@
-// Renders the makes list of the car picker with N generated makes and records how long it took.
+// Renders the makes list of the car picker with N generated makes and records how long it took (rows: the
+// makes the list holds, of which it mounts those in view).
 import { useLayoutEffect } from 'react'
 import { createRoot } from 'react-dom/client'
 import { indexMakes } from '@/page/apply/car_brand_index'
@@ -28,7 +29,7 @@ function Probe() {
     // the frame after the commit has been painted
     requestAnimationFrame(() =>
       setTimeout(() => {
-        window.__bench = { index: tIndex - t0, commit: commit - t0, paint: performance.now() - t0, rows: document.querySelectorAll('[data-testid="car-brand-item"]').length }
+        window.__bench = { index: tIndex - t0, commit: commit - t0, paint: performance.now() - t0, rows: Number(document.querySelector<HTMLElement>('[data-testid="car-brand-list"]')?.dataset.count ?? 0) }
       }, 0),
     )
   }, [])

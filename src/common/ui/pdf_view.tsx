@@ -1,73 +1,161 @@
+import { DotLoading } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
+import type { PDFDocumentProxy } from 'pdfjs-dist'
 import { Log } from '@/utils/log_utils'
 import { isDocumentUrl } from '@/utils/safe_url'
+import { loadPdfJs } from './pdf_loader'
 
-// Renders every page of a PDF, each fitted to the view's width. pdf.js runs without script evaluation.
+// A PDF fitted to the view's width: page 1 first, the others as they come near the viewport, each in a
+// placeholder sized from its page. pdf.js runs without script evaluation.
 
 interface Props {
   /** The document's address (an asset of the app, or a service address the caller has checked). */
   url: string
   testId?: string
-  /** Told once whether the document rendered in full or could not be loaded. */
+  /** Told once whether the document loaded and its first page is shown, or it could not be loaded. */
   onState?: (state: 'ready' | 'failed') => void
 }
 
 const FAILED_TEXT = '文档加载失败'
+/** Pages within this distance of the viewport are drawn. */
+const NEAR = '100% 0px'
+
+/**
+ * Canvas pixels per CSS pixel. Past 2 a page costs 2.25× the pixels of 2 to draw for text that looks the
+ * same on a phone, so denser screens are drawn at 2.
+ */
+export function canvasRatio(deviceRatio: number): number {
+  return Math.min(Math.max(deviceRatio || 1, 1), 2)
+}
+
+/** Width ÷ height of each page at scale 1. */
+type Aspects = number[]
 
 export function PdfView({ url, testId, onState }: Props) {
   const box = useRef<HTMLDivElement>(null)
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading')
+  const [aspects, setAspects] = useState<Aspects>([])
+  const doc = useRef<PDFDocumentProxy | null>(null)
   const told = useRef(onState)
   told.current = onState
 
   useEffect(() => {
     let cancelled = false
     let destroy: (() => void) | undefined
+    const fail = (e: unknown) => {
+      Log.d('pdf load failed: ', e)
+      if (cancelled) return
+      setState('failed')
+      told.current?.('failed')
+    }
     void (async () => {
       try {
-        const pdfjs = await import('pdfjs-dist')
-        const worker = await import('pdfjs-dist/build/pdf.worker.min.mjs?url')
-        pdfjs.GlobalWorkerOptions.workerSrc = worker.default
-        const task = pdfjs.getDocument({ url, isEvalSupported: false })
+        const { pdfjs, worker } = await loadPdfJs()
+        if (cancelled) return
+        const task = pdfjs.getDocument({ url, isEvalSupported: false, worker })
         destroy = () => void task.destroy()
-        const doc = await task.promise
-        const host = box.current
-        if (cancelled || !host) return
-        const width = host.clientWidth || window.innerWidth
-        const ratio = window.devicePixelRatio || 1
-        for (let i = 1; i <= doc.numPages; i++) {
-          const page = await doc.getPage(i)
-          if (cancelled) return
-          const base = page.getViewport({ scale: 1 })
-          const viewport = page.getViewport({ scale: (width / base.width) * ratio })
-          const canvas = document.createElement('canvas')
-          canvas.width = Math.floor(viewport.width)
-          canvas.height = Math.floor(viewport.height)
-          canvas.style.width = '100%'
-          canvas.style.display = 'block'
-          canvas.dataset.page = String(i)
-          host.appendChild(canvas)
-          await page.render({ canvas, viewport }).promise
-        }
+        const loaded = await task.promise
+        const first = await loaded.getPage(1)
         if (cancelled) return
-        setState('ready')
-        told.current?.('ready')
+        const base = first.getViewport({ scale: 1 })
+        doc.current = loaded
+        // every placeholder takes page 1's shape until its own page has been read
+        setAspects(Array.from({ length: loaded.numPages }, () => base.width / base.height))
       } catch (e) {
-        Log.d('pdf load failed: ', e)
-        if (cancelled) return
-        setState('failed')
-        told.current?.('failed')
+        fail(e)
       }
     })()
     return () => {
       cancelled = true
+      doc.current = null
       destroy?.()
     }
   }, [url])
 
+  // once the placeholders are in: page 1, then whatever comes near the viewport
+  const pages = aspects.length
+  useEffect(() => {
+    const pdf = doc.current
+    const host = box.current
+    if (!pdf || !host || pages === 0) return
+    let cancelled = false
+    const slots = [...host.querySelectorAll<HTMLElement>('[data-page]')]
+    const queued = new Set<number>()
+    let chain: Promise<void> = Promise.resolve()
+
+    const draw = async (n: number) => {
+      const slot = slots[n - 1]
+      const page = await pdf.getPage(n)
+      if (cancelled) return
+      const width = slot.clientWidth || host.clientWidth || window.innerWidth
+      const base = page.getViewport({ scale: 1 })
+      const viewport = page.getViewport({ scale: (width / base.width) * canvasRatio(window.devicePixelRatio) })
+      const canvas = document.createElement('canvas')
+      canvas.width = Math.floor(viewport.width)
+      canvas.height = Math.floor(viewport.height)
+      canvas.style.cssText = 'display: block; width: 100%; height: 100%'
+      await page.render({ canvas, viewport }).promise
+      if (cancelled) return
+      slot.style.aspectRatio = String(base.width / base.height)
+      slot.appendChild(canvas)
+      slot.dataset.drawn = '1'
+      page.cleanup()
+    }
+    const enqueue = (n: number) => {
+      if (queued.has(n)) return
+      queued.add(n)
+      chain = chain.then(() => (cancelled ? undefined : draw(n).catch((e: unknown) => Log.d(`pdf page ${n} failed: `, e))))
+    }
+
+    let io: IntersectionObserver | undefined
+    void (async () => {
+      try {
+        queued.add(1)
+        await draw(1)
+      } catch (e) {
+        if (cancelled) return
+        Log.d('pdf load failed: ', e)
+        setState('failed')
+        told.current?.('failed')
+        return
+      }
+      if (cancelled) return
+      setState('ready')
+      told.current?.('ready')
+      if (pages === 1) return
+      io = new IntersectionObserver(
+        (entries) => {
+          for (const e of entries) if (e.isIntersecting) enqueue(Number((e.target as HTMLElement).dataset.page))
+        },
+        { root: host, rootMargin: NEAR },
+      )
+      slots.slice(1).forEach((s) => io!.observe(s))
+      // size the placeholders from their own pages, in the background
+      const next: Aspects = [...aspects]
+      for (let i = 2; i <= pages; i++) {
+        const v = (await pdf.getPage(i)).getViewport({ scale: 1 })
+        if (cancelled) return
+        next[i - 1] = v.width / v.height
+      }
+      if (next.some((a, i) => a !== aspects[i])) setAspects(next)
+    })().catch((e: unknown) => Log.d('pdf pages failed: ', e))
+    return () => {
+      cancelled = true
+      io?.disconnect()
+    }
+    // the aspects of a document change once, after every page has been read; drawing need not start over
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pages])
+
   return (
-    <div style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }} data-testid={testId} data-state={state}>
-      <div ref={box} />
+    <div ref={box} style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch', position: 'relative' }} data-testid={testId} data-state={state}>
+      {state !== 'failed' &&
+        aspects.map((a, i) => <div key={i} data-page={i + 1} style={{ aspectRatio: String(a), width: '100%', background: '#fff' }} />)}
+      {state === 'loading' && (
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, padding: 16, textAlign: 'center' }} data-testid={testId && `${testId}-loading`}>
+          <DotLoading />
+        </div>
+      )}
       {state === 'failed' && <FailedText />}
     </div>
   )

@@ -4,7 +4,7 @@ import { ProductModel } from '@/model/product_model'
 import { usePage } from '@/router/page_context'
 import { RouterManager } from '@/router/router_manager'
 import { Tools } from '@/utils/tools'
-import { indexMakes } from './car_brand_index'
+import { keptIndex } from './car_brand_index'
 import { isChoice, SECOND_CATALOGUE } from './car_picker_util'
 import { CarBrandList, type IndexedMake } from './view/car_brand_list'
 import './car_pickers.css'
@@ -22,7 +22,7 @@ export function CarBrandApplyPage({ prdCode, aywlx }: CarBrandApplyPageProps) {
     let alive = true
     const url = aywlx === SECOND_CATALOGUE ? 'carAppIface/getCVCarBrandList' : undefined
     void ProductModel.brandQuery(prdCode ?? '', { url }).then((list) => {
-      if (alive) setMakes(indexMakes(list ?? []))
+      if (alive) setMakes(keptIndex(`${url ?? ''}|${prdCode ?? ''}`, list ?? []))
     })
     return () => {
       alive = false

@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { entryAt, firstOfTag, indexMakes, tagIndexOf } from './car_brand_index'
+import { pinyin } from 'pinyin-pro'
+import { describe, expect, it, vi } from 'vitest'
+import { entryAt, firstOfTag, indexMakes, keptIndex, tagIndexOf } from './car_brand_index'
+
+vi.mock('pinyin-pro', async (real) => {
+  const mod = await real<typeof import('pinyin-pro')>()
+  return { ...mod, pinyin: vi.fn(mod.pinyin) }
+})
 
 describe('makes index', () => {
   it.each([
@@ -26,5 +32,24 @@ describe('makes index', () => {
 
   it('maps a finger on the bar to its entry, clamped at both ends', () => {
     expect([entryAt(-5, 270), entryAt(0, 270), entryAt(15, 270), entryAt(265, 270), entryAt(999, 270)]).toEqual(['A', 'A', 'B', '#', '#'])
+  })
+
+  it('asks pinyin once per distinct first character', () => {
+    vi.mocked(pinyin).mockClear()
+    const makes = Array.from({ length: 3000 }, (_, i) => ({ makeName: `${'骐骥驭'[i % 3]}${i}` }))
+    const sorted = indexMakes(makes)
+    expect(vi.mocked(pinyin)).toHaveBeenCalledTimes(3)
+    expect(new Set(sorted.map((m) => m.tagIndex))).toEqual(new Set(['Q', 'J', 'Y']))
+  })
+
+  it('keeps the indexed list per key while the reply stays the same', () => {
+    const a = [{ makeCode: 'M1', makeName: '远航' }, { makeCode: 'M2', makeName: '安驰' }]
+    const first = keptIndex('|PRD001', a)
+    expect(keptIndex('|PRD001', a.map((m) => ({ ...m })))).toBe(first)
+    // another product, or a changed reply, is indexed anew
+    expect(keptIndex('|PRD002', a)).not.toBe(first)
+    const renamed = keptIndex('|PRD001', [a[0], { makeCode: 'M2', makeName: '北辰' }])
+    expect(renamed.map((m) => m.makeName)).toEqual(['北辰', '远航'])
+    expect(keptIndex('|PRD001', [a[0]]).map((m) => m.makeCode)).toEqual(['M1'])
   })
 })

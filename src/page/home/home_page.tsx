@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react'
 import { AppConfig } from '@/common/app_config'
 import { ForwardIcon } from '@/common/ui/kit_icons'
+import { preloadPdfJsWhenIdle } from '@/common/ui/pdf_loader'
 import type { ApplyTotal } from '@/bean/get_apply_total'
 import { GetPublishInfo } from '@/bean/get_publish_info'
 import { TodoItemTotal } from '@/bean/todo_list_total'
@@ -77,6 +78,8 @@ export function HomePage() {
         version.current = v
       })
     reloadAll()
+    // the contracts and authorisations open faster when their reader is already here
+    preloadPdfJsWhenIdle()
   })
 
   const openTile = async (tile: ServiceTile) => {

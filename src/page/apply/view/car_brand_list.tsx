@@ -1,30 +1,33 @@
 import { useRef } from 'react'
 import type { BrandQueryData } from '@/bean/car_catalogue_data'
+import { VirtualList, type VirtualListHandle } from '@/common/ui/virtual_list'
+import { dw } from '@/utils/widget_utils'
 import { firstOfTag } from '../car_brand_index'
 import { CarIndexBar } from './car_index_bar'
 import { BrandCarItem } from './car_item_view'
 
 export type IndexedMake = BrandQueryData & { tagIndex: string }
 
-/**
- * The makes in index order with the side bar. Rows are plain divs whose off-screen layout the browser skips;
- * a few hundred of them render in one pass, so the list is not virtualised (the bar scrolls to a row by its offset).
- */
+// a row: 1 unit of gap, 10 + 20 + 10 units of padded text
+const ROW_UNITS = 41
+
+/** The makes in index order with the side bar; only the rows in view are mounted, the bar jumps by row position. */
 export function CarBrandList({ makes, onTap }: { makes: readonly IndexedMake[]; onTap: (m: IndexedMake) => void }) {
-  const listRef = useRef<HTMLDivElement>(null)
-  const scrollTo = (entry: string) => {
-    const i = firstOfTag(makes, entry)
-    const list = listRef.current
-    const row = i < 0 ? null : (list?.children[i] as HTMLElement | undefined)
-    if (list && row) list.scrollTop = row.offsetTop
-  }
+  const list = useRef<VirtualListHandle>(null)
+  const scrollTo = (entry: string) => list.current?.scrollToIndex(firstOfTag(makes, entry))
   return (
     <div className="car-brand-body">
-      <div className="car-brand-list" ref={listRef} data-testid="car-brand-list">
-        {makes.map((m, i) => (
-          <BrandCarItem key={`${m.makeCode ?? ''}-${i}`} text={m.makeName} onTap={() => onTap(m)} testId="car-brand-item" />
-        ))}
-      </div>
+      <VirtualList
+        ref={list}
+        className="car-brand-list"
+        testId="car-brand-list"
+        count={makes.length}
+        estimate={dw(ROW_UNITS)}
+        renderRow={(i) => {
+          const m = makes[i]
+          return <BrandCarItem key={`${m.makeCode ?? ''}-${i}`} text={m.makeName} onTap={() => onTap(m)} testId="car-brand-item" />
+        }}
+      />
       <CarIndexBar onPick={scrollTo} />
     </div>
   )
