@@ -207,6 +207,45 @@ test.describe('messages and password', () => {
     expect(bodies['carAppIface/getApplyTotal']).toEqual({ userId: 'sales01', brCode: 'BR001' })
   })
 
+  test('at 414 × 896 marking a card in the middle read keeps the list where it was', async ({ page, openApp }) => {
+    await page.setViewportSize({ width: 414, height: 896 })
+    const s = await toLogin(page, openApp)
+    await s.signIn('sales01', '123456')
+    await s.get('messages').click()
+    await expect(s.get('messageItem')).toHaveCount(23)
+    const list = s.get('messageList')
+    // card 9 of 23 at the top of the list: far from the last screenful
+    const before = await list.evaluate((el) => {
+      const cards = el.querySelectorAll('[data-testid="message-item"]')
+      const card = cards[8]
+      el.scrollTop += card.getBoundingClientRect().top - el.getBoundingClientRect().top
+      return { scrollTop: el.scrollTop, top: card.getBoundingClientRect().top, id: card.getAttribute('data-id'), next: cards[9].getAttribute('data-id') }
+    })
+    expect(before.scrollTop).toBeGreaterThan(0)
+    expect(before.scrollTop).toBeLessThan(await list.evaluate((el) => el.scrollHeight - 2 * el.clientHeight))
+    await s.get('messageItem').nth(8).getByTestId('message-read').click()
+    await expect(s.get('messageItem')).toHaveCount(22)
+    await expect(page.locator(`.router-page[data-top="true"] [data-testid="message-item"][data-id="${before.id}"]`)).toHaveCount(0)
+    const after = await list.evaluate((el, next) => ({ scrollTop: el.scrollTop, top: el.querySelector(`[data-id="${next}"]`)!.getBoundingClientRect().top }), before.next)
+    expect(after.scrollTop).toBe(before.scrollTop)
+    expect(after.top).toBeCloseTo(before.top, 0)
+  })
+
+  test('a reload after "标记已读" that fails leaves the cards as they were', async ({ page, openApp, control }) => {
+    const s = await toLogin(page, openApp)
+    await s.signIn('sales01', '123456')
+    await s.get('messages').click()
+    await expect(s.get('messageItem')).toHaveCount(23)
+    const ids = await s.get('messageItem').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
+    for (const [mode, toast] of [['code', '服务异常(测试)'], ['http500', '请求失败']] as const) {
+      await control.fail('carAppIface/getDealerMessage', mode, 1)
+      await s.get('messageRead').first().click()
+      await expect(s.toast(toast)).toBeVisible()
+      expect(await s.get('messageItem').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))).toEqual(ids)
+      await expect(s.toast(toast)).toHaveCount(0)
+    }
+  })
+
   test('change password, sign out, sign in with the new one (which the sign-in page now remembers)', async ({ page, openApp, control }) => {
     const s = await toLogin(page, openApp)
     await s.signIn('sales01', '123456')

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react'
 import type { FinanceInfoList } from '@/bean/finance_info_list'
 import { isJsonObject } from '@/bean/record_kit'
 import { checkForm } from '@/common/form_page'
@@ -176,14 +176,17 @@ export function FinanceInfoPage({ pageEnable }: FinanceInfoPageProps) {
         <ContainerBoxView title="费用明细" open={open.cost} onToggle={() => setOpen((o) => ({ ...o, cost: !o.cost }))} testId="finance-box-cost">
           {open.cost && (
             <div>
-              {items.map((item, i) =>
-                Tools.zelInput(item.finAmt ?? '', item.finName ?? '', {
-                  enable: edit,
-                  inputType: '2',
-                  cb: (t) => setItems((list) => list.map((x, j) => (j === i ? { ...x, finAmt: t } : x))),
-                  testId: `finance-item-${i}`,
-                }),
-              )}
+              {items.map((item, i) => (
+                // rows are edited by place; the id only keeps a reloaded list's rows apart
+                <Fragment key={`${i}-${item.finId ?? ''}`}>
+                  {Tools.zelInput(item.finAmt ?? '', item.finName ?? '', {
+                    enable: edit,
+                    inputType: '2',
+                    cb: (t) => setItems((list) => list.map((x, j) => (j === i ? { ...x, finAmt: t } : x))),
+                    testId: `finance-item-${i}`,
+                  })}
+                </Fragment>
+              ))}
             </div>
           )}
         </ContainerBoxView>
