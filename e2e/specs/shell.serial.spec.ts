@@ -2,7 +2,8 @@ import type { Browser, Page } from '@playwright/test'
 import { expect, test, type Control, type FailMode } from '../fixtures/app'
 import { ShellPages } from '../pages/shell_pages'
 
-// Shell roads that flip devservice's failure switches and settings (one worker, store reset before each).
+// Shell roads that flip devservice's failure switches and settings or fail the page's loads on purpose (one
+// worker, store reset before each).
 
 async function toLogin(page: Page, openApp: (p: Page) => Promise<void>): Promise<ShellPages> {
   const s = new ShellPages(page)
@@ -24,6 +25,37 @@ async function otherPhone(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   return context.newPage()
 }
+
+// The page's scripts are refused on purpose here, which the browser logs as failed loads.
+test.describe('first screen without scripts', () => {
+  test('index.html draws the splash, and on a first run the consent dialog, before any script; the app takes over without a change on screen', async ({ page, openApp }) => {
+    const s = new ShellPages(page)
+    const boot = s.bootScreen()
+    await openApp(page, { firstRun: true })
+    const noScript = /\/assets\/.*\.js$/
+    await page.route(noScript, (r) => r.abort())
+    await page.reload()
+    await expect(boot.screen).toContainText('墨谷租赁')
+    await expect(boot.consent).toBeVisible()
+    const staticText = await boot.consent.innerText()
+    const staticShot = await page.screenshot()
+
+    // consent given: the static copy shows the splash only
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.install', '1'))
+    await page.reload()
+    await expect(boot.screen).toContainText('墨谷租赁')
+    await expect(boot.consent).toBeHidden()
+
+    // with the scripts the app's own splash and dialog replace the copy: same texts, same picture
+    await page.unroute(noScript)
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.install'))
+    await page.reload()
+    await expect(s.get('consentFirst')).toBeVisible()
+    await expect(boot.screen).toHaveCount(0)
+    expect(await s.get('consentFirst').innerText()).toBe(staticText)
+    expect((await page.screenshot()).equals(staticShot)).toBe(true)
+  })
+})
 
 test.describe('session-key exchange before sign-in', () => {
   // Each outcome but an unreadable reply lets the sign-in go on under the keys of the page's opening exchange.

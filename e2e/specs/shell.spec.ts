@@ -39,34 +39,6 @@ test.describe('first run consent', () => {
     await expect(page.locator('[data-testid="consent-dialog-first"]')).toHaveCount(0)
   })
 
-  test('index.html draws the splash, and on a first run the consent dialog, before any script; the app takes over without a change on screen', async ({ page, openApp }) => {
-    const s = new ShellPages(page)
-    const boot = s.bootScreen()
-    await openApp(page, { firstRun: true })
-    const noScript = /\/assets\/.*\.js$/
-    await page.route(noScript, (r) => r.abort())
-    await page.reload()
-    await expect(boot.screen).toContainText('墨谷租赁')
-    await expect(boot.consent).toBeVisible()
-    const staticText = await boot.consent.innerText()
-    const staticShot = await page.screenshot()
-
-    // consent given: the static copy shows the splash only
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.install', '1'))
-    await page.reload()
-    await expect(boot.screen).toContainText('墨谷租赁')
-    await expect(boot.consent).toBeHidden()
-
-    // with the scripts the app's own splash and dialog replace the copy: same texts, same picture
-    await page.unroute(noScript)
-    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.install'))
-    await page.reload()
-    await expect(s.get('consentFirst')).toBeVisible()
-    await expect(boot.screen).toHaveCount(0)
-    expect(await s.get('consentFirst').innerText()).toBe(staticText)
-    expect((await page.screenshot()).equals(staticShot)).toBe(true)
-  })
-
   // Each control of the static dialog counts when it is tapped before the app runs (its entry held back).
   const earlyTaps = [
     {
@@ -169,6 +141,8 @@ test.describe('sign-in and home', () => {
 
   test('the overlay bar takes the header red as the list scrolls under it, and is clear again at the top', async ({ page, openApp }) => {
     const s = new ShellPages(page)
+    // a shorter phone, so that the list scrolls 100 and more
+    await page.setViewportSize({ width: 375, height: 667 })
     await openApp(page)
     await s.signIn('sales01', '123456')
     await s.expectTop('home')

@@ -32,7 +32,7 @@ const STEPS: TabStep[] = [
 
 type FinanceAction = 'term' | 'vendor' | 'gpsProduct' | 'fee' | 'opType' | 'bail' | 'offset'
 
-const FINANCE_ROWS: FormSection<FinanceValues, undefined, FinanceAction> = [
+export const FINANCE_ROWS: FormSection<FinanceValues, undefined, FinanceAction> = [
   { kind: 'text', label: '还款频率', field: 'frequencyName', arrow: true, testId: 'finance-frequency' },
   { kind: 'text', label: '还款方式', field: 'repaymentMethodName', arrow: true, testId: 'finance-payment' },
   { kind: 'open', label: '融资期限', field: 'loanPeriodName', tap: 'term', testId: 'finance-term' },
