@@ -36,12 +36,21 @@ async function signContracts(page: Page, signer: number): Promise<void> {
   // the reading time runs; no document opened yet: "签署" stays off
   await expect(pid(page, 'agreeLabel')).toHaveText(/^\(\ds\)我已阅读并同意以上协议$/)
   await pid(page, 'agree').check()
-  const fetched = page.waitForResponse((r) => /\/lease\.pdf$/.test(new URL(r.url()).pathname))
+  // the bytes of the contract as the page received them
+  const fetched: Buffer[] = []
+  const lease = /\/lease\.pdf$/
+  await page.route(lease, async (route) => {
+    const response = await route.fetch()
+    fetched.push(await response.body())
+    await route.fulfill({ response })
+  })
   await pid(page, 'doc').first().click()
   await expectTop(page, 'paymentSignPage')
   await expect(pid(page, 'contractPdf')).toHaveAttribute('data-state', 'ready')
+  await page.unroute(lease)
   // the contract the page showed is a Chinese document with its font inside
-  const contract = await pdfFirstPage(await (await fetched).body())
+  expect(fetched.length).toBeGreaterThan(0)
+  const contract = await pdfFirstPage(fetched[0])
   expect(contract.text).toContain('融资租赁合同')
   expect(contract.fontsEmbedded).toBe(true)
   await back(page)

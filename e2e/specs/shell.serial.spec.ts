@@ -245,6 +245,8 @@ test.describe('messages and password', () => {
     await s.signIn('sales01', '123456')
     await s.get('messages').click()
     await expect(s.get('messageItem')).toHaveCount(23)
+    // no toast or spinner over the list: a tap on a covered card would scroll it elsewhere first
+    await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 15_000 })
     const list = s.get('messageList')
     // card 9 of 23 at the top of the list: far from the last screenful
     const before = await list.evaluate((el) => {
