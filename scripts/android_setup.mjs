@@ -26,6 +26,18 @@ if (missing.length) {
 }
 if (!manifest.includes('androidx.core.content.FileProvider')) throw new Error('the app file provider is missing from AndroidManifest.xml')
 
+// the keyboard shrinks the activity's window (and so the web view), so the focused field is scrolled above it
+const mainActivity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/
+const activity = manifest.match(mainActivity)?.[0]
+if (!activity) throw new Error('the main activity is missing from AndroidManifest.xml')
+const resizing = activity.includes('android:windowSoftInputMode=')
+  ? activity.replace(/android:windowSoftInputMode="[^"]*"/, 'android:windowSoftInputMode="adjustResize"')
+  : activity.replace('android:name=".MainActivity"', 'android:name=".MainActivity"\n            android:windowSoftInputMode="adjustResize"')
+if (resizing !== activity) {
+  manifest = manifest.replace(activity, resizing)
+  writeFileSync(manifestPath, manifest)
+}
+
 // the update package is downloaded to files/updates/; the installer reads it through the app's file provider
 const updatesPath = '<files-path name="updates" path="updates/" />'
 let paths = readFileSync(pathsPath, 'utf8')
@@ -33,4 +45,4 @@ if (!paths.includes(updatesPath)) {
   paths = paths.replace('</paths>', `    ${updatesPath}\n</paths>`)
   writeFileSync(pathsPath, paths)
 }
-console.log(`android project: ${missing.length} permission(s) added, file provider paths in place`)
+console.log(`android project: ${missing.length} permission(s) added, keyboard resizes the window, file provider paths in place`)

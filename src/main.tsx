@@ -13,6 +13,7 @@ import { inTasks } from '@/utils/in_task'
 import { Log } from '@/utils/log_utils'
 import { crashReporter, listenBackKey, lockPortrait, runGuarded, setupStatusBar } from '@/utils/platform_utils'
 import { setVideoMaxBytes } from '@/page/apply/attach_rules'
+import { startLayoutSize, useLayoutWidthChanges } from '@/common/layout_size'
 import './common/theme.css'
 
 // antd-mobile's imperative calls (Toast, Dialog) render through React 19's root API, as transitions, so an
@@ -43,6 +44,8 @@ function blurOnEmptyTap(e: React.PointerEvent): void {
 }
 
 export function MyApp() {
+  // a change of the window's width redraws every page with the new scale
+  useLayoutWidthChanges()
   void lockPortrait().catch(() => undefined)
   RouterManager.configureRouter(appRoutes)
   Log.d('是否首次使用===', SpUtil.getIsInstall() === '' ? '0' : '1')
@@ -61,6 +64,7 @@ export function MyApp() {
  */
 export function main(): void {
   inTasks([() => void loadAsync(), () => void setupStatusBar().catch(() => undefined), startPlatform])
+  startLayoutSize()
   runGuarded(() => {
     const root = createRoot(document.getElementById('root')!)
     // as a transition: the first render yields to the browser in slices instead of one long task

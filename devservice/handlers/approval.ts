@@ -269,17 +269,18 @@ export function demoPdf(line: string): Buffer {
   return Buffer.from(out, 'latin1')
 }
 
-/** The agreements of a pre-approval: static PDFs in Chinese (scripts/make_demo_material.mjs), read once. */
-const agreements = new Map<string, Buffer>()
-function agreement(name: string): Buffer {
-  let pdf = agreements.get(name)
-  if (!pdf) agreements.set(name, (pdf = readFileSync(path.join(REPO_ROOT, 'devservice', 'demo', name))))
+/** The demo documents (the pre-approval's agreements, the payment request's contracts): static PDFs in Chinese
+ * (scripts/make_demo_material.mjs), each read once. */
+const documents = new Map<string, Buffer>()
+export function demoDocument(name: string): Buffer {
+  let pdf = documents.get(name)
+  if (!pdf) documents.set(name, (pdf = readFileSync(path.join(REPO_ROOT, 'devservice', 'demo', name))))
   return pdf
 }
 
 const PAGES: Record<string, (id: string) => { type: string; body: string | Buffer }> = {
-  'authorization.pdf': () => ({ type: 'application/pdf', body: agreement('authorization.pdf') }),
-  'credit.pdf': () => ({ type: 'application/pdf', body: agreement('credit.pdf') }),
+  'authorization.pdf': () => ({ type: 'application/pdf', body: demoDocument('authorization.pdf') }),
+  'credit.pdf': () => ({ type: 'application/pdf', body: demoDocument('credit.pdf') }),
   sign: (id) => ({
     type: 'text/html; charset=utf-8',
     body: `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>预审批签署</title><p>预审批 ${id} 签署（演示）</p><form method="post" action="signed"><button type="submit" id="sign">确认签署</button></form>`,

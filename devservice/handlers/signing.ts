@@ -11,7 +11,7 @@ import { signersOf, type PaymentState, type SignerSeed } from '../seed/payment'
 import { fileToken, notOwned, ownApply } from './owner'
 import { paymentOf } from './sections'
 import { taskData } from './task_flow'
-import { demoPdf } from './approval'
+import { demoDocument } from './approval'
 import { numberSetting, textSetting } from './settings'
 import { serviceNow } from '../clock'
 import { GetSignPersonData } from '../../src/bean/get_sign_person_data'
@@ -200,8 +200,7 @@ export function registerSigningRoutes(register: RegisterRawRoute, s: () => Store
     if (req.method !== 'GET') return send(405, 'text/plain', 'method not allowed')
     if (name === 'sign') return send(200, 'text/html; charset=utf-8', signPage(signer, false))
     if (name === 'close') return send(200, 'text/html; charset=utf-8', '<!doctype html><meta charset="utf-8"><title>签署完成</title><p>签署完成</p>')
-    if (name === 'lease.pdf') return send(200, 'application/pdf', demoPdf(`Lease contract ${app.applyNo} signer ${signer.serialNumber}`))
-    if (name === 'withhold.pdf') return send(200, 'application/pdf', demoPdf(`Withholding authorisation ${app.applyNo}`))
+    if (name === 'lease.pdf' || name === 'withhold.pdf') return send(200, 'application/pdf', demoDocument(name))
     return send(404, 'text/plain', 'not found')
   })
 }

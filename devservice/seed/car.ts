@@ -68,6 +68,7 @@ export function channels(): Channel[] {
 function seededCar(a: ApplySeed, n: number): StoredCar {
   const m = candidates()[n % 2]
   const carInfo: Record<string, unknown> = {
+    manufacturer: m.manufacturer,
     brand: m.brand,
     brandName: m.brandName,
     carSeries: m.carSeries,

@@ -84,6 +84,10 @@ function personParts(applyName: string, certNo: string): Record<string, TextMap>
       dutiesName: '基层管理人员',
       techTitle: '01',
       techTitleName: '无职称',
+      serviceLife: '04',
+      serviceLifeName: '5-10年',
+      annualSalaryOther: '05',
+      annualSalaryOtherName: '12000-20000元',
     },
   }
 }
@@ -107,6 +111,7 @@ const spouse = (name: string, certNo: string): TextMap => ({
   podwxxdz: '浦东新区世纪大道100号',
   fpoysr: '04',
   fpoysrName: '8000-12000元',
+  apohk: '上海市黄浦区福州路8号',
   type: '1',
 })
 

@@ -175,3 +175,18 @@ export async function makeJpeg(page: Page, minBytes: number): Promise<Buffer> {
   }, minBytes)
   return Buffer.from(b64, 'base64')
 }
+
+/** Opens a kind of the document list. */
+export async function openKind(page: Page, kindName: string): Promise<void> {
+  await top(page).getByTestId('attach-kind').filter({ hasText: kindName }).click()
+  await expectTop(page, 'FileAttachDetail')
+  await expect(byId(page, 'attachAdd')).toBeVisible()
+}
+
+/** Picks a file through the add sheet of a kind's page. */
+export async function chooseFile(page: Page, sheetRow: 'attach-gallery' | 'attach-camera' | 'attach-video', file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  await byId(page, 'attachAdd').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId(sheetRow).click()
+  await (await chooser).setFiles(file)
+}

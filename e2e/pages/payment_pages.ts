@@ -72,3 +72,20 @@ export async function choosePaymentOpinion(page: Page, name: string): Promise<vo
   await page.locator('.adm-popup-body').getByText(name, { exact: true }).click()
   await expect(pid(page, 'opinionValue')).toHaveValue(name)
 }
+
+/** A PDF's first page as pdf.js reads it: its text, and whether every font it draws with is embedded. */
+export async function pdfFirstPage(bytes: Buffer): Promise<{ text: string; fontsEmbedded: boolean }> {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs')
+  const doc = await pdfjs.getDocument({ data: new Uint8Array(bytes), disableFontFace: true, fontExtraProperties: true, useSystemFonts: false }).promise
+  try {
+    const page = await doc.getPage(1)
+    const content = await page.getTextContent()
+    // the operator list loads the fonts into the page's shared objects
+    await page.getOperatorList()
+    const fonts = Object.keys(content.styles).map((id) => page.commonObjs.get(id) as { missingFile?: boolean })
+    const text = content.items.map((i) => ('str' in i ? i.str : '')).join('').replace(/\s+/g, '')
+    return { text, fontsEmbedded: fonts.length > 0 && fonts.every((f) => f.missingFile === false) }
+  } finally {
+    await doc.destroy()
+  }
+}

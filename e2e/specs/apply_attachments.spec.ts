@@ -1,28 +1,15 @@
 import { expect, SERVICE_URL, test, type MoguWindow } from '../fixtures/app'
 import { makeVideo, sampleEntries } from '../fixtures/make_video'
-import { byId, expectTop, makeJpeg, recordToasts, SchedulePage, signIn, toast, top, useApplication } from '../pages/apply_pages'
+import { byId, chooseFile, expectTop, makeJpeg, openKind, recordToasts, SchedulePage, signIn, toast, top, useApplication } from '../pages/apply_pages'
 import type { Page } from '@playwright/test'
 
 // Documents of an application: photo from the gallery (compressed, uploaded by FTP, committed), gallery,
-// delete with confirmation, files that are no picture or video refused, a failed FTP connection, video
-// compression over the limit, and the schedule page's marks after coming back.
+// delete with confirmation, files that are no picture or video refused, video compression over the limit, and
+// the schedule page's marks after coming back (a failed FTP connection: apply_attachments.serial.spec.ts).
 
 async function ftpFiles(folder: string): Promise<string[]> {
   const res = await fetch(`${SERVICE_URL}__ftp/list?folder=${encodeURIComponent(folder)}`)
   return ((await res.json()) as { files: string[] }).files
-}
-
-async function openKind(page: Page, kindName: string): Promise<void> {
-  await top(page).getByTestId('attach-kind').filter({ hasText: kindName }).click()
-  await expectTop(page, 'FileAttachDetail')
-  await expect(byId(page, 'attachAdd')).toBeVisible()
-}
-
-async function chooseFile(page: Page, sheetRow: 'attach-gallery' | 'attach-camera' | 'attach-video', file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  await byId(page, 'attachAdd').click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByTestId(sheetRow).click()
-  await (await chooser).setFiles(file)
 }
 
 const back = (page: Page) => top(page).getByTestId('app-bar-back').click()
@@ -121,27 +108,6 @@ test.describe('attachments', () => {
     await back(page)
     await expectTop(page, 'fileAttachedList')
     await expect(kindCount).toHaveText(countBefore ?? '')
-  })
-
-  test('an FTP server that cannot be reached: "Ftp服务器连接失败", then "上传失败", each in turn; no commit', async ({ page, nav }) => {
-    const applyNo = 'SQ20261100018'
-    await useApplication(page, applyNo)
-    await nav(page, 'fileAttachedList', { atattachClass: 'FJDL101100', type: '1' })
-    await openKind(page, '身份证正面')
-    const tiles = await byId(page, 'attachTile').count()
-    await page.route('**/__ftp/upload', (r) => r.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ ok: false, stage: 'login', message: 'no FTP server' }) }))
-    const commits: string[] = []
-    page.on('request', (r) => {
-      if (r.url().includes('commitFileAttachment')) commits.push(r.url())
-    })
-    const toasts = await recordToasts(page)
-    await chooseFile(page, 'attach-gallery', { name: 'small.jpg', mimeType: 'image/jpeg', buffer: await makeJpeg(page, 50_000) })
-    await expect(toast(page, 'Ftp服务器连接失败')).toBeVisible()
-    await expect(toast(page, '上传失败')).toBeVisible({ timeout: 10_000 })
-    await expect(toast(page, '上传失败')).toHaveCount(0)
-    expect((await toasts()).filter((t) => t !== '加载中' && t !== '上传中...')).toEqual(['Ftp服务器连接失败', '上传失败'])
-    expect(commits).toEqual([])
-    await expect(byId(page, 'attachTile')).toHaveCount(tiles)
   })
 
   test('videos: one within the limit goes up as picked, one over it is compressed to H.264 with its sound copied, one that stays over is refused', async ({ page, nav }) => {

@@ -1,7 +1,7 @@
 import { expect, test, type FailMode } from '../fixtures/app'
 import { countOutsideOpens, expectTop, makeJpeg, signIn, toast, top } from '../pages/apply_pages'
 import { claim, NODE, openNodeList, taskCard } from '../pages/task_pages'
-import { choosePaymentOpinion, faceVerdict, leaveAndReturn, pid, rowMark } from '../pages/payment_pages'
+import { choosePaymentOpinion, faceVerdict, leaveAndReturn, pdfFirstPage, pid, rowMark } from '../pages/payment_pages'
 import type { Page } from '@playwright/test'
 
 // The payment request of a used car end to end: withholding signed by SMS code, the documents, GPS, each
@@ -36,9 +36,23 @@ async function signContracts(page: Page, signer: number): Promise<void> {
   // the reading time runs; no document opened yet: "签署" stays off
   await expect(pid(page, 'agreeLabel')).toHaveText(/^\(\ds\)我已阅读并同意以上协议$/)
   await pid(page, 'agree').check()
+  // the bytes of the contract as the page received them
+  const fetched: Buffer[] = []
+  const lease = /\/lease\.pdf$/
+  await page.route(lease, async (route) => {
+    const response = await route.fetch()
+    fetched.push(await response.body())
+    await route.fulfill({ response })
+  })
   await pid(page, 'doc').first().click()
   await expectTop(page, 'paymentSignPage')
   await expect(pid(page, 'contractPdf')).toHaveAttribute('data-state', 'ready')
+  await page.unroute(lease)
+  // the contract the page showed is a Chinese document with its font inside
+  expect(fetched.length).toBeGreaterThan(0)
+  const contract = await pdfFirstPage(fetched[0])
+  expect(contract.text).toContain('融资租赁合同')
+  expect(contract.fontsEmbedded).toBe(true)
   await back(page)
   await expectTop(page, 'pdfListPage')
   await expect(pid(page, 'agreeLabel')).toHaveText('我已阅读并同意以上协议', { timeout: 10_000 })

@@ -2,7 +2,8 @@ import type { Browser, Page } from '@playwright/test'
 import { expect, test, type Control, type FailMode } from '../fixtures/app'
 import { ShellPages } from '../pages/shell_pages'
 
-// Shell roads that flip devservice's failure switches and settings (one worker, store reset before each).
+// Shell roads that flip devservice's failure switches and settings or fail the page's loads on purpose (one
+// worker, store reset before each).
 
 async function toLogin(page: Page, openApp: (p: Page) => Promise<void>): Promise<ShellPages> {
   const s = new ShellPages(page)
@@ -24,6 +25,37 @@ async function otherPhone(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   return context.newPage()
 }
+
+// The page's scripts are refused on purpose here, which the browser logs as failed loads.
+test.describe('first screen without scripts', () => {
+  test('index.html draws the splash, and on a first run the consent dialog, before any script; the app takes over without a change on screen', async ({ page, openApp }) => {
+    const s = new ShellPages(page)
+    const boot = s.bootScreen()
+    await openApp(page, { firstRun: true })
+    const noScript = /\/assets\/.*\.js$/
+    await page.route(noScript, (r) => r.abort())
+    await page.reload()
+    await expect(boot.screen).toContainText('墨谷租赁')
+    await expect(boot.consent).toBeVisible()
+    const staticText = await boot.consent.innerText()
+    const staticShot = await page.screenshot()
+
+    // consent given: the static copy shows the splash only
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.install', '1'))
+    await page.reload()
+    await expect(boot.screen).toContainText('墨谷租赁')
+    await expect(boot.consent).toBeHidden()
+
+    // with the scripts the app's own splash and dialog replace the copy: same texts, same picture
+    await page.unroute(noScript)
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.install'))
+    await page.reload()
+    await expect(s.get('consentFirst')).toBeVisible()
+    await expect(boot.screen).toHaveCount(0)
+    expect(await s.get('consentFirst').innerText()).toBe(staticText)
+    expect((await page.screenshot()).equals(staticShot)).toBe(true)
+  })
+})
 
 test.describe('session-key exchange before sign-in', () => {
   // Each outcome but an unreadable reply lets the sign-in go on under the keys of the page's opening exchange.
@@ -205,6 +237,47 @@ test.describe('messages and password', () => {
     expect(bodies['carAppIface/updMessageStatus']).toEqual({ messageId: 'sales01-M001', userId: 'sales01' })
     expect(bodies['carAppIface/getDealerMessage']).toEqual({ userId: 'sales01' })
     expect(bodies['carAppIface/getApplyTotal']).toEqual({ userId: 'sales01', brCode: 'BR001' })
+  })
+
+  test('at 414 × 896 marking a card in the middle read keeps the list where it was', async ({ page, openApp }) => {
+    await page.setViewportSize({ width: 414, height: 896 })
+    const s = await toLogin(page, openApp)
+    await s.signIn('sales01', '123456')
+    await s.get('messages').click()
+    await expect(s.get('messageItem')).toHaveCount(23)
+    // no toast or spinner over the list: a tap on a covered card would scroll it elsewhere first
+    await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 15_000 })
+    const list = s.get('messageList')
+    // card 9 of 23 at the top of the list: far from the last screenful
+    const before = await list.evaluate((el) => {
+      const cards = el.querySelectorAll('[data-testid="message-item"]')
+      const card = cards[8]
+      el.scrollTop += card.getBoundingClientRect().top - el.getBoundingClientRect().top
+      return { scrollTop: el.scrollTop, top: card.getBoundingClientRect().top, id: card.getAttribute('data-id'), next: cards[9].getAttribute('data-id') }
+    })
+    expect(before.scrollTop).toBeGreaterThan(0)
+    expect(before.scrollTop).toBeLessThan(await list.evaluate((el) => el.scrollHeight - 2 * el.clientHeight))
+    await s.get('messageItem').nth(8).getByTestId('message-read').click()
+    await expect(s.get('messageItem')).toHaveCount(22)
+    await expect(page.locator(`.router-page[data-top="true"] [data-testid="message-item"][data-id="${before.id}"]`)).toHaveCount(0)
+    const after = await list.evaluate((el, next) => ({ scrollTop: el.scrollTop, top: el.querySelector(`[data-id="${next}"]`)!.getBoundingClientRect().top }), before.next)
+    expect(after.scrollTop).toBe(before.scrollTop)
+    expect(after.top).toBeCloseTo(before.top, 0)
+  })
+
+  test('a reload after "标记已读" that fails leaves the cards as they were', async ({ page, openApp, control }) => {
+    const s = await toLogin(page, openApp)
+    await s.signIn('sales01', '123456')
+    await s.get('messages').click()
+    await expect(s.get('messageItem')).toHaveCount(23)
+    const ids = await s.get('messageItem').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
+    for (const [mode, toast] of [['code', '服务异常(测试)'], ['http500', '请求失败']] as const) {
+      await control.fail('carAppIface/getDealerMessage', mode, 1)
+      await s.get('messageRead').first().click()
+      await expect(s.toast(toast)).toBeVisible()
+      expect(await s.get('messageItem').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))).toEqual(ids)
+      await expect(s.toast(toast)).toHaveCount(0)
+    }
   })
 
   test('change password, sign out, sign in with the new one (which the sign-in page now remembers)', async ({ page, openApp, control }) => {

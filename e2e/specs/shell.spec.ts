@@ -39,34 +39,6 @@ test.describe('first run consent', () => {
     await expect(page.locator('[data-testid="consent-dialog-first"]')).toHaveCount(0)
   })
 
-  test('index.html draws the splash, and on a first run the consent dialog, before any script; the app takes over without a change on screen', async ({ page, openApp }) => {
-    const s = new ShellPages(page)
-    const boot = s.bootScreen()
-    await openApp(page, { firstRun: true })
-    const noScript = /\/assets\/.*\.js$/
-    await page.route(noScript, (r) => r.abort())
-    await page.reload()
-    await expect(boot.screen).toContainText('墨谷租赁')
-    await expect(boot.consent).toBeVisible()
-    const staticText = await boot.consent.innerText()
-    const staticShot = await page.screenshot()
-
-    // consent given: the static copy shows the splash only
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.install', '1'))
-    await page.reload()
-    await expect(boot.screen).toContainText('墨谷租赁')
-    await expect(boot.consent).toBeHidden()
-
-    // with the scripts the app's own splash and dialog replace the copy: same texts, same picture
-    await page.unroute(noScript)
-    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.install'))
-    await page.reload()
-    await expect(s.get('consentFirst')).toBeVisible()
-    await expect(boot.screen).toHaveCount(0)
-    expect(await s.get('consentFirst').innerText()).toBe(staticText)
-    expect((await page.screenshot()).equals(staticShot)).toBe(true)
-  })
-
   // Each control of the static dialog counts when it is tapped before the app runs (its entry held back).
   const earlyTaps = [
     {
@@ -167,6 +139,31 @@ test.describe('sign-in and home', () => {
     })
   })
 
+  test('the overlay bar takes the header red as the list scrolls under it, and is clear again at the top', async ({ page, openApp }) => {
+    const s = new ShellPages(page)
+    // a shorter phone, so that the list scrolls 100 and more
+    await page.setViewportSize({ width: 375, height: 667 })
+    await openApp(page)
+    await s.signIn('sales01', '123456')
+    await s.expectTop('home')
+    await expect(s.get('work').locator('[role="button"]')).toHaveCount(8)
+    const scroll = s.get('scroll')
+    const alphaAt = async (top: number) => {
+      await scroll.evaluate((el, t) => el.scrollTo(0, t), top)
+      await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(top)
+      // the computed ground once any transition of the bar has ended
+      return s.get('bar').evaluate(async (el) => {
+        await Promise.all(el.getAnimations().map((a) => a.finished))
+        const m = getComputedStyle(el).backgroundColor.match(/rgba?\(([^)]+)\)/)!
+        const [r, g, b, a = '1'] = m[1].split(',').map((x) => x.trim())
+        return { rgb: [r, g, b].join(','), alpha: Number(a) }
+      })
+    }
+    expect(await alphaAt(0)).toEqual({ rgb: '253,27,43', alpha: 0 })
+    expect(await alphaAt(100)).toEqual({ rgb: '253,27,43', alpha: 1 })
+    expect(await alphaAt(0)).toEqual({ rgb: '253,27,43', alpha: 0 })
+  })
+
   test('a wrong password shows the service message and keeps the typed fields', async ({ page, openApp }) => {
     const s = new ShellPages(page)
     await openApp(page)
@@ -227,6 +224,32 @@ test.describe('drawer, lists and sign-out', () => {
     await s.openDrawerEntry('drawerAbout')
     await s.expectTop('aboutUsPage')
     await expect(s.get('aboutPage')).toContainText('墨谷融资租赁有限公司')
+  })
+
+  test('修改密码 keeps its sizes while a keyboard shrinks the window; a new width scales them at once', async ({ page }) => {
+    const s = new ShellPages(page)
+    await s.openDrawerEntry('drawerPassword')
+    await s.expectTop('changepassword')
+    const sizes = () =>
+      page.evaluate(() => {
+        const top = document.querySelector('.router-page[data-top="true"]')!
+        const row = top.querySelector('[data-testid="changepw-old"]')!
+        const px = (el: Element) => parseFloat(getComputedStyle(el).fontSize)
+        return { label: px(row.querySelector('.kit-title')!), button: px(top.querySelector('[data-testid="changepw-submit"]')!), row: row.getBoundingClientRect().height }
+      })
+    const first = await sizes()
+    expect(first.label).toBeCloseTo(13, 1)
+    // the keyboard up: a window 470 high, and a redraw by typing
+    await page.setViewportSize({ width: 375, height: 470 })
+    await s.pwField('changePwRepeat').pressSequentially('a')
+    await expect(s.pwField('changePwRepeat')).toHaveValue('a')
+    expect(await sizes()).toEqual(first)
+    await page.setViewportSize({ width: 375, height: 812 })
+    await s.pwField('changePwRepeat').pressSequentially('b')
+    await expect(s.pwField('changePwRepeat')).toHaveValue('ab')
+    expect(await sizes()).toEqual(first)
+    await page.setViewportSize({ width: 320, height: 812 })
+    await expect.poll(async () => (await sizes()).label).toBeCloseTo((13 * 320) / 375, 2)
   })
 
   test('the policy entry keeps the drawer under the document; sign-out clears the user and returns to sign-in', async ({ page }) => {

@@ -139,6 +139,30 @@ export function regionText<R>(r: R, keys: RegionKeys<R>): string {
   return province.trim() === '' ? '' : `${province}/${textAt(r, keys.cityName)}`
 }
 
+/** The text a row shows for the record (an empty one shows the row's hint); undefined for a row the page draws. */
+export function rowText<R, S, A extends string>(row: FormRow<R, S, A>, r: R, s: S): string | undefined {
+  switch (row.kind) {
+    case 'input':
+    case 'chinese':
+    case 'date':
+      return textAt(r, row.field)
+    case 'choice':
+      return textAt(r, row.name)
+    case 'region':
+      return regionText(r, row.region)
+    case 'search':
+    case 'open':
+    case 'next':
+    case 'text':
+      return row.value ? row.value(r, s) : textAt(r, row.field)
+    case 'own':
+      return undefined
+  }
+}
+
+/** Whether a row is drawn for the record and state. */
+export const rowShows = <R, S, A extends string>(row: FormRow<R, S, A>, r: R, s: S): boolean => !row.show || row.show(r, s)
+
 async function openRegionPicker(): Promise<Record<string, unknown> | undefined> {
   const v = await RouterManager.navigateTo('carProvince', { params: { isNext: '1' } })
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
@@ -156,20 +180,20 @@ function drawRow<R, S, A extends string>(row: FormRow<R, S, A>, ctx: RowContext<
     (key: TextKey<R>, apply?: (record: R, text: string) => R) =>
     (t: string) =>
       ctx.update((x) => (apply ? apply(x, t) : put(x, { [key]: t } as Partial<Record<TextKey<R>, string>>)))
-  const shown = (x: Shown<R, S>) => (x.value ? x.value(r, s) : textAt(r, x.field))
+  const shown = () => rowText(row, r, s) ?? ''
 
   switch (row.kind) {
     case 'input':
       if (row.right)
         return Tools.zelInputShowRight(edit(row.field, row.apply), enabled, row.inputType ?? '0', true, row.right(ctx), row.label, {
-          text: textAt(r, row.field),
+          text: shown(),
           hintText: row.hint,
           maxLength: row.maxLength,
           isRed,
           keyboard: row.keyboard,
           testId,
         })
-      return Tools.zelInput(textAt(r, row.field), row.label, {
+      return Tools.zelInput(shown(), row.label, {
         enable: enabled,
         isRed,
         hintText: row.hint,
@@ -185,7 +209,7 @@ function drawRow<R, S, A extends string>(row: FormRow<R, S, A>, ctx: RowContext<
         testId,
       })
     case 'chinese':
-      return Tools.zelChineseInput(textAt(r, row.field), row.label, { enable: enabled, isRed, hintText: row.hint, cb: edit(row.field, row.apply), testId })
+      return Tools.zelChineseInput(shown(), row.label, { enable: enabled, isRed, hintText: row.hint, cb: edit(row.field, row.apply), testId })
     case 'choice': {
       const onPick = (_i: number, item: DicData | Record<string, unknown>) =>
         ctx.update((x) => {
@@ -193,24 +217,24 @@ function drawRow<R, S, A extends string>(row: FormRow<R, S, A>, ctx: RowContext<
           const code = typeof item.dicNo === 'string' ? item.dicNo : undefined
           return row.pick ? row.pick(x, name, code) : put(x, { [row.name]: name, [row.code]: code } as Partial<Record<TextKey<R>, string | undefined>>)
         })
-      const value = textAt(r, row.name)
+      const value = shown()
       if (row.via === 'net') return Tools.zelNetRequestTexSelect(onPick, { dicType: row.dic }, true, value, row.label, { testId })
       if (row.via === 'choose') return Tools.zelChoose(isRed, () => void setDicData(onPick, row.dic), value, row.label, { enabled, testId })
       return Tools.zelSelectText(onPick, value, row.label, { dicType: row.dic, enable: enabled, isRed, testId })
     }
     case 'date':
-      return Tools.zelData(enabled ? edit(row.field) : undefined, textAt(r, row.field), row.label, { enable: enabled, isRed, dateType: row.dateType, testId })
+      return Tools.zelData(enabled ? edit(row.field) : undefined, shown(), row.label, { enable: enabled, isRed, dateType: row.dateType, testId })
     case 'region': {
       const tap = async () => {
         if (row.tap !== undefined) return act(row.tap)()
         const picked = await openRegionPicker()
         if (picked) ctx.update((x) => (row.apply ? row.apply(x, picked) : applyRegionKeys(x, row.region, picked)))
       }
-      return Tools.zelSearchText(() => void tap(), false, true, regionText(r, row.region), row.label, { enabled, isRed, testId })
+      return Tools.zelSearchText(() => void tap(), false, true, shown(), row.label, { enabled, isRed, testId })
     }
     case 'search': {
       const icon = row.icon ?? 'forward'
-      return Tools.zelSearchText(row.tap !== undefined ? act(row.tap) : undefined, icon === 'search', icon !== 'none', shown(row), row.label, {
+      return Tools.zelSearchText(row.tap !== undefined ? act(row.tap) : undefined, icon === 'search', icon !== 'none', shown(), row.label, {
         enabled,
         isRed,
         isPlaceholder: row.placeholder,
@@ -219,11 +243,11 @@ function drawRow<R, S, A extends string>(row: FormRow<R, S, A>, ctx: RowContext<
       })
     }
     case 'open':
-      return Tools.zelChoose(isRed, act(row.tap), shown(row), row.label, { enabled, testId })
+      return Tools.zelChoose(isRed, act(row.tap), shown(), row.label, { enabled, testId })
     case 'next':
-      return Tools.zelNextPageText(act(row.tap), enabled, undefined, shown(row), undefined, row.label, { showRedStar: isRed, testId })
+      return Tools.zelNextPageText(act(row.tap), enabled, undefined, shown(), undefined, row.label, { showRedStar: isRed, testId })
     case 'text':
-      return Tools.zelText(undefined, row.arrow ?? false, shown(row), row.label, { showRedStar: isRed, testId })
+      return Tools.zelText(undefined, row.arrow ?? false, shown(), row.label, { showRedStar: isRed, testId })
     case 'own':
       return row.render(ctx)
   }
@@ -233,6 +257,6 @@ function drawRow<R, S, A extends string>(row: FormRow<R, S, A>, ctx: RowContext<
 export function formRows<R, S = undefined, A extends string = never>(rows: FormSection<R, S, A>, ctx: RowContext<R, S, A>): ReactElement[] {
   // keys by the row's place in the whole table, so hiding a row does not remount those after it
   return rows.flatMap((row, i) =>
-    !row.show || row.show(ctx.record, ctx.state) ? [<Fragment key={row.testId ?? `${row.kind}-${i}`}>{drawRow(row, ctx)}</Fragment>] : [],
+    rowShows(row, ctx.record, ctx.state) ? [<Fragment key={row.testId ?? `${row.kind}-${i}`}>{drawRow(row, ctx)}</Fragment>] : [],
   )
 }

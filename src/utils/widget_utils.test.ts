@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { WidgetsUtils, dh, dp, dw, setScreenSizeForTests } from './widget_utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { WidgetsUtils, dh, dp, dw, followWindowWidth, scaleVariables, setScreenSizeForTests } from './widget_utils'
 
-afterEach(() => setScreenSizeForTests(null))
+afterEach(() => {
+  vi.unstubAllGlobals()
+  setScreenSizeForTests(null)
+})
 
 describe('design units', () => {
   it.each([
@@ -26,5 +29,30 @@ describe('design units', () => {
     expect(p.top).toBeCloseTo(dw(7))
     expect(p.bottom).toBeCloseTo(dh(12))
     expect(m.css).toBe(`${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`)
+  })
+})
+
+describe('the size scaled lengths rest on', () => {
+  const win = { innerWidth: 375, innerHeight: 812 }
+  const resize = (width: number, height: number) => Object.assign(win, { innerWidth: width, innerHeight: height })
+
+  it('keeps its height while only the height changes (a keyboard), and takes both when the width changes', () => {
+    vi.stubGlobal('window', win)
+    resize(375, 812)
+    setScreenSizeForTests(null)
+    expect(dp(13)).toBe(13)
+    // the keyboard shrinks the web view: nothing to redraw, sizes stay
+    resize(375, 470)
+    expect(followWindowWidth()).toBe(false)
+    expect([dp(13), dh(44)]).toEqual([13, 44])
+    expect(scaleVariables()).toEqual({ '--kit-fs': '1px', '--kit-hs': '1px' })
+    resize(375, 812)
+    expect(followWindowWidth()).toBe(false)
+    // a new width (a new window, split screen): the height of that moment comes with it
+    resize(320, 700)
+    expect(followWindowWidth()).toBe(true)
+    expect(dp(13)).toBeCloseTo((13 * 320) / 375)
+    expect(dh(812)).toBe(700)
+    expect(scaleVariables()['--kit-hs']).toBe(`${700 / 812}px`)
   })
 })

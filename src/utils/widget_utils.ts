@@ -13,16 +13,38 @@ export interface ScreenSize {
 }
 
 let screenOverride: ScreenSize | null = null
+// The size the scaled lengths rest on: taken at start and again when the width changes. A change of the
+// height alone (a keyboard that shrinks the web view) keeps it, so text keeps its size under the keyboard.
+let layoutSize: ScreenSize | null = null
+
+function windowSize(): ScreenSize {
+  if (typeof window === 'undefined') return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT }
+  return { width: window.innerWidth, height: window.innerHeight }
+}
 
 function screen(): ScreenSize {
   if (screenOverride) return screenOverride
-  if (typeof window === 'undefined') return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT }
-  return { width: window.innerWidth, height: window.innerHeight }
+  layoutSize ??= windowSize()
+  return layoutSize
+}
+
+/** Takes the window's size again when its width has changed; true when it did (the app is to redraw). */
+export function followWindowWidth(): boolean {
+  const now = windowSize()
+  if (layoutSize && layoutSize.width === now.width) return false
+  layoutSize = now
+  return true
+}
+
+/** The scale factors of the CSS kit (`--kit-fs`, `--kit-hs`) as pixels of the size above. */
+export function scaleVariables(): Record<'--kit-fs' | '--kit-hs', string> {
+  return { '--kit-fs': `${dp(1)}px`, '--kit-hs': `${dh(1)}px` }
 }
 
 /** For tests: pretend the screen has this size (null restores the window's). */
 export function setScreenSizeForTests(size: ScreenSize | null): void {
   screenOverride = size
+  layoutSize = null
 }
 
 /** Width-scaled: n × width ÷ 375. */

@@ -59,16 +59,16 @@ const HEADER: TabStep[] = PRODUCT_CAR_STEPS.map((step) => ({ ...step }))
 type Box = 'car' | 'trade' | 'params' | 'channel'
 
 /** What the rows see besides the form: the product's car type and business type. */
-interface CarState {
+export interface CarState {
   used: boolean
   businessType: string | undefined
 }
 type CarAction = 'pickCar' | 'mortgage' | 'trade' | 'valuate' | 'scan' | 'channel'
-type CarRows = FormSection<CarForm, CarState, CarAction>
+export type CarRows = FormSection<CarForm, CarState, CarAction>
 
 const isUsed = (_f: CarForm, s: CarState) => s.used
 
-const CAR_ROWS: CarRows = [
+export const CAR_ROWS: CarRows = [
   { kind: 'search', label: '制造商', field: 'manufacturer', icon: 'none', placeholder: false, enable: false, show: isUsed, testId: 'car-row-maker' },
   { kind: 'search', label: '制造商', field: 'manufacturer', icon: 'search', maketext: '车辆查找', tap: 'pickCar', show: (f, s) => !s.used, testId: 'car-row-maker' },
   { kind: 'input', label: '品牌', field: 'makeName', enable: false, testId: 'car-row-make' },
@@ -81,7 +81,7 @@ const CAR_ROWS: CarRows = [
   { kind: 'search', label: '上牌或抵押省份城市', field: 'mortgageText', tap: 'mortgage', testId: 'car-row-mortgage' },
 ]
 
-const TRADE_ROWS: CarRows = [
+export const TRADE_ROWS: CarRows = [
   { kind: 'choice', label: '类型', name: 'sellerTypeName', code: 'sellerTypeCode', dic: Dictionary.DIC_CAR_LX, pick: chooseSellerType, testId: 'car-row-seller-type' },
   { kind: 'input', label: '卖方身份证号码', field: 'sellerIdNumber', inputType: '3', maxLength: 18, show: (f) => f.sellerTypeCode !== SELLER_COMPANY, testId: 'car-row-seller-id' },
   { kind: 'choice', label: '证件类型', name: 'certTypeName', code: 'certTypeCode', dic: Dictionary.DIC_STR_ZZJG, show: (f) => f.sellerTypeCode !== SELLER_PERSON, testId: 'car-row-cert-type' },
@@ -97,7 +97,7 @@ const scanIcon = (ctx: RowContext<CarForm, CarState, CarAction>) => (
   <img className="car-scan" src="images/ic_scan.svg" alt="扫描" role="button" data-testid="car-vin-scan" onClick={ctx.actions.scan} />
 )
 
-const PARAM_ROWS: CarRows = [
+export const PARAM_ROWS: CarRows = [
   { kind: 'input', label: '车辆公里数(公里)', field: 'mileage', inputType: '2', testId: 'car-row-mileage' },
   { kind: 'input', label: '车架号(VIN码)', field: 'vin', inputType: '3', maxLength: 17, right: scanIcon, testId: 'car-row-vin' },
   { kind: 'date', label: '车辆出厂日期', field: 'productionDate', testId: 'car-row-made' },
@@ -106,7 +106,7 @@ const PARAM_ROWS: CarRows = [
   { kind: 'input', label: '车辆评估金额(元)', field: 'valuation', inputType: '2', enable: (_f, s) => s.businessType === SECOND_CATALOGUE, chip: 'valuate', testId: 'car-row-valuation' },
 ]
 
-const CHANNEL_ROWS: CarRows = [
+export const CHANNEL_ROWS: CarRows = [
   { kind: 'choice', label: '是否外采', name: 'outsideName', code: 'outsideCode', dic: Dictionary.SelfCode, pick: chooseOutside, testId: 'car-row-outside' },
   { kind: 'open', label: '车辆渠道名称(供应商)', field: 'channelName', tap: 'channel', testId: 'car-row-channel' },
 ]

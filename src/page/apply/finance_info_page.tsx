@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react'
 import type { FinanceInfoList } from '@/bean/finance_info_list'
 import { isJsonObject } from '@/bean/record_kit'
 import { checkForm } from '@/common/form_page'
@@ -32,7 +32,7 @@ const STEPS: TabStep[] = [
 
 type FinanceAction = 'term' | 'vendor' | 'gpsProduct' | 'fee' | 'opType' | 'bail' | 'offset'
 
-const FINANCE_ROWS: FormSection<FinanceValues, undefined, FinanceAction> = [
+export const FINANCE_ROWS: FormSection<FinanceValues, undefined, FinanceAction> = [
   { kind: 'text', label: '还款频率', field: 'frequencyName', arrow: true, testId: 'finance-frequency' },
   { kind: 'text', label: '还款方式', field: 'repaymentMethodName', arrow: true, testId: 'finance-payment' },
   { kind: 'open', label: '融资期限', field: 'loanPeriodName', tap: 'term', testId: 'finance-term' },
@@ -176,14 +176,17 @@ export function FinanceInfoPage({ pageEnable }: FinanceInfoPageProps) {
         <ContainerBoxView title="费用明细" open={open.cost} onToggle={() => setOpen((o) => ({ ...o, cost: !o.cost }))} testId="finance-box-cost">
           {open.cost && (
             <div>
-              {items.map((item, i) =>
-                Tools.zelInput(item.finAmt ?? '', item.finName ?? '', {
-                  enable: edit,
-                  inputType: '2',
-                  cb: (t) => setItems((list) => list.map((x, j) => (j === i ? { ...x, finAmt: t } : x))),
-                  testId: `finance-item-${i}`,
-                }),
-              )}
+              {items.map((item, i) => (
+                // rows are edited by place; the id only keeps a reloaded list's rows apart
+                <Fragment key={`${i}-${item.finId ?? ''}`}>
+                  {Tools.zelInput(item.finAmt ?? '', item.finName ?? '', {
+                    enable: edit,
+                    inputType: '2',
+                    cb: (t) => setItems((list) => list.map((x, j) => (j === i ? { ...x, finAmt: t } : x))),
+                    testId: `finance-item-${i}`,
+                  })}
+                </Fragment>
+              ))}
             </div>
           )}
         </ContainerBoxView>

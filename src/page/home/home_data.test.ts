@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardCount, getImag, getImgStr, splitApplyTotals } from './home_data'
+import { barGround, cardCount, getImag, getImgStr, splitApplyTotals } from './home_data'
 
 const t = (totalType: string, totalCount = '1', totalTypeName = totalType) => ({ totalType, totalCount, totalTypeName })
 
@@ -44,5 +44,21 @@ describe('icons', () => {
     ['toString', undefined],
   ])('grid code %s shows %s', (code, icon) => {
     expect(getImgStr(code)).toBe(icon)
+  })
+})
+
+describe('barGround', () => {
+  it.each([
+    [0, 22, 'rgba(253, 27, 43, 0)'],
+    [11, 22, 'rgba(253, 27, 43, 0.5)'],
+    [22, 22, 'rgba(253, 27, 43, 1)'],
+    [100, 22, 'rgba(253, 27, 43, 1)'],
+    // an overscroll bounce above the top
+    [-30, 22, 'rgba(253, 27, 43, 0)'],
+    // a header laid out so that its text starts under the bar: opaque as soon as it moves
+    [0, 0, 'rgba(253, 27, 43, 0)'],
+    [1, -5, 'rgba(253, 27, 43, 1)'],
+  ])('at scroll %d with the text %d away: %s', (top, reach, css) => {
+    expect(barGround(top, reach)).toBe(css)
   })
 })

@@ -85,3 +85,15 @@ export const SERVICE_TILES: readonly ServiceTile[] = [
   { title: '还款计划', icon: 'images/ic_home_repay.png', path: 'paymentPlanList' },
   { title: '计算器', icon: 'images/ic_home_jsq.png', path: 'calculatorPage' },
 ]
+
+/** The header's top red, the ground of the overlay bar once the page scrolls. */
+export const BAR_GROUND = [253, 27, 43] as const
+
+/**
+ * The overlay bar's ground at a scroll position: transparent at the top, opaque once the header's text
+ * (`reach` pixels of scroll away) meets the bar.
+ */
+export function barGround(scrollTop: number, reach: number): string {
+  const alpha = reach > 0 ? Math.min(1, Math.max(0, scrollTop / reach)) : scrollTop > 0 ? 1 : 0
+  return `rgba(${BAR_GROUND.join(', ')}, ${Math.round(alpha * 1000) / 1000})`
+}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react'
+import { useRef, useState, type UIEvent } from 'react'
 import { AppConfig } from '@/common/app_config'
 import { ForwardIcon } from '@/common/ui/kit_icons'
 import { preloadPdfJsWhenIdle } from '@/common/ui/pdf_loader'
@@ -13,7 +13,7 @@ import { installedVersion } from '@/utils/platform_utils'
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
 import { useOpenOnce } from '@/page/login/use_open_once'
-import { cardCount, getImag, getImgStr, SERVICE_TILES, splitApplyTotals, type ServiceTile } from './home_data'
+import { barGround, cardCount, getImag, getImgStr, SERVICE_TILES, splitApplyTotals, type ServiceTile } from './home_data'
 import { AppbarHomeView } from './widget/appbar_home_view'
 import { NoticeViewWidget } from './widget/notice_view_widget'
 import { ShellIcon } from './widget/shell_icon'
@@ -34,6 +34,16 @@ export function HomePage() {
   const [notice, setNotice] = useState<GetPublishInfo | undefined>(undefined)
   const [drawer, setDrawer] = useState(false)
   const version = useRef('')
+  const bar = useRef<HTMLDivElement>(null)
+  const topText = useRef<HTMLDivElement>(null)
+
+  // the bar's ground grows with the scroll, opaque by the time the header's text reaches it
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const b = bar.current
+    if (!b) return
+    const reach = (topText.current?.offsetTop ?? 0) - b.offsetHeight
+    b.style.backgroundColor = barGround(e.currentTarget.scrollTop, reach)
+  }
 
   const getApplyTotal = async () => {
     const result = await ApiMethod.getInfo({ [ApiMethod.UserId]: SpUtil.getUserId(), [ApiMethod.BrCode]: SpUtil.getBrCode() }, 'carAppIface/getApplyTotal')
@@ -131,9 +141,9 @@ export function HomePage() {
 
   return (
     <div className="home-page" data-testid="home-page">
-      <div className="home-scroll">
+      <div className="home-scroll" data-testid="home-scroll" onScroll={onScroll}>
         <div className="home-top">
-          <div className="home-top-text">
+          <div className="home-top-text" ref={topText}>
             <div className="home-top-label">本月融资额</div>
             <div className="home-top-amount" data-testid="home-amount">
               {cardCount(card.amount)}
@@ -180,7 +190,7 @@ export function HomePage() {
           )}
         </div>
       </div>
-      <AppbarHomeView onMine={() => setDrawer(true)} onMessages={() => void RouterManager.navigateTo('messageList')} />
+      <AppbarHomeView ref={bar} onMine={() => setDrawer(true)} onMessages={() => void RouterManager.navigateTo('messageList')} />
       {drawer && (
         <div className="home-drawer-mask" data-testid="home-drawer-mask" onClick={() => setDrawer(false)}>
           <div className="home-drawer" data-testid="home-drawer" onClick={(e) => e.stopPropagation()}>

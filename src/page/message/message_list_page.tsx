@@ -9,13 +9,14 @@ import { useOpenOnce } from '@/page/login/use_open_once'
 import { MessageListItem } from './message_item'
 import './message_list.css'
 
-// The signed-in user's messages, loaded whole; marking one read loads the list again.
+// The signed-in user's messages, loaded whole; marking one read loads the list again. A reload replaces the
+// cards only when its reply came ("0000", empty when none); the list is never drawn empty in between, so it
+// keeps its scroll place.
 
 export function MessageListPage() {
   const [list, setList] = useState<MessageInfo[]>([])
 
   const getListInfo = async () => {
-    setList([])
     const result = await ApiMethod.getInfo({ [ApiMethod.UserId]: SpUtil.getUserId() }, 'carAppIface/getDealerMessage')
     if (!alive.current || !result) return
     const items = replyItems(MessageInfo, result)

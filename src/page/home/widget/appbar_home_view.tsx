@@ -1,8 +1,11 @@
-// The bar laid over the top of the home page: "我的" opens the drawer, the bell opens the messages.
+import type { Ref } from 'react'
 
-export function AppbarHomeView({ onMine, onMessages }: { onMine: () => void; onMessages: () => void }) {
+// The bar laid over the top of the home page: "我的" opens the drawer, the bell opens the messages. Its ground
+// is set by the page as it scrolls (through `ref`, without a redraw).
+
+export function AppbarHomeView({ onMine, onMessages, ref }: { onMine: () => void; onMessages: () => void; ref?: Ref<HTMLDivElement> }) {
   return (
-    <div className="home-bar">
+    <div className="home-bar" ref={ref} data-testid="home-bar">
       <button type="button" data-testid="home-mine" onClick={onMine}>
         我的
       </button>
