@@ -32,8 +32,8 @@ const OPENING_CALLS = ['getRandom', 'carAppIface/getAppVersionInfo']
 const STATIC_PAGE = '/__bench/signin.html'
 export const SEED_PAGE = '/__bench/seed.html'
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.pem': 'text/plain', '.pdf': 'application/pdf', '.png': 'image/png' }
-const COMPRESS = new Set(['.html', '.js', '.css', '.json', '.svg', '.pem'])
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.pem': 'text/plain', '.pdf': 'application/pdf', '.png': 'image/png' }
+const COMPRESS = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.pem'])
 
 /**
  * A static server for the build and the two bench pages on `port`, gzip like a deployment; `swap(path)` may

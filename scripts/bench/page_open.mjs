@@ -218,6 +218,18 @@ async function openNode(page, node, profiler) {
   return { open, end: r.end - r.start, longTasks: r.longTasks, profile, touch: r.start }
 }
 
+/** The top page's route, requests pending, and the state of any view on it that has one (for a failure's message). */
+function whatIsOnTop(page) {
+  return page
+    .evaluate(() => {
+      const top = document.querySelector('.router-page[data-top="true"]')
+      const states = [...(top?.querySelectorAll('[data-state]') ?? [])].map((e) => `${e.getAttribute('data-testid')}=${e.getAttribute('data-state')}`)
+      return `top ${top?.getAttribute('data-route') ?? 'none'}, ${window.__po.pending} pending${states.length ? `, ${states.join(' ')}` : ''}`
+    })
+    .then((s) => (page.errors.length ? `${s}; errors: ${page.errors.slice(-3).join(' | ')}` : s))
+    .catch((e) => String(e))
+}
+
 /** Back to the page below: its back button, else the system back. */
 async function back(page, parentRoot) {
   const button = page.locator(TOP).locator('[data-testid="app-bar-back"]').first()
@@ -237,6 +249,10 @@ class Session {
   async open(id) {
     this.context = await this.browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     const page = (this.page = await this.context.newPage())
+    // the page's last errors, for a failure's message
+    page.errors = []
+    page.on('console', (m) => m.type() === 'error' && page.errors.push(m.text().slice(0, 200)))
+    page.on('pageerror', (e) => page.errors.push(String(e).slice(0, 200)))
     await page.goto(this.origin + SEED_PAGE)
     await page.evaluate((k) => localStorage.setItem(k, '1'), INSTALL_KEY)
     await page.addInitScript(instrument)
@@ -281,7 +297,7 @@ async function walk(page, nodes, parentRoot, out, profiler) {
     if (!anyWanted(node)) continue
     const r = await openNode(page, node, wanted(node) ? profiler : undefined)
     if (node.name) out.set(node.name, r)
-    if (!r) throw new Error(`${node.name ?? node.root} never became stable`)
+    if (!r) throw new Error(`${node.name ?? node.root} never became stable (${await whatIsOnTop(page)})`)
     if (node.children) await walk(page, node.children, node.root, out, profiler)
     await back(page, parentRoot)
   }
@@ -327,7 +343,7 @@ async function pagesTable(browser, origin, id, serviceUrl, maps) {
     const med = median(opens)
     medians.set(name, med)
     const medRound = rs.find((r) => r.open === med)
-    const pdfNote = rs[0].end !== rs[0].open ? `; stable after ${ms(median(rs.map((r) => r.end)))}` : ''
+    const pdfNote = median(rs.map((r) => r.end - r.open)) > 5 ? `; stable after ${ms(median(rs.map((r) => r.end)))}` : ''
     lines.push(
       `  ${name.padEnd(24)} ${ms(med).padStart(7)} ${ms(Math.max(...opens)).padStart(7)} ${ms(rounds[0].get(name).open).padStart(7)}  ${(med / about).toFixed(2).padStart(5)}×  ${taskList(medRound.longTasks)}${pdfNote}`,
     )
@@ -488,7 +504,10 @@ async function pdfPages(browser, origin, id, n, swapPdf) {
       window.__po.pdfView = pdf
     }, node.pdf)
     await target.tap()
-    await page.waitForFunction(() => (window.__po.notePdf(), window.__po.firstPage > 0), undefined, { timeout: STABLE_TIMEOUT_MS, polling: 50 })
+    const drawn = await page
+      .waitForFunction(() => (window.__po.notePdf(), window.__po.firstPage > 0), undefined, { timeout: STABLE_TIMEOUT_MS, polling: 50 })
+      .then(() => true, () => false)
+    if (!drawn) return { error: `page 1 was never drawn (${await whatIsOnTop(page)})` }
     const { touch, firstPage } = await page.evaluate(() => ({ touch: window.__po.touch, firstPage: window.__po.firstPage }))
     // scrolled down a screen at a time, as a reader flicks through it
     const allDrawn = { pdf: node.pdf, pages: n }
