@@ -358,6 +358,7 @@ async function pagesTable(browser, origin, id, serviceUrl, maps) {
     lines.push('profiles (warm rounds, top self time of the busy time):')
     const slowest = [...medians.entries()].sort((a, b) => b[1] - a[1])
     for (const [name] of slowest) {
+      if (!warm(name).some((r) => r.profile)) continue
       lines.push(`  ${name}:`)
       for (const l of topSelfTime(warm(name).map((r) => r.profile), maps)) lines.push(`    ${l}`)
     }
@@ -407,7 +408,7 @@ function topSelfTime(profiles, maps, top = 12) {
 }
 
 function frameName(f, maps) {
-  if (!f.url) return f.functionName || '(anonymous)' // (program): the browser's own work (style, layout, paint)
+  if (!f.url) return f.functionName === '(program)' ? '(program: the browser’s own style, layout, paint)' : f.functionName || '(anonymous)'
   const map = maps?.(f.url)
   const entry = map?.findEntry(f.lineNumber, f.columnNumber)
   if (entry?.originalSource) {
@@ -503,6 +504,7 @@ async function pdfPages(browser, origin, id, n, swapPdf) {
       window.__po.firstPage = 0
       window.__po.pdfView = pdf
     }, node.pdf)
+    await page.evaluate(() => (window.__po.longTasks = []))
     await target.tap()
     const drawn = await page
       .waitForFunction(() => (window.__po.notePdf(), window.__po.firstPage > 0), undefined, { timeout: STABLE_TIMEOUT_MS, polling: 50 })
@@ -511,7 +513,7 @@ async function pdfPages(browser, origin, id, n, swapPdf) {
     const { touch, firstPage } = await page.evaluate(() => ({ touch: window.__po.touch, firstPage: window.__po.firstPage }))
     // scrolled down a screen at a time, as a reader flicks through it
     const allDrawn = { pdf: node.pdf, pages: n }
-    const scrollStart = await page.evaluate(() => ((window.__po.longTasks = []), performance.now()))
+    const scrollStart = await page.evaluate(() => performance.now())
     const deadline = Date.now() + STABLE_TIMEOUT_MS * 2
     for (;;) {
       const atEnd = await page.evaluate((pdf) => {
@@ -524,7 +526,8 @@ async function pdfPages(browser, origin, id, n, swapPdf) {
     }
     const r = await settle(page, { root: node.root, from: scrollStart, until: allDrawn })
     if (!r) return { error: 'not every page was drawn' }
-    return { first: firstPage - touch, all: r.end - touch, longest: Math.max(0, ...r.longTasks.map(([, d]) => d)) }
+    const longest = (from) => Math.max(0, ...r.longTasks.filter(([t, d]) => t + d >= from - scrollStart).map(([, d]) => d))
+    return { first: firstPage - touch, all: r.end - touch, longest: longest(scrollStart), longestAll: longest(touch) }
   } finally {
     await session.close()
   }
@@ -547,12 +550,10 @@ body { font-family: ${CJK_FONTS}; font-size: 10pt; line-height: 1.65; } section 
 
 async function scalingTable(browser, origin, id, serviceUrl, swapPdf) {
   const lines = ['scaling (ms):']
-  let bad = false
   const started = Date.now()
   const rows = {}
   for (const n of [20, 200, 2000]) {
     const r = (rows[n] = await pagedList(browser, origin, id, serviceUrl, n))
-    if (r.error) bad = true
     lines.push(
       r.error
         ? `✖ paged list of ${n} rows: ${r.error}`
@@ -569,7 +570,7 @@ async function scalingTable(browser, origin, id, serviceUrl, swapPdf) {
   const pdfs = {}
   for (const n of [1, 10, 40]) {
     const r = (pdfs[n] = await pdfPages(browser, origin, id, n, swapPdf))
-    lines.push(r.error ? `✖ PDF of ${n} pages: ${r.error}` : `  PDF of ${String(n).padStart(2)} pages: first page ${ms(r.first)}, every page ${ms(r.all)}, longest task while scrolled to the end ${ms(r.longest)}`)
+    lines.push(r.error ? `✖ PDF of ${n} pages: ${r.error}` : `  PDF of ${String(n).padStart(2)} pages: first page ${ms(r.first)}, every page ${ms(r.all)}, longest task while scrolled to the end ${ms(r.longest)}, from the touch on ${ms(r.longestAll)}`)
   }
   swapPdf(undefined)
   const budget = (ok, text) => lines.push(`  budget ${ok ? 'ok  ' : 'over'} ${text}`)
@@ -579,7 +580,7 @@ async function scalingTable(browser, origin, id, serviceUrl, swapPdf) {
     budget(pdfs[40].first <= 1.5 * pdfs[1].first, `40-page PDF: first page ${(pdfs[40].first / pdfs[1].first).toFixed(2)}× the 1-page PDF's (goal ≤ 1.5×)`)
     budget(pdfs[40].longest <= LONG_TASK_LIMIT_MS, `40-page PDF: longest task while scrolled ${ms(pdfs[40].longest)} ms (goal ≤ ${LONG_TASK_LIMIT_MS} ms)`)
   }
-  lines.push(`  (${((Date.now() - started) / 1000).toFixed(0)} s${bad ? '' : ''})`)
+  lines.push(`  (${((Date.now() - started) / 1000).toFixed(0)} s)`)
   return lines
 }
 
