@@ -39,6 +39,8 @@ const IN_REVIEW = 'SQ20261100024' // customer step with a co-lessee and guaranto
 // devservice settings (devservice/handlers/list_sizes.ts)
 const SET_MAKES = 'listMakes'
 const SET_PRE_APPROVALS = 'listPreApprovals'
+/** The pre-approval list's scroll box (the page objects have no name for it). */
+const PRE_APPROVAL_SCROLL = 'approval-list'
 
 const load1 = () => loadavg()[0]
 const ms = (x) => (x === undefined || !Number.isFinite(x) ? '—' : x.toFixed(0))
@@ -56,8 +58,8 @@ const sel = (testId) => `[data-testid="${testId}"]`
 const TOP = '.router-page[data-top="true"]'
 
 /**
- * The pages as a tree of taps: each node is opened from its parent by tapping `tap` (a selector in the top
- * page, or a function of the page giving a locator); `root` is the test id the opened page shows; `before`
+ * The pages as a tree of taps: each node is opened from its parent by tapping what `tap(page)` locates in the
+ * top page; `root` is the test id the opened page shows; `before`
  * runs before the tap, unmeasured (e.g. opening the drawer); `until` a condition of settle() the page must also meet
  * (a PDF view draws without changing the document). Nodes without a name are passed through unmeasured.
  */
@@ -119,7 +121,8 @@ function pageTree(id) {
 
 /**
  * What every document of the bench's pages notes (window.__po): the last touch, the last DOM change or layout
- * shift, requests pending and the last one's end, long tasks, and when a PDF view's first page was drawn.
+ * shift (counted to the frame that shows it), requests pending and the last one's end, long tasks, and when a PDF
+ * view's first page was drawn.
  */
 function instrument() {
   const po = { touch: 0, last: 0, pending: 0, longTasks: [], firstPage: 0, pdfView: '' }
@@ -142,11 +145,21 @@ function instrument() {
     const marked = view.querySelectorAll('[data-page][data-drawn]').length
     return marked > 0 ? marked >= c.pages : view.dataset.state === 'ready'
   }
+  // a change counts until the frame that shows it has been drawn (style, layout and paint after the change)
+  let frame = false
+  const drawn = () => {
+    frame = false
+    po.last = now()
+  }
   new MutationObserver((records) => {
     // the stack host's marks on its layers (covered, on top) are not the page's drawing
     if (records.every((r) => r.type === 'attributes' && r.target instanceof Element && r.target.classList.contains('router-page'))) return
     po.last = now()
     notePdf()
+    if (!frame) {
+      frame = true
+      requestAnimationFrame(() => setTimeout(drawn, 0))
+    }
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) po.last = Math.max(po.last, e.startTime)
@@ -438,12 +451,12 @@ async function pagedList(browser, origin, id, serviceUrl, n) {
     const pages = []
     const rows = () => page.locator(TOP).locator(sel(id.approval.row)).count()
     for (let shown = await rows(); shown < n; ) {
-      const from = await page.evaluate(() => {
-        const box = document.querySelector('.router-page[data-top="true"] [data-testid="approval-list"]')
+      const from = await page.evaluate((list) => {
+        const box = document.querySelector(`.router-page[data-top="true"] [data-testid="${list}"]`)
         box.scrollTop = box.scrollHeight
         window.__po.longTasks = []
         return performance.now()
-      })
+      }, PRE_APPROVAL_SCROLL)
       const r = await settle(page, {
         root: id.approval.listPage,
         quiet: PAGE_QUIET_MS,
@@ -476,15 +489,15 @@ async function makeList(browser, origin, id, serviceUrl, n, times = 3) {
       parent = node.root
     }
     const opens = []
+    let rendered = 0
     for (let i = 0; i <= times; i++) {
       const r = await openNode(page, carStep.children[0])
       if (!r) return { error: 'the make list never became stable' }
-      const count = await page.locator(TOP).locator(sel(id.car.brandItem)).count()
+      rendered = await page.locator(TOP).locator(sel(id.car.brandItem)).count()
       if (i > 0) opens.push(r.open)
-      opens.count = count
       await back(page, parent)
     }
-    return { open: median(opens), rendered: opens.count }
+    return { open: median(opens), rendered }
   } finally {
     await session.close()
   }
@@ -525,8 +538,9 @@ async function pdfPages(browser, origin, id, n, swapPdf) {
       await page.waitForTimeout(150)
     }
     const r = await settle(page, { root: node.root, from: scrollStart, until: allDrawn })
-    if (!r) return { error: 'not every page was drawn' }
-    const longest = (from) => Math.max(0, ...r.longTasks.filter(([t, d]) => t + d >= from - scrollStart).map(([, d]) => d))
+    if (!r) return { error: `not every page was drawn (${await whatIsOnTop(page)})` }
+    const tasks = await page.evaluate(() => window.__po.longTasks)
+    const longest = (from) => Math.max(0, ...tasks.filter(([t, d]) => t + d >= from).map(([, d]) => d))
     return { first: firstPage - touch, all: r.end - touch, longest: longest(scrollStart), longestAll: longest(touch) }
   } finally {
     await session.close()
