@@ -564,6 +564,7 @@ body { font-family: ${CJK_FONTS}; font-size: 10pt; line-height: 1.65; } section 
 
 async function scalingTable(browser, origin, id, serviceUrl, swapPdf) {
   const lines = ['scaling (ms):']
+  const loads = [load1()]
   const started = Date.now()
   const rows = {}
   for (const n of [20, 200, 2000]) {
@@ -594,7 +595,8 @@ async function scalingTable(browser, origin, id, serviceUrl, swapPdf) {
     budget(pdfs[40].first <= 1.5 * pdfs[1].first, `40-page PDF: first page ${(pdfs[40].first / pdfs[1].first).toFixed(2)}× the 1-page PDF's (goal ≤ 1.5×)`)
     budget(pdfs[40].longest <= LONG_TASK_LIMIT_MS, `40-page PDF: longest task while scrolled ${ms(pdfs[40].longest)} ms (goal ≤ ${LONG_TASK_LIMIT_MS} ms)`)
   }
-  lines.push(`  (${((Date.now() - started) / 1000).toFixed(0)} s)`)
+  loads.push(load1())
+  lines.push(`  (${((Date.now() - started) / 1000).toFixed(0)} s, load average (1 min) ${loads[0].toFixed(2)} at the start, ${loads[1].toFixed(2)} at the end)`)
   return lines
 }
 
