@@ -5,6 +5,7 @@ import type { HandlerContext, HandlerTable, RegisterRawRoute } from './types'
 import { fileToken, isMine } from './owner'
 import { wrongValue } from './record_values'
 import { textSetting } from './settings'
+import { SETTING_LIST_PRE_APPROVALS, sizedList } from './list_sizes'
 import { fail, ok, page, type Reply } from '../reply'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
@@ -241,7 +242,8 @@ export const handlers: HandlerTable = {
     const mine = approvals(ctx.store).items.filter(
       (a) => isMine(ctx, a) && (q === '' || a.name.includes(q) || a.mobileNo.includes(q) || a.idCard.includes(q)),
     )
-    return page(mine.map(listJson), body)
+    const rows = sizedList(ctx.settings, SETTING_LIST_PRE_APPROVALS, mine, (a, k) => ({ ...a, id: `${a.id}-${k}`, name: `${a.name}${k}` }))
+    return page(rows.map(listJson), body)
   },
 }
 

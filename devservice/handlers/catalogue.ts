@@ -13,6 +13,7 @@ import type { Store } from '../store'
 import { applyData, markSection } from './apply'
 import { notOwned, ownApply } from './owner'
 import { dicItems, dicList } from './dic'
+import { SETTING_LIST_MAKES, sizedList } from './list_sizes'
 import { defaultItems, seriesOf, TRIMS, YEARS, type Make, type PlanItem, type Series, type StoredPlan } from '../seed/catalogue'
 
 type Body = Record<string, unknown>
@@ -38,10 +39,10 @@ function findSeries(store: Store, makeCode: string, seriesCode: string, cv: bool
   return found && series ? { make: found.make, series } : undefined
 }
 
-function brands(body: Body, store: Store, cv: boolean) {
+function brands(body: Body, store: Store, settings: Record<string, unknown>, cv: boolean) {
   const prdCode = str(body.prdCode)
-  const datas = catalogue(store)
-    .makes.filter((m) => m.cv === cv)
+  const own = catalogue(store).makes.filter((m) => m.cv === cv)
+  const datas = sizedList(settings, SETTING_LIST_MAKES, own, (m, k) => ({ ...m, makeCode: `${m.makeCode}-${k}`, makeName: `${m.makeName}${k}` }))
     .map((m) =>
       BrandQueryData.toJson(
         BrandQueryData.create({ makeCode: m.makeCode, makeName: m.makeName, brandName: m.makeName, brcode: m.makeCode, tagIndex: tagOf(m.makeName), prdCode, status: '1' }),
@@ -252,8 +253,8 @@ function planReply(plan: StoredPlan) {
 }
 
 export const handlers: HandlerTable = {
-  'carAppIface/getCarBrandList': (body, ctx) => brands(body ?? {}, ctx.store, false),
-  'carAppIface/getCVCarBrandList': (body, ctx) => brands(body ?? {}, ctx.store, true),
+  'carAppIface/getCarBrandList': (body, ctx) => brands(body ?? {}, ctx.store, ctx.settings, false),
+  'carAppIface/getCVCarBrandList': (body, ctx) => brands(body ?? {}, ctx.store, ctx.settings, true),
   'carAppIface/getCarSeriesList': (body, ctx) => series(body ?? {}, ctx.store, false),
   'carAppIface/getCVCarSeriesList': (body, ctx) => series(body ?? {}, ctx.store, true),
 

@@ -26,23 +26,27 @@ const METRICS = [
   ['lcp', 'first screen painted (LCP)'],
   ['tti', 'interactive (TTI)'],
 ]
-const INSTALL_KEY = 'CapacitorStorage.install' // the browser build's preference "install"
+export const INSTALL_KEY = 'CapacitorStorage.install' // the browser build's preference "install"
 /** What the sign-in page asks the service when it opens: the key exchange, then the version check. */
 const OPENING_CALLS = ['getRandom', 'carAppIface/getAppVersionInfo']
 const STATIC_PAGE = '/__bench/signin.html'
-const SEED_PAGE = '/__bench/seed.html'
+export const SEED_PAGE = '/__bench/seed.html'
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.pem': 'text/plain', '.pdf': 'application/pdf', '.png': 'image/png' }
-const COMPRESS = new Set(['.html', '.js', '.css', '.json', '.svg', '.pem'])
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.pem': 'text/plain', '.pdf': 'application/pdf', '.png': 'image/png' }
+const COMPRESS = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.pem'])
 
-/** A static server for the build and the two bench pages on `port`, gzip like a deployment. */
-function startServer(buildDir, root, port) {
+/**
+ * A static server for the build and the two bench pages on `port`, gzip like a deployment; `swap(path)` may
+ * name another file to answer a path with (undefined: the build's own).
+ */
+export function startServer(buildDir, root, port, swap = () => undefined) {
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
-    let file
-    if (path === STATIC_PAGE) file = join(root, 'scripts', 'bench', 'signin_static.html')
-    else if (path === SEED_PAGE) file = null
-    else {
+    // null: the seed page (made here); undefined: not found
+    let file = swap(path)
+    if (file === undefined && path === STATIC_PAGE) file = join(root, 'scripts', 'bench', 'signin_static.html')
+    else if (file === undefined && path === SEED_PAGE) file = null
+    else if (file === undefined) {
       const rel = normalize(path === '/' ? '/index.html' : path)
       file = join(buildDir, rel)
       if (!file.startsWith(buildDir + sep)) file = undefined
@@ -68,7 +72,7 @@ function startServer(buildDir, root, port) {
   })
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const mark = (ok) => (ok ? '✓' : '✖')
 
 /** Lighthouse's simulated phone runs the page's tasks 4× slower, or 2× for a task that lays out. */
