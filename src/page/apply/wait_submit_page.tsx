@@ -35,32 +35,36 @@ export function WaitSubmitListPage({ type }: WaitSubmitListPageProps) {
   )
   const { list, searchBar, searchFor, openThenReload } = useSearchList(loader, { pageSize: LIST_PAGE_SIZE })
 
-  const { icon, labels } = info
-  const renderRow = useCallback(
-    (row: ApplyToTalDetail, i: number) => {
-      const open = (applyNo: string, taskId: string) =>
-        openThenReload(async () => {
-          await SpUtil.setApplyNo(applyNo)
-          await RouterManager.navigateTo('scheduleApply', { params: openParams(type, taskId) })
-        })
-      const deleteItem = async () => {
-        const reply = await ApiMethod.getInfo({ applyNo: row.applyNo ?? '' }, 'carAppIface/deleteApplicationInfo')
-        if (checkReply(reply, { code: 'retCode', msg: 'retMsg', ok: 'message' }).ok) searchFor('')
-      }
-      return (
-        <WaitSubmitItem
-          item={row}
-          index={i}
-          icon={icon}
-          type={type ?? ''}
-          labels={labels}
-          map={ApplyToTalDetail.toJson(row) ?? {}}
-          onOpen={(applyNo, taskId) => void open(applyNo, taskId)}
-          onDelete={() => Tools.showCupertinoAlertDialog(() => void deleteItem())}
-        />
-      )
+  const open = useCallback(
+    (applyNo: string, taskId: string) =>
+      openThenReload(async () => {
+        await SpUtil.setApplyNo(applyNo)
+        await RouterManager.navigateTo('scheduleApply', { params: openParams(type, taskId) })
+      }),
+    [openThenReload, type],
+  )
+
+  const deleteItem = useCallback(
+    async (row: ApplyToTalDetail) => {
+      const reply = await ApiMethod.getInfo({ applyNo: row.applyNo ?? '' }, 'carAppIface/deleteApplicationInfo')
+      if (checkReply(reply, { code: 'retCode', msg: 'retMsg', ok: 'message' }).ok) searchFor('')
     },
-    [icon, labels, type, openThenReload, searchFor],
+    [searchFor],
+  )
+  const renderRow = useCallback(
+    (row: ApplyToTalDetail, i: number) => (
+      <WaitSubmitItem
+        item={row}
+        index={i}
+        icon={info.icon}
+        type={type ?? ''}
+        labels={info.labels}
+        map={ApplyToTalDetail.toJson(row) ?? {}}
+        onOpen={(applyNo, taskId) => void open(applyNo, taskId)}
+        onDelete={() => Tools.showCupertinoAlertDialog(() => void deleteItem(row))}
+      />
+    ),
+    [info, type, open, deleteItem],
   )
 
   return (

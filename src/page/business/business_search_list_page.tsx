@@ -24,17 +24,15 @@ export function BusinessSearchListPage() {
   }, [])
   const { list, searchBar, openThenReload } = useSearchList(load, { pageSize: PAGE_SIZE })
 
-  const renderRow = useCallback(
-    (row: GetBusinessSearchItem) => {
-      const open = (r: GetBusinessSearchItem) =>
-        void openThenReload(async () => {
-          await SpUtil.setApplyNo(r.applyNo ?? '')
-          await RouterManager.navigateTo('businessTabConPage')
-        })
-      return <BusinessSearchItem item={row} onTap={open} />
-    },
+  const open = useCallback(
+    (row: GetBusinessSearchItem) =>
+      void openThenReload(async () => {
+        await SpUtil.setApplyNo(row.applyNo ?? '')
+        await RouterManager.navigateTo('businessTabConPage')
+      }),
     [openThenReload],
   )
+  const renderRow = useCallback((row: GetBusinessSearchItem) => <BusinessSearchItem item={row} onTap={open} />, [open])
 
   return (
     <div className="enquiry-list-page" data-testid="business-search-page">

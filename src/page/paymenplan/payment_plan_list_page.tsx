@@ -24,17 +24,15 @@ export function PaymentPlanListPage() {
   }, [])
   const { list, searchBar, openThenReload } = useSearchList(load, { pageSize: PAGE_SIZE })
 
-  const renderRow = useCallback(
-    (row: GetPayPlanItem) => {
-      const open = (r: GetPayPlanItem) =>
-        void openThenReload(async () => {
-          await SpUtil.setApplyNo(r.applyNo ?? '')
-          await RouterManager.navigateTo('paymentPlanDetailPage')
-        })
-      return <PayPlanItem item={row} onTap={open} />
-    },
+  const open = useCallback(
+    (row: GetPayPlanItem) =>
+      void openThenReload(async () => {
+        await SpUtil.setApplyNo(row.applyNo ?? '')
+        await RouterManager.navigateTo('paymentPlanDetailPage')
+      }),
     [openThenReload],
   )
+  const renderRow = useCallback((row: GetPayPlanItem) => <PayPlanItem item={row} onTap={open} />, [open])
 
   return (
     <div className="enquiry-list-page" data-testid="pay-plan-list-page">

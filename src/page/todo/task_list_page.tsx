@@ -41,19 +41,17 @@ export function TaskListPage({ todoInfo }: TaskListPageProps) {
   )
   const { list, searchBar, openThenReload, openThenRefresh } = useSearchList(loader, { pageSize: TODO_PAGE_SIZE })
 
+  const leadTask = useCallback(async (task: PersonTodoInfo) => {
+    const reply = await ApiMethod.saveContactsInfo({ [ApiMethod.TaskId]: task.taskId ?? '', [ApiMethod.NodeId]: task.nodeId ?? '' }, 'carAppIface/leadingTask')
+    if (!checkReply(reply, { ...HEAD, ok: 'message' }).ok) return
+    await Promise.all([SpUtil.setApplyNo(task.applyNo ?? ''), SpUtil.setTaskId(task.taskId ?? ''), SpUtil.setNodeId(task.nodeId ?? '')])
+    const target = claimTarget(task, JSON.stringify(PersonTodoInfo.toJson(task)))
+    // not awaited: the claim's button is free again while the task's page is open
+    void (target.clearSearch ? openThenReload : openThenRefresh)(() => RouterManager.navigateTo(target.route, { params: target.params }))
+  }, [openThenReload, openThenRefresh])
   const renderRow = useCallback(
-    (task: PersonTodoInfo, i: number) => {
-      const leadTask = async (t: PersonTodoInfo) => {
-        const reply = await ApiMethod.saveContactsInfo({ [ApiMethod.TaskId]: t.taskId ?? '', [ApiMethod.NodeId]: t.nodeId ?? '' }, 'carAppIface/leadingTask')
-        if (!checkReply(reply, { ...HEAD, ok: 'message' }).ok) return
-        await Promise.all([SpUtil.setApplyNo(t.applyNo ?? ''), SpUtil.setTaskId(t.taskId ?? ''), SpUtil.setNodeId(t.nodeId ?? '')])
-        const target = claimTarget(t, JSON.stringify(PersonTodoInfo.toJson(t)))
-        // not awaited: the claim's button is free again while the task's page is open
-        void (target.clearSearch ? openThenReload : openThenRefresh)(() => RouterManager.navigateTo(target.route, { params: target.params }))
-      }
-      return <TodoTaskItem task={task} index={i} onTap={() => undefined} onClaim={(_, t) => leadTask(t)} />
-    },
-    [openThenReload, openThenRefresh],
+    (task: PersonTodoInfo, i: number) => <TodoTaskItem task={task} index={i} onTap={() => undefined} onClaim={(_, t) => leadTask(t)} />,
+    [leadTask],
   )
 
   return (
