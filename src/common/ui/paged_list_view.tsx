@@ -3,7 +3,6 @@ import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
 import { usePage } from '@/router/page_context'
 import { LoadingUtils } from '@/utils/loading_utils'
 import type { PagedList } from '../use_paged_list'
-import './paged_list_view.css'
 
 const NO_MORE_TEXT = '没有更多了'
 
@@ -58,11 +57,9 @@ export function PagedListView<T>({ list, renderItem, rowKey, empty, header, endT
       {/* the indicator ends once the reload has started; the loading overlay covers the wait */}
       <PullToRefresh onRefresh={async () => void list.refresh()}>
         {header}
-        <div className="paged-rows">
-          {list.items.map((item, i) => (
-            <PagedRow key={rowKey(item, i)} item={item} index={i} render={renderItem as RowProps['render']} />
-          ))}
-        </div>
+        {list.items.map((item, i) => (
+          <PagedRow key={rowKey(item, i)} item={item} index={i} render={renderItem as RowProps['render']} />
+        ))}
         {list.loaded && list.items.length === 0 && empty}
         {list.loaded && (
           <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && isTop} threshold={60}>
