@@ -92,14 +92,20 @@ export function useFormPage<R>(o: FormPageOptions<R>): FormPage<R> {
   const opts = useRef(o)
   opts.current = o
 
+  // the load under way: a mount effect run again (StrictMode) waits for it instead of asking twice
+  const loading = useRef<Promise<unknown> | null>(null)
   const reload = useCallback(async () => {
     const load = opts.current.load
     if (!load) return
     let result: LoadResult<R>
+    const running = load()
+    loading.current = running
     try {
-      result = await load()
+      result = await running
     } catch {
       result = { ok: false }
+    } finally {
+      if (loading.current === running) loading.current = null
     }
     if (!alive.current) return
     const next = afterLoad(result, stateRef.current, opts.current.empty)
@@ -111,7 +117,7 @@ export function useFormPage<R>(o: FormPageOptions<R>): FormPage<R> {
 
   useEffect(() => {
     alive.current = true
-    void reload()
+    if (!loading.current) void reload()
     return () => {
       alive.current = false
     }

@@ -2,6 +2,67 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react'
 import { applyFilters, type InputFilter, type KeyboardKind } from './cell_rules'
 import './kit.css'
 
+// Where the browser sizes a textarea to its text (kit.css caps it at its lines), nothing is measured here.
+const SIZED_BY_BROWSER = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content')
+
+/** What the fallback sizing touches of a textarea. */
+export interface SizedField {
+  readonly style: { height: string }
+  readonly scrollHeight: number
+}
+
+export interface FieldToSize<E extends SizedField = SizedField> {
+  el: E
+  text: string
+  maxLines: number
+}
+
+/** The line height and vertical padding of a field, in pixels. */
+export type FieldMetrics<E> = (el: E) => { line: number; pad: number }
+
+const cssMetrics: FieldMetrics<HTMLElement> = (el) => {
+  const cs = getComputedStyle(el)
+  return {
+    line: parseFloat(cs.lineHeight) || parseFloat(cs.fontSize) * 1.4,
+    pad: parseFloat(cs.paddingTop) + parseFloat(cs.paddingBottom),
+  }
+}
+
+/**
+ * Sizes fields together: all writes of "auto", then all reads, then all heights, so the document is laid out
+ * once for the lot instead of once per field. An empty field, or one that may show a single line only, keeps
+ * its one-row height and is not measured.
+ */
+export function sizeFields<E extends SizedField>(fields: readonly FieldToSize<E>[], metrics: FieldMetrics<E>): void {
+  const measured = fields.filter((f) => {
+    const one = f.text === '' || f.maxLines <= 1
+    if (one) f.el.style.height = ''
+    return !one
+  })
+  for (const f of measured) f.el.style.height = 'auto'
+  const heights = measured.map((f) => {
+    const { line, pad } = metrics(f.el)
+    return Math.min(f.el.scrollHeight, line * f.maxLines + pad)
+  })
+  measured.forEach((f, i) => {
+    f.el.style.height = `${heights[i]}px`
+  })
+}
+
+// The fields that changed in the current commit; sized together once its layout effects have run.
+const pending = new Map<HTMLTextAreaElement, FieldToSize<HTMLTextAreaElement>>()
+
+function queueFieldSizing(el: HTMLTextAreaElement, text: string, maxLines: number): void {
+  if (pending.size === 0) {
+    queueMicrotask(() => {
+      const fields = [...pending.values()].filter((f) => f.el.isConnected)
+      pending.clear()
+      sizeFields(fields, cssMetrics)
+    })
+  }
+  pending.set(el, { el, text, maxLines })
+}
+
 export interface QsTextFieldProps {
   text: string
   hintText?: string
@@ -53,13 +114,9 @@ export function QsTextField({
 
 
   useLayoutEffect(() => {
+    if (SIZED_BY_BROWSER) return
     const el = ref.current
-    if (!el) return
-    const cs = getComputedStyle(el)
-    const line = parseFloat(cs.lineHeight) || parseFloat(cs.fontSize) * 1.4
-    const pad = parseFloat(cs.paddingTop) + parseFloat(cs.paddingBottom)
-    el.style.height = 'auto'
-    el.style.height = `${Math.min(el.scrollHeight, line * maxLines + pad)}px`
+    if (el) queueFieldSizing(el, value, maxLines)
   }, [value, maxLines])
 
   const commit = (raw: string) => {
@@ -98,7 +155,7 @@ export function QsTextField({
       placeholder={hintText}
       disabled={!enable}
       inputMode={keyboardType ?? 'text'}
-      style={{ ...textStyle, textAlign: textAlign ?? textStyle?.textAlign ?? 'right' }}
+      style={{ ...textStyle, textAlign: textAlign ?? textStyle?.textAlign ?? 'right', ['--qs-lines' as string]: maxLines }}
       onCompositionStart={() => {
         composing.current = true
       }}

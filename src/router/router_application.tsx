@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { makeQuery } from './route_query'
 import { PageContext } from './page_context'
 import { RouterManager, type PageComponent, type RouteDef, type StackEntry } from './router_manager'
@@ -35,6 +35,16 @@ function RoutePage({ entry }: { entry: StackEntry }): ReactNode {
   const props = useMemo(() => entry.route.props(makeQuery(entry.params)), [entry])
   return Component ? <Component {...props} /> : null
 }
+
+// A page renders again only when its own place in the stack changes, not at each render of the host.
+const PageBody = memo(function PageBody({ entry, isTop, shownCount }: { entry: StackEntry; isTop: boolean; shownCount: number }) {
+  const value = useMemo(() => ({ key: entry.key, name: entry.route.name, isTop, shownCount }), [entry, isTop, shownCount])
+  return (
+    <PageContext.Provider value={value}>
+      <RoutePage entry={entry} />
+    </PageContext.Provider>
+  )
+})
 
 interface Layer {
   entry: StackEntry
@@ -146,12 +156,12 @@ export const RouterApplication = {
               ref={(el) => fadeLayer(el, isLeaving, fade)}
               style={{
                 visibility: hidden ? 'hidden' : 'visible',
+                // covered: out of style and layout, so forced layouts above do not walk it; its state and scroll stay
+                contentVisibility: hidden ? 'hidden' : 'visible',
                 pointerEvents: isTop ? 'auto' : 'none',
               }}
             >
-              <PageContext.Provider value={{ key: entry.key, name: entry.route.name, isTop, shownCount: shown.current.get(entry.key) ?? 0 }}>
-                <RoutePage entry={entry} />
-              </PageContext.Provider>
+              <PageBody entry={entry} isTop={isTop} shownCount={shown.current.get(entry.key) ?? 0} />
             </div>
           )
         })}

@@ -1,5 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react'
+import { memo, useEffect, useRef, type Key, type ReactNode } from 'react'
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
+import { usePage } from '@/router/page_context'
 import { LoadingUtils } from '@/utils/loading_utils'
 import type { PagedList } from '../use_paged_list'
 
@@ -7,7 +8,13 @@ const NO_MORE_TEXT = '没有更多了'
 
 export interface PagedListViewProps<T> {
   list: PagedList<T>
+  /**
+   * Draws one row. A row is drawn again only when its record, its index or this function changes: keep it
+   * stable (useCallback) so that a page that arrives draws only its own rows.
+   */
   renderItem: (item: T, index: number) => ReactNode
+  /** The row's identity (a record id; the index where the record has none). */
+  rowKey: (item: T, index: number) => Key
   /** Shown when the first page came back empty. */
   empty?: ReactNode
   /** Drawn above the rows, inside the pull-to-refresh area. */
@@ -20,8 +27,20 @@ export interface PagedListViewProps<T> {
 /** The scroll box is at its end (a pixel of rounding allowed). */
 const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1
 
+interface RowProps {
+  item: unknown
+  index: number
+  render: (item: unknown, index: number) => ReactNode
+}
+
+const PagedRow = memo(function PagedRow({ item, index, render }: RowProps) {
+  return render(item, index)
+})
+
 /** Pull to refresh, rows, and loading more at the end while more exists; nothing drawn at the end. */
-export function PagedListView<T>({ list, renderItem, empty, header, endToast = false, testId }: PagedListViewProps<T>) {
+export function PagedListView<T>({ list, renderItem, rowKey, empty, header, endToast = false, testId }: PagedListViewProps<T>) {
+  // the end-of-list check measures the page: a page lower in the stack does not run it
+  const { isTop } = usePage()
   const box = useRef<HTMLDivElement>(null)
   const wasAtEnd = useRef(false)
   // rows that arrive move the end away without a scroll event
@@ -38,16 +57,18 @@ export function PagedListView<T>({ list, renderItem, empty, header, endToast = f
       {/* the indicator ends once the reload has started; the loading overlay covers the wait */}
       <PullToRefresh onRefresh={async () => void list.refresh()}>
         {header}
-        {list.items.map((item, i) => renderItem(item, i))}
+        {list.items.map((item, i) => (
+          <PagedRow key={rowKey(item, i)} item={item} index={i} render={renderItem as RowProps['render']} />
+        ))}
         {list.loaded && list.items.length === 0 && empty}
         {list.loaded && (
-          <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore} threshold={60}>
-            {(hasMore, failed, retry) =>
+          <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && isTop} threshold={60}>
+            {(_, failed, retry) =>
               failed ? (
                 <span onClick={() => void retry()} style={{ color: '#1890FF' }} data-testid={testId ? `${testId}-retry` : undefined}>
                   加载失败，点击重试
                 </span>
-              ) : hasMore ? (
+              ) : list.hasMore ? (
                 <span>加载中…</span>
               ) : null
             }

@@ -1,4 +1,4 @@
-import { useCallback } from 'react'
+import { useCallback, useMemo } from 'react'
 import { ApiMethod } from '@/page/approval/api_method'
 import { checkReply } from '@/page/approval/reply_check'
 import { ApplyToTalDetail } from '@/bean/get_apply_total_detal'
@@ -20,7 +20,7 @@ export interface WaitSubmitListPageProps {
 
 /** The signed-in user's applications of one work type: search, pull to refresh, paging, open, delete drafts. */
 export function WaitSubmitListPage({ type }: WaitSubmitListPageProps) {
-  const info = getTitleStr(type)
+  const info = useMemo(() => getTitleStr(type), [type])
   const loader = useCallback(
     async (search: string, page: number, pageSize: number) => {
       const reply = await ApiMethod.getInfo(
@@ -35,16 +35,37 @@ export function WaitSubmitListPage({ type }: WaitSubmitListPageProps) {
   )
   const { list, searchBar, searchFor, openThenReload } = useSearchList(loader, { pageSize: LIST_PAGE_SIZE })
 
-  const open = (applyNo: string, taskId: string) =>
-    openThenReload(async () => {
-      await SpUtil.setApplyNo(applyNo)
-      await RouterManager.navigateTo('scheduleApply', { params: openParams(type, taskId) })
-    })
+  const open = useCallback(
+    (applyNo: string, taskId: string) =>
+      openThenReload(async () => {
+        await SpUtil.setApplyNo(applyNo)
+        await RouterManager.navigateTo('scheduleApply', { params: openParams(type, taskId) })
+      }),
+    [openThenReload, type],
+  )
 
-  const deleteItem = async (row: ApplyToTalDetail) => {
-    const reply = await ApiMethod.getInfo({ applyNo: row.applyNo ?? '' }, 'carAppIface/deleteApplicationInfo')
-    if (checkReply(reply, { code: 'retCode', msg: 'retMsg', ok: 'message' }).ok) searchFor('')
-  }
+  const deleteItem = useCallback(
+    async (row: ApplyToTalDetail) => {
+      const reply = await ApiMethod.getInfo({ applyNo: row.applyNo ?? '' }, 'carAppIface/deleteApplicationInfo')
+      if (checkReply(reply, { code: 'retCode', msg: 'retMsg', ok: 'message' }).ok) searchFor('')
+    },
+    [searchFor],
+  )
+  const renderRow = useCallback(
+    (row: ApplyToTalDetail, i: number) => (
+      <WaitSubmitItem
+        item={row}
+        index={i}
+        icon={info.icon}
+        type={type ?? ''}
+        labels={info.labels}
+        map={ApplyToTalDetail.toJson(row) ?? {}}
+        onOpen={(applyNo, taskId) => void open(applyNo, taskId)}
+        onDelete={() => Tools.showCupertinoAlertDialog(() => void deleteItem(row))}
+      />
+    ),
+    [info, type, open, deleteItem],
+  )
 
   return (
     <div className="wait-submit-page" data-testid="wait-submit-page">
@@ -55,19 +76,8 @@ export function WaitSubmitListPage({ type }: WaitSubmitListPageProps) {
           list={list}
           testId="wait-submit-list"
           endToast
-          renderItem={(row, i) => (
-            <WaitSubmitItem
-              key={row.applyNo ?? i}
-              item={row}
-              index={i}
-              icon={info.icon}
-              type={type ?? ''}
-              labels={info.labels}
-              map={ApplyToTalDetail.toJson(row) ?? {}}
-              onOpen={(applyNo, taskId) => void open(applyNo, taskId)}
-              onDelete={() => Tools.showCupertinoAlertDialog(() => void deleteItem(row))}
-            />
-          )}
+          rowKey={(row, i) => row.applyNo ?? i}
+          renderItem={renderRow}
         />
       </div>
     </div>

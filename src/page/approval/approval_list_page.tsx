@@ -15,6 +15,12 @@ import '@/page/enquiry_list.css'
 
 const PAGE_SIZE = 20
 
+async function apply(item: ApprovalData): Promise<void> {
+  await SpUtil.setApplyNo('')
+  await SpUtil.setTaskId('')
+  void RouterManager.navigateTo('scheduleApply', { params: { ApprovalBeforeId: item.ApprovalBeforeId ?? '' } })
+}
+
 /** The user's pre-approvals: search, a new one, and a lease application started from a ready one. */
 export function ApprovalListPage() {
   const load = useCallback(async (queryString: string, pageIndex: number, pageSize: number) => {
@@ -28,11 +34,7 @@ export function ApprovalListPage() {
 
   const add = () => void RouterManager.navigateTo('approvaladd')
   // a new application from the pre-approval: no application or task of earlier work goes with it
-  const apply = async (_i: number, item: ApprovalData) => {
-    await SpUtil.setApplyNo('')
-    await SpUtil.setTaskId('')
-    void RouterManager.navigateTo('scheduleApply', { params: { ApprovalBeforeId: item.ApprovalBeforeId ?? '' } })
-  }
+  const renderRow = useCallback((row: ApprovalData, i: number) => <ApprovalItem item={row} index={i} onApply={(_, item) => void apply(item)} />, [])
 
   return (
     <div className="enquiry-list-page" data-testid="approval-list-page">
@@ -43,7 +45,8 @@ export function ApprovalListPage() {
           list={list}
           testId="approval-list"
           header={<ApprovalAddCard onTap={add} />}
-          renderItem={(row, i) => <ApprovalItem key={row.ApprovalBeforeId ?? i} item={row} index={i} onApply={(i, item) => void apply(i, item)} />}
+          rowKey={(row, i) => row.ApprovalBeforeId ?? i}
+          renderItem={renderRow}
         />
       </div>
     </div>

@@ -24,18 +24,22 @@ export function BusinessSearchListPage() {
   }, [])
   const { list, searchBar, openThenReload } = useSearchList(load, { pageSize: PAGE_SIZE })
 
-  const open = (row: GetBusinessSearchItem) =>
-    void openThenReload(async () => {
-      await SpUtil.setApplyNo(row.applyNo ?? '')
-      await RouterManager.navigateTo('businessTabConPage')
-    })
+  const open = useCallback(
+    (row: GetBusinessSearchItem) =>
+      void openThenReload(async () => {
+        await SpUtil.setApplyNo(row.applyNo ?? '')
+        await RouterManager.navigateTo('businessTabConPage')
+      }),
+    [openThenReload],
+  )
+  const renderRow = useCallback((row: GetBusinessSearchItem) => <BusinessSearchItem item={row} onTap={open} />, [open])
 
   return (
     <div className="enquiry-list-page" data-testid="business-search-page">
       {Tools.appBar('业务查询')}
       <TitleSearchBar {...searchBar} hintStr="请输入搜索内容" testId="business-search" />
       <div className="enquiry-list">
-        <PagedListView list={list} testId="business-list" renderItem={(row, i) => <BusinessSearchItem key={row.applyNo ?? i} item={row} onTap={open} />} />
+        <PagedListView list={list} testId="business-list" rowKey={(row, i) => row.applyNo ?? i} renderItem={renderRow} />
       </div>
     </div>
   )

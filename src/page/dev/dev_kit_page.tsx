@@ -93,8 +93,9 @@ function PagedDemo() {
         list={list}
         testId="kit-paged"
         endToast
+        rowKey={(n) => n}
         renderItem={(n) => (
-          <div key={n} data-testid="kit-paged-item" style={{ padding: '8px 15px', borderBottom: '1px solid #eee' }}>
+          <div data-testid="kit-paged-item" style={{ padding: '8px 15px', borderBottom: '1px solid #eee' }}>
             第{n}条
           </div>
         )}

@@ -12,6 +12,8 @@ import './payment_plan_detail_page.css'
 
 const PAGE_SIZE = 20
 
+const renderRow = (row: PlanListBean) => <PlanDetalItem item={row} />
+
 /** The repayment plan of the stored application: six figures, then its instalments page by page. */
 export function PaymentPlanDetailPage() {
   const [plan, setPlan] = useState(() => GetPayPlanDetail.create())
@@ -37,7 +39,8 @@ export function PaymentPlanDetailPage() {
           list={list}
           testId="plan-list"
           header={<PlanSummary info={plan.financeInfo} />}
-          renderItem={(row, i) => <PlanDetalItem key={`${row.currentTime ?? ''}-${i}`} item={row} />}
+          rowKey={(row, i) => `${row.currentTime ?? ''}-${i}`}
+          renderItem={renderRow}
         />
       </div>
     </div>

@@ -24,18 +24,22 @@ export function PaymentPlanListPage() {
   }, [])
   const { list, searchBar, openThenReload } = useSearchList(load, { pageSize: PAGE_SIZE })
 
-  const open = (row: GetPayPlanItem) =>
-    void openThenReload(async () => {
-      await SpUtil.setApplyNo(row.applyNo ?? '')
-      await RouterManager.navigateTo('paymentPlanDetailPage')
-    })
+  const open = useCallback(
+    (row: GetPayPlanItem) =>
+      void openThenReload(async () => {
+        await SpUtil.setApplyNo(row.applyNo ?? '')
+        await RouterManager.navigateTo('paymentPlanDetailPage')
+      }),
+    [openThenReload],
+  )
+  const renderRow = useCallback((row: GetPayPlanItem) => <PayPlanItem item={row} onTap={open} />, [open])
 
   return (
     <div className="enquiry-list-page" data-testid="pay-plan-list-page">
       {Tools.appBar('还款计划表')}
       <TitleSearchBar {...searchBar} hintStr="请输入申请编号/客户名称" testId="pay-plan-search" />
       <div className="enquiry-list">
-        <PagedListView list={list} testId="pay-plan-list" renderItem={(row, i) => <PayPlanItem key={row.applyNo ?? i} item={row} onTap={open} />} />
+        <PagedListView list={list} testId="pay-plan-list" rowKey={(row, i) => row.applyNo ?? i} renderItem={renderRow} />
       </div>
     </div>
   )

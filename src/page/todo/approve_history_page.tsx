@@ -9,6 +9,8 @@ import { SpUtil } from '@/utils/sp_utils'
 import { HISTORY_PAGE_SIZE } from './task_rules'
 import { ApproveHistoryItem } from './view/approve_history_item'
 
+const renderRow = (item: GetApprovalRecord) => <ApproveHistoryItem item={item} />
+
 /** The approval history of the stored application, ten steps to a page; a tab, no bar of its own. */
 export function ApproveHistoryPage() {
   const loader = useCallback(async (pageIndex: number, pageSize: number) => {
@@ -23,7 +25,7 @@ export function ApproveHistoryPage() {
 
   return (
     <div className="todo-list" data-testid="approve-history-page">
-      <PagedListView list={list} testId="approve-history" renderItem={(item, i) => <ApproveHistoryItem key={i} item={item} />} />
+      <PagedListView list={list} testId="approve-history" rowKey={(_, i) => i} renderItem={renderRow} />
     </div>
   )
 }

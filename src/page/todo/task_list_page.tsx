@@ -41,14 +41,18 @@ export function TaskListPage({ todoInfo }: TaskListPageProps) {
   )
   const { list, searchBar, openThenReload, openThenRefresh } = useSearchList(loader, { pageSize: TODO_PAGE_SIZE })
 
-  const leadTask = async (task: PersonTodoInfo) => {
+  const leadTask = useCallback(async (task: PersonTodoInfo) => {
     const reply = await ApiMethod.saveContactsInfo({ [ApiMethod.TaskId]: task.taskId ?? '', [ApiMethod.NodeId]: task.nodeId ?? '' }, 'carAppIface/leadingTask')
     if (!checkReply(reply, { ...HEAD, ok: 'message' }).ok) return
     await Promise.all([SpUtil.setApplyNo(task.applyNo ?? ''), SpUtil.setTaskId(task.taskId ?? ''), SpUtil.setNodeId(task.nodeId ?? '')])
     const target = claimTarget(task, JSON.stringify(PersonTodoInfo.toJson(task)))
     // not awaited: the claim's button is free again while the task's page is open
     void (target.clearSearch ? openThenReload : openThenRefresh)(() => RouterManager.navigateTo(target.route, { params: target.params }))
-  }
+  }, [openThenReload, openThenRefresh])
+  const renderRow = useCallback(
+    (task: PersonTodoInfo, i: number) => <TodoTaskItem task={task} index={i} onTap={() => undefined} onClaim={(_, t) => leadTask(t)} />,
+    [leadTask],
+  )
 
   return (
     <div className="todo-page" data-testid="task-list-page">
@@ -59,7 +63,8 @@ export function TaskListPage({ todoInfo }: TaskListPageProps) {
           list={list}
           testId="task-list"
           endToast
-          renderItem={(task, i) => <TodoTaskItem key={`${task.taskId ?? ''}-${i}`} task={task} index={i} onTap={() => undefined} onClaim={(_, t) => leadTask(t)} />}
+          rowKey={(task, i) => `${task.taskId ?? ''}-${i}`}
+          renderItem={renderRow}
         />
       </div>
     </div>

@@ -55,9 +55,9 @@ export function ContactInfoApplyPage({ pageEnable = '' }: ContactInfoApplyPagePr
       <PagedListView
         list={list}
         testId="contact-list"
+        rowKey={(c, i) => c.id ?? i}
         renderItem={(c, i) => (
           <ContactItem
-            key={c.id ?? i}
             contact={c}
             index={i}
             pageEnable={pageEnable}
