@@ -7,10 +7,9 @@ import { PagedListView } from '@/common/ui/paged_list_view'
 import { TitleSearchBar } from '@/common/ui/title_search_bar'
 import { ApiMethod } from '@/page/approval/api_method'
 import { readReply } from '@/page/approval/reply_check'
-import { RouterManager } from '@/router/router_manager'
-import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
 import { BusinessSearchItem } from './view/business_search_item'
+import { useApplicationOpener } from '@/page/enquiry_list'
 import '@/page/enquiry_list.css'
 
 const PAGE_SIZE = 20
@@ -24,14 +23,7 @@ export function BusinessSearchListPage() {
   }, [])
   const { list, searchBar, openThenReload } = useSearchList(load, { pageSize: PAGE_SIZE })
 
-  const open = useCallback(
-    (row: GetBusinessSearchItem) =>
-      void openThenReload(async () => {
-        await SpUtil.setApplyNo(row.applyNo ?? '')
-        await RouterManager.navigateTo('businessTabConPage')
-      }),
-    [openThenReload],
-  )
+  const open = useApplicationOpener<GetBusinessSearchItem>(openThenReload, 'businessTabConPage')
   const renderRow = useCallback((row: GetBusinessSearchItem) => <BusinessSearchItem item={row} onTap={open} />, [open])
 
   return (

@@ -7,10 +7,9 @@ import { PagedListView } from '@/common/ui/paged_list_view'
 import { TitleSearchBar } from '@/common/ui/title_search_bar'
 import { ApiMethod } from '@/page/approval/api_method'
 import { HEAD, readReply } from '@/page/approval/reply_check'
-import { RouterManager } from '@/router/router_manager'
-import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
 import { PayPlanItem } from './view/pay_plan_item'
+import { useApplicationOpener } from '@/page/enquiry_list'
 import '@/page/enquiry_list.css'
 
 const PAGE_SIZE = 10
@@ -24,14 +23,7 @@ export function PaymentPlanListPage() {
   }, [])
   const { list, searchBar, openThenReload } = useSearchList(load, { pageSize: PAGE_SIZE })
 
-  const open = useCallback(
-    (row: GetPayPlanItem) =>
-      void openThenReload(async () => {
-        await SpUtil.setApplyNo(row.applyNo ?? '')
-        await RouterManager.navigateTo('paymentPlanDetailPage')
-      }),
-    [openThenReload],
-  )
+  const open = useApplicationOpener<GetPayPlanItem>(openThenReload, 'paymentPlanDetailPage')
   const renderRow = useCallback((row: GetPayPlanItem) => <PayPlanItem item={row} onTap={open} />, [open])
 
   return (
