@@ -24,3 +24,9 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null)
   })
 }
+
+/** Runs `run` once the main thread is idle (within `timeout` ms); after a second where idle callbacks are missing. */
+export function whenIdle(run: () => void, timeout = 5000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout })
+  else setTimeout(run, 1000)
+}

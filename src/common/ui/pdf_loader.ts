@@ -1,4 +1,5 @@
 import type { PDFWorker } from 'pdfjs-dist'
+import { whenIdle } from '@/utils/in_task'
 import { Log } from '@/utils/log_utils'
 
 // pdf.js and its worker, fetched once for the app: at idle time after sign-in, or by the first document.
@@ -29,10 +30,10 @@ export function loadPdfJs(): Promise<{ pdfjs: PdfJs; worker: PDFWorker }> {
 /** Fetches pdf.js and starts its worker once the main thread is idle. */
 export function preloadPdfJsWhenIdle(): void {
   if (loading) return
-  const go = () =>
-    void loadPdfJs().catch((e: unknown) => {
-      Log.d('pdf preload failed: ', e)
-    })
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: 5000 })
-  else setTimeout(go, 1000)
+  whenIdle(
+    () =>
+      void loadPdfJs().catch((e: unknown) => {
+        Log.d('pdf preload failed: ', e)
+      }),
+  )
 }

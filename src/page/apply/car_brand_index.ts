@@ -21,6 +21,11 @@ export function tagIndexOf(name: string | null | undefined): string {
   return tag
 }
 
+/** Loads pinyin's dictionary (its first call) ahead of the first make list. */
+export function warmTagIndex(): void {
+  tagIndexOf('中')
+}
+
 /** The makes with their "tagIndex" set, letters in order and "#" last (stable within a letter). */
 export function indexMakes<M extends { makeName?: string | null }>(makes: readonly M[]): (M & { tagIndex: string })[] {
   const tagged = makes.map((m) => ({ ...m, tagIndex: tagIndexOf(m.makeName) }))

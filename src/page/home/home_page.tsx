@@ -9,6 +9,8 @@ import { itemsOf } from '@/bean/record_kit'
 import { ApiMethod } from '@/page/approval/api_method'
 import { checkReply, readReply } from '@/page/approval/reply_check'
 import { RouterManager } from '@/router/router_manager'
+import { whenIdle } from '@/utils/in_task'
+import { Log } from '@/utils/log_utils'
 import { installedVersion } from '@/utils/platform_utils'
 import { SpUtil } from '@/utils/sp_utils'
 import { Tools } from '@/utils/tools'
@@ -90,6 +92,13 @@ export function HomePage() {
     reloadAll()
     // the contracts and authorisations open faster when their reader is already here
     preloadPdfJsWhenIdle()
+    // and the make list's index without loading pinyin's dictionary on its first open
+    whenIdle(
+      () =>
+        void import('@/page/apply/car_brand_index')
+          .then((m) => m.warmTagIndex())
+          .catch((e: unknown) => Log.d('make index preload failed: ', e)),
+    )
   })
 
   const openTile = async (tile: ServiceTile) => {
