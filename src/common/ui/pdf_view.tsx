@@ -1,6 +1,7 @@
 import { DotLoading } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
 import type { PDFDocumentProxy } from 'pdfjs-dist'
+import { nextTask } from '@/utils/in_task'
 import { Log } from '@/utils/log_utils'
 import { isDocumentUrl } from '@/utils/safe_url'
 import { loadPdfJs } from './pdf_loader'
@@ -104,7 +105,8 @@ export function PdfView({ url, testId, onState }: Props) {
     const enqueue = (n: number) => {
       if (queued.has(n)) return
       queued.add(n)
-      chain = chain.then(() => (cancelled ? undefined : draw(n).catch((e: unknown) => Log.d(`pdf page ${n} failed: `, e))))
+      // each page in tasks of its own, so that drawing one page never runs on into the next in one task
+      chain = chain.then(nextTask).then(() => (cancelled ? undefined : draw(n).catch((e: unknown) => Log.d(`pdf page ${n} failed: `, e))))
     }
 
     let io: IntersectionObserver | undefined
