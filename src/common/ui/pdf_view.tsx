@@ -39,15 +39,17 @@ export function PdfView({ url, testId, onState }: Props) {
   const doc = useRef<PDFDocumentProxy | null>(null)
   const told = useRef(onState)
   told.current = onState
+  const settle = (next: 'ready' | 'failed') => {
+    setState(next)
+    told.current?.(next)
+  }
 
   useEffect(() => {
     let cancelled = false
     let destroy: (() => void) | undefined
     const fail = (e: unknown) => {
       Log.d('pdf load failed: ', e)
-      if (cancelled) return
-      setState('failed')
-      told.current?.('failed')
+      if (!cancelled) settle('failed')
     }
     void (async () => {
       try {
@@ -117,13 +119,11 @@ export function PdfView({ url, testId, onState }: Props) {
       } catch (e) {
         if (cancelled) return
         Log.d('pdf load failed: ', e)
-        setState('failed')
-        told.current?.('failed')
+        settle('failed')
         return
       }
       if (cancelled) return
-      setState('ready')
-      told.current?.('ready')
+      settle('ready')
       if (pages === 1) return
       io = new IntersectionObserver(
         (entries) => {
