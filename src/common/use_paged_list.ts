@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useLayoutEffect, useRef, useState } from 'react'
+import { flushSync } from 'react-dom'
 
 // One paged list: first page replaces, later pages append; more is loaded only when a page came back
 // full and the total is not reached; a failed page leaves the page number where it was.
@@ -82,7 +83,9 @@ export function usePagedList<T>(
       if (!result) return false
       const next = applyPage(stateRef.current, page, firstPage, pageSize, result)
       stateRef.current = next
-      setState(next)
+      // the rows are drawn in the task the reply came in, in the same frame as the overlay's end, not in a
+      // task of their own after a frame of their own
+      flushSync(() => setState(next))
       return true
     },
     [firstPage, pageSize],
@@ -112,7 +115,9 @@ export function usePagedList<T>(
     if (!ok) throw new Error('page failed')
   }, [load, track])
 
-  useEffect(() => {
+  // the first page is asked for before the browser lays out and paints the new page, so the call and the
+  // first frame overlap
+  useLayoutEffect(() => {
     if (auto) void refresh()
   }, [auto, refresh])
 

@@ -36,6 +36,9 @@ interface CallOptions {
 
 type Outcome = { ok: true; result: BaseResult } | { ok: false; reply: unknown }
 
+// one transport for every call, as in the pages' call layer
+let http: HttpUtils | undefined
+
 async function call(path: string, body: Record<string, unknown>, opts: CallOptions = {}): Promise<Outcome> {
   const head = { deviceId: SpUtil.getString('deviceId') ?? '' }
   if (opts.sendLine) Log.d(opts.sendLine, body)
@@ -43,7 +46,7 @@ async function call(path: string, body: Record<string, unknown>, opts: CallOptio
   const release = LoadingUtils.hold('加载中')
   let reply: Awaited<ReturnType<HttpUtils['request']>> = null
   try {
-    reply = await new HttpUtils().request(path, { head, body: text, method: 'POST' })
+    reply = await (http ??= new HttpUtils()).request(path, { head, body: text, method: 'POST' })
   } catch (e) {
     Log.d(path, ' 请求异常: ', e)
   } finally {

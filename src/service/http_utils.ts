@@ -206,14 +206,14 @@ export class HttpUtils {
     // the call is sent in a task after the one that sets it up: on a cold start the two together hold the
     // main thread long
     this.client.interceptors.request.use((config) => nextTask().then(() => config))
-    Log.d('============ 请求数据 ============')
-    Log.d('请求地址：【', AppConfig.SERVICE_BASE_URL, '】')
   }
 
   /** The reply of any 2xx status, or null after a transport failure or with no usable session key. */
   async request(path: string, opts: RequestOptions): Promise<HttpReply | null> {
     if (!SERVICE_PATH.test(path)) throw new Error(`not a service path: ${path}`)
     const method = (opts.method ?? 'GET').toUpperCase()
+    Log.d('============ 请求数据 ============')
+    Log.d('请求地址：【', AppConfig.SERVICE_BASE_URL, '】')
     Log.d('请求接口：【', AppConfig.SERVICE_BASE_URL + path, '】')
     Log.d('接口名：【', method, '  ', path, '】')
     Log.d('请求参数：', opts.body)
