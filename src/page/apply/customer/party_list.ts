@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react'
+import { flushSync } from 'react-dom'
 import { useAliveLoad } from '@/common/use_alive_load'
 import { useLatestCall } from './latest_call'
 
@@ -32,8 +33,11 @@ export function usePartyList<T>(load: ListLoad<T>): PartyList<T> {
     const isLatest = start()
     const result = await load()
     if (!isLatest() || result === undefined) return
-    setRows(result)
-    setLoaded(true)
+    // drawn in the reply's task, in the frame that ends the overlay
+    flushSync(() => {
+      setRows(result)
+      setLoaded(true)
+    })
   }, [load, start])
 
   useAliveLoad(alive, reload)
