@@ -83,9 +83,11 @@ export function usePagedList<T>(
       if (!result) return false
       const next = applyPage(stateRef.current, page, firstPage, pageSize, result)
       stateRef.current = next
-      // the rows are drawn in the task the reply came in, in the same frame as the overlay's end, not in a
-      // task of their own after a frame of their own
-      flushSync(() => setState(next))
+      // the first page is drawn in the task the reply came in, in the same frame as the overlay's end, not in
+      // a task of its own after a frame of its own; a later page is left to the scheduler, whose effects
+      // (the end check's layout) wait for the frame
+      if (page === firstPage) flushSync(() => setState(next))
+      else setState(next)
       return true
     },
     [firstPage, pageSize],
