@@ -8,6 +8,9 @@ export interface DicListTransport {
   request(path: string, opts: { head: Record<string, unknown>; body: string; method?: string }): Promise<HttpReply | null>
 }
 
+// one transport for every look-up, as in the pages' call layer
+let http: HttpUtils | undefined
+
 /**
  * Posts the caller's map (no user id, no loading box) and gives the reply's "datas" (or "data" with
  * useData) on "0000", an empty list on any other code, and null when there is no usable reply. Never throws.
@@ -16,7 +19,7 @@ export async function getDataDicList(
   dicData: Record<string, unknown>,
   servicePath = 'carAppIface/getDataDic',
   useData = false,
-  transport: DicListTransport = new HttpUtils(),
+  transport: DicListTransport = (http ??= new HttpUtils()),
 ): Promise<unknown[] | Record<string, unknown> | null> {
   try {
     const head = { deviceId: SpUtil.getString('deviceId') }

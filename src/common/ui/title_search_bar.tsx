@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { memo, useState } from 'react'
 import { SearchBar } from 'antd-mobile'
 import { Log } from '@/utils/log_utils'
 import { dw } from '@/utils/widget_utils'
@@ -16,8 +16,11 @@ export interface TitleSearchBarProps {
   testId?: string
 }
 
-/** The pill-shaped search field at the top of list pages; the keyboard's search key submits. */
-export function TitleSearchBar({ searchCallBack, value = '', stamp = 0, hintStr = '', testId }: TitleSearchBarProps) {
+/**
+ * The pill-shaped search field at the top of list pages; the keyboard's search key submits. It draws again only
+ * when its props change, not at each page of the list under it.
+ */
+export const TitleSearchBar = memo(function TitleSearchBar({ searchCallBack, value = '', stamp = 0, hintStr = '', testId }: TitleSearchBarProps) {
   const [typed, setTyped] = useState(value)
   const [given, setGiven] = useState({ value, stamp })
   if (value !== given.value || stamp !== given.stamp) {
@@ -38,4 +41,4 @@ export function TitleSearchBar({ searchCallBack, value = '', stamp = 0, hintStr 
       />
     </div>
   )
-}
+})
