@@ -44,6 +44,22 @@ beforeEach(async () => {
 })
 afterEach(() => vi.restoreAllMocks())
 
+describe('HttpUtils.request send timing', () => {
+  it.each([
+    { sendAtOnce: false, beforeTaskEnds: false },
+    { sendAtOnce: true, beforeTaskEnds: true },
+  ])('sendAtOnce $sendAtOnce: the call reaches the transport before the setting-up task ends: $beforeTaskEnds', async ({ sendAtOnce, beforeTaskEnds }) => {
+    const t = fakeTransport({ data: '{}' })
+    const reply = new HttpUtils({ adapter: t.adapter, sendAtOnce }).request('carAppIface/getApplyTotal', { head: {}, body: '{}', method: 'POST' })
+    // the microtasks of this task run out first; a task boundary comes only after them
+    await new Promise<void>((resolve) => queueMicrotask(resolve))
+    for (let i = 0; i < 50; i++) await Promise.resolve()
+    expect(t.sent.length).toBe(beforeTaskEnds ? 1 : 0)
+    await reply
+    expect(t.sent.length).toBe(1)
+  })
+})
+
 describe('HttpUtils.request envelope', () => {
   it('posts the envelope in order with the body enciphered under the session key', async () => {
     const t = fakeTransport({ data: '{"rspHead":{"retCode":"0000"}}' })

@@ -31,6 +31,11 @@ export interface HttpDeps {
   downloader?: PackageDownloader
   /** Tests lower the limits. */
   limits?: Partial<TransportLimits>
+  /**
+   * Sends each call in the task that sets it up (the pages' calls after sign-in, whose set-up is short), so that a
+   * page's first call goes out before the page's first frame instead of after it.
+   */
+  sendAtOnce?: boolean
 }
 
 export interface TransportLimits {
@@ -205,7 +210,7 @@ export class HttpUtils {
     })
     // the call is sent in a task after the one that sets it up: on a cold start the two together hold the
     // main thread long
-    this.client.interceptors.request.use((config) => nextTask().then(() => config))
+    if (!deps.sendAtOnce) this.client.interceptors.request.use((config) => nextTask().then(() => config))
   }
 
   /** The reply of any 2xx status, or null after a transport failure or with no usable session key. */

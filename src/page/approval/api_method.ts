@@ -27,7 +27,8 @@ interface CallPlan {
   logFailure: boolean
 }
 
-// one transport for every call: building its client each time cost as much as enciphering the body
+// one transport for every call: building its client each time cost as much as enciphering the body; a page's
+// call goes out in the task that asks for it
 let http: HttpUtils | undefined
 
 async function call(plan: CallPlan): Promise<unknown> {
@@ -39,7 +40,7 @@ async function call(plan: CallPlan): Promise<unknown> {
   const release = plan.showLoading ? LoadingUtils.hold('') : undefined
   let reply: HttpReply | null = null
   try {
-    reply = await (http ??= new HttpUtils()).request(plan.path, { head, body: text, method: 'POST' })
+    reply = await (http ??= new HttpUtils({ sendAtOnce: true })).request(plan.path, { head, body: text, method: 'POST' })
   } catch (e) {
     Log.d('请求失败==', e)
   } finally {
