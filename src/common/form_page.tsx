@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react'
+import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react'
 import { usePageShown } from '@/router/page_context'
 import { Contants } from '@/utils/contants_info'
 import { LoadingUtils } from '@/utils/loading_utils'
@@ -115,7 +115,8 @@ export function useFormPage<R>(o: FormPageOptions<R>): FormPage<R> {
     setLoadState(next.state)
   }, [])
 
-  useEffect(() => {
+  // started before the browser lays out and paints the new page, so the call and the first frame overlap
+  useLayoutEffect(() => {
     alive.current = true
     if (!loading.current) void reload()
     return () => {

@@ -27,6 +27,9 @@ interface CallPlan {
   logFailure: boolean
 }
 
+// one transport for every call: building its client each time cost as much as enciphering the body
+let http: HttpUtils | undefined
+
 async function call(plan: CallPlan): Promise<unknown> {
   const head = { deviceId: SpUtil.getString('deviceId') }
   plan.body[ApiMethod.UserId] = SpUtil.getUserId()
@@ -36,7 +39,7 @@ async function call(plan: CallPlan): Promise<unknown> {
   const release = plan.showLoading ? LoadingUtils.hold('') : undefined
   let reply: HttpReply | null = null
   try {
-    reply = await new HttpUtils().request(plan.path, { head, body: text, method: 'POST' })
+    reply = await (http ??= new HttpUtils()).request(plan.path, { head, body: text, method: 'POST' })
   } catch (e) {
     Log.d('请求失败==', e)
   } finally {
