@@ -260,6 +260,7 @@ export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
     state: { used: carType === USED_CAR, businessType },
     edit: page.canInput,
     update: setForm,
+    budget: page.rowBudget(),
     actions: {
       pickCar: () => void pickCar(),
       mortgage: () => void pickRegion('mortgage'),
