@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { filled, type Checks } from './form_checks'
-import { afterLoad, checkForm, takesInput, tapAction, type LoadState } from './form_page'
+import { afterLoad, checkForm, firstScreenRows, takesInput, tapAction, type LoadState } from './form_page'
 
 const shown = vi.hoisted(() => [] as string[])
 vi.mock('@/utils/loading_utils', () => ({
@@ -58,5 +58,12 @@ describe('form page: checks', () => {
     expect(checkForm(CHECKS, { name: '甲', id: '1', price: '' }, { used: true })).toBe(false)
     expect(checkForm(CHECKS, { name: '' }, { used: true }, { error: true })).toBe(false)
     expect(shown).toEqual(['toast:请输入正确的证件号码', 'toast:价格不能为空', 'error:姓名不能为空'])
+  })
+})
+
+describe('form page: the rows drawn while the first load runs', () => {
+  // rows are at least 40 px high, or 40 design units of an 812 high screen on a shorter one
+  it.each([568, 640, 812, 915, 1366])('more than a %i px high screen shows, at the rows\' least height', (h) => {
+    expect(firstScreenRows(h) * Math.min(40, (40 * h) / 812)).toBeGreaterThan(h)
   })
 })

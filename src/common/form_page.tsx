@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react'
+import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react'
 import { usePageShown } from '@/router/page_context'
 import { Contants } from '@/utils/contants_info'
 import { LoadingUtils } from '@/utils/loading_utils'
 import { runChecks, type Checks } from './form_checks'
+import type { RowBudget } from './form_rows'
 import { BottomButton } from './ui/bottom_button'
 
 // The skeleton of a form page: load on open (and on return where asked), edit, check, save with the
@@ -81,6 +82,16 @@ export interface FormPage<R> {
   submit: () => Promise<void>
   /** The page's bottom button: none when read-only, the retry button after a failed load. */
   bottomButton: (text: string, testId?: string) => ReactElement | null
+  /**
+   * The rows' budget of one render: while the first load runs, a screenful (the rows under it come with the
+   * record, so they are made once, not made empty and then filled); afterwards none.
+   */
+  rowBudget: () => RowBudget | undefined
+}
+
+/** More rows than the tallest screen shows at their least height (40 px, or 40 design units of 812). */
+export function firstScreenRows(screenHeight: number): number {
+  return Math.ceil(Math.max(screenHeight, 812) / 40) + 1
 }
 
 export function useFormPage<R>(o: FormPageOptions<R>): FormPage<R> {
@@ -115,7 +126,8 @@ export function useFormPage<R>(o: FormPageOptions<R>): FormPage<R> {
     setLoadState(next.state)
   }, [])
 
-  useEffect(() => {
+  // started before the browser lays out and paints the new page, so the call and the first frame overlap
+  useLayoutEffect(() => {
     alive.current = true
     if (!loading.current) void reload()
     return () => {
@@ -137,5 +149,7 @@ export function useFormPage<R>(o: FormPageOptions<R>): FormPage<R> {
   const bottomButton = (text: string, testId?: string) =>
     edit ? <BottomButton text={loadState === 'failed' ? LOAD_FAILED_TEXT : text} onTap={submit} testId={testId} /> : null
 
-  return { record, update: setRecord, edit, canInput: takesInput(edit, loadState), loadState, reload, submit, bottomButton }
+  const rowBudget = () => (loadState === 'loading' ? { left: firstScreenRows(window.innerHeight) } : undefined)
+
+  return { record, update: setRecord, edit, canInput: takesInput(edit, loadState), loadState, reload, submit, bottomButton, rowBudget }
 }

@@ -67,6 +67,7 @@ const call = (testId: string) => {
   return c
 }
 const opts = (testId: string) => call(testId).args.at(-1) as Record<string, unknown>
+const opts0 = (c: { args: unknown[] }) => (c.args.at(-1) as { testId?: string }).testId
 
 beforeEach(() => {
   calls.length = 0
@@ -133,6 +134,16 @@ describe('form rows drawn from a table', () => {
     await vi.waitFor(() => expect(record.provName).toBe('浙江'))
     expect(nav.calls[0]).toEqual(['carProvince', { params: { isNext: '1' } }])
     expect(record).toMatchObject({ prov: '33', cityName: '杭州', city: '' })
+  })
+
+  it('a budget shared by the sections of one render draws only its first rows that show, in order', () => {
+    const budget = { left: 3 }
+    const c = { ...ctx(true, false), budget }
+    // the hidden "channel" row costs nothing; the second section gets what the first left
+    expect(formRows(ROWS.slice(0, 2), c)).toHaveLength(2)
+    expect(formRows(ROWS.slice(6), c)).toHaveLength(1)
+    expect(formRows(ROWS, c)).toHaveLength(0)
+    expect(calls.map((x) => opts0(x))).toEqual(['name', 'phone', 'type'])
   })
 
   it('a closed region picker changes nothing', async () => {

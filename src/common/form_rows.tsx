@@ -101,6 +101,11 @@ export type FormRow<R, S = undefined, A extends string = never> = RowBase<R, S> 
 
 export type FormSection<R, S = undefined, A extends string = never> = readonly FormRow<R, S, A>[]
 
+/** How many more rows the sections of one render may draw (the page hands the same object to each section). */
+export interface RowBudget {
+  left: number
+}
+
 export type RowContext<R, S = undefined, A extends string = never> = {
   record: R
   state: S
@@ -108,6 +113,8 @@ export type RowContext<R, S = undefined, A extends string = never> = {
   edit: boolean
   /** A React state setter fits. */
   update: (change: (record: R) => R) => void
+  /** Absent: every row that shows is drawn. */
+  budget?: RowBudget
 } & ([A] extends [never] ? { actions?: undefined } : { actions: Record<A, () => void> })
 
 const holds = <R, S>(p: boolean | When<R, S> | undefined, dflt: boolean, r: R, s: S): boolean =>
@@ -256,7 +263,12 @@ function drawRow<R, S, A extends string>(row: FormRow<R, S, A>, ctx: RowContext<
 /** The rows of a section that show now, each drawn through its Tools builder. */
 export function formRows<R, S = undefined, A extends string = never>(rows: FormSection<R, S, A>, ctx: RowContext<R, S, A>): ReactElement[] {
   // keys by the row's place in the whole table, so hiding a row does not remount those after it
-  return rows.flatMap((row, i) =>
-    rowShows(row, ctx.record, ctx.state) ? [<Fragment key={row.testId ?? `${row.kind}-${i}`}>{drawRow(row, ctx)}</Fragment>] : [],
-  )
+  return rows.flatMap((row, i) => {
+    if (!rowShows(row, ctx.record, ctx.state)) return []
+    if (ctx.budget) {
+      if (ctx.budget.left <= 0) return []
+      ctx.budget.left -= 1
+    }
+    return [<Fragment key={row.testId ?? `${row.kind}-${i}`}>{drawRow(row, ctx)}</Fragment>]
+  })
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { PhotoSourceSheet } from '@/common/ui/photo_source_sheet'
 import { CarAssessmentInfoData, type CarBaseInfoVOBean } from '@/bean/car_assessment_info_data'
 import type { DicData } from '@/bean/dic_data'
@@ -41,6 +41,7 @@ import {
 } from './car_info_rules'
 import { blurOutsideInput, SECOND_CATALOGUE } from './car_picker_util'
 import { loadSectionFlags, markTabs } from './step_flags'
+import { applyImage } from './view/apply_images'
 import { CarCandidateDialog } from './view/car_candidate_dialog'
 import { CommonTabView, PRODUCT_CAR_STEPS, type TabStep } from './view/common_tab_view'
 import { ContainerBoxView } from './view/container_box_view'
@@ -94,7 +95,7 @@ export const TRADE_ROWS: CarRows = [
 ]
 
 const scanIcon = (ctx: RowContext<CarForm, CarState, CarAction>) => (
-  <img className="car-scan" src="images/ic_scan.svg" alt="扫描" role="button" data-testid="car-vin-scan" onClick={ctx.actions.scan} />
+  <img className="car-scan" src={applyImage('ic_scan')} alt="扫描" role="button" data-testid="car-vin-scan" onClick={ctx.actions.scan} />
 )
 
 export const PARAM_ROWS: CarRows = [
@@ -119,7 +120,8 @@ export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
   const [product, setProduct] = useState<ProductMap>(() => (applyNo === '' ? (SpUtil.readObject('proInfo') ?? {}) : {}))
   const [header, setHeader] = useState<TabStep[]>(HEADER)
   const [open, setOpen] = useState<Record<Box, boolean>>({ car: true, trade: true, params: true, channel: true })
-  const [, setValuation] = useState<CarAssessmentInfoData | null>(null)
+  // the last valuation record; kept, not drawn, so it is no state and a reply draws nothing again
+  const valuation = useRef<CarAssessmentInfoData | null>(null)
   const [candidates, setCandidates] = useState<CarBaseInfoVOBean[] | null>(null)
   const [photoSheet, setPhotoSheet] = useState(false)
 
@@ -133,13 +135,16 @@ export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
     empty: emptyCarForm,
     load: async () => {
       if (applyNo === '') return null
-      void loadSectionFlags(applyNo, { code: 'retCode', msg: 'respMsg' }).then((flags) => flags && setHeader((h) => markTabs(h, flags)))
-      void queryEtimateInfo()
+      // the three calls run together; the step marks come with the record, so the page is drawn again once
+      const flags = loadSectionFlags(applyNo, { code: 'retCode', msg: 'respMsg' }).catch(() => undefined)
+      const valued = queryEtimateInfo().catch(() => undefined)
       // the car data of an existing application; a refusal or an unreadable record is a failed load
       const loaded = readReply(await ProductModel.getCarInfo(applyNo), { code: 'retCode', msg: 'respMsg', fail: 'nothing' }, (r) => {
         const data = r.rspBody?.data
         return isJsonObject(data) ? applyLoaded(emptyCarForm(), {}, data) : undefined
       })
+      const [marks] = await Promise.all([flags, valued])
+      if (marks) setHeader((h) => markTabs(h, marks))
       if (!loaded.ok) return loaded
       const data = loaded.reply.rspBody?.data
       if (loaded.data && isJsonObject(data) && isJsonObject(data.prdInfo)) setProduct(loaded.data.product)
@@ -156,7 +161,7 @@ export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
     const r = readReply(await ApiMethod.getInfo({ asqbh: applyNo }, 'carAppIface/getCarAssessmentInfo'), { code: 'retCode', msg: 'respMsg' }, (x) =>
       CarAssessmentInfoData.fromMap(x.rspBody?.data),
     )
-    if (r.ok) setValuation(r.data ?? null)
+    if (r.ok) valuation.current = r.data ?? null
   }
 
   const pickCar = async () => {
@@ -183,7 +188,7 @@ export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
     })
     if (!r.ok || !r.data) return
     const record = r.data
-    setValuation(record)
+    valuation.current = record
     const found = record.carBaseInfoVO.filter((c): c is CarBaseInfoVOBean => c !== undefined)
     if (found.length === 0) LoadingUtils.showToast('车架号评估对应车型为空')
     else if (found.length === 1) setForm((f) => applyCandidate(f, found[0]))
@@ -255,6 +260,7 @@ export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
     state: { used: carType === USED_CAR, businessType },
     edit: page.canInput,
     update: setForm,
+    budget: page.rowBudget(),
     actions: {
       pickCar: () => void pickCar(),
       mortgage: () => void pickRegion('mortgage'),

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useState } from 'react'
+import { Fragment, useCallback, useLayoutEffect, useState } from 'react'
 import type { CustomerState } from '@/bean/customer_info_state'
 import { BottomButton } from '@/common/ui/bottom_button'
 import { ApiMethod } from '@/page/approval/api_method'
@@ -38,7 +38,8 @@ export function CustomerInfoPage({ pageEnable = '', enabledel = '' }: CustomerIn
     if (r.data) setFlags(r.data)
   }, [applyNo, start])
 
-  useEffect(() => {
+  // asked before the new page is laid out and painted, so the call and the first frame overlap
+  useLayoutEffect(() => {
     void getData()
   }, [getData])
 

@@ -39,7 +39,7 @@ export function CustumerBasicPage({ type = '', pageEnable = '' }: CustumerBasicP
     const picked = await RouterManager.navigateTo('carProvince', { params: {} })
     if (picked && typeof picked === 'object' && !Array.isArray(picked)) form.update((r) => applyRegionGroup(r, group, picked as Record<string, unknown>))
   }
-  const ctx = { record: form.record, state: undefined, edit: form.canInput }
+  const ctx = { record: form.record, state: undefined, edit: form.canInput, budget: form.rowBudget() }
   const shown = formOf(type)
   return (
     <div className="customer-page" data-testid="basic-page" data-form={shown}>

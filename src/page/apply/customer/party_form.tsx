@@ -74,7 +74,7 @@ export interface PartyFormViewProps<R> {
 
 /** App bar, the sections under their grey headers in one scroll, and "下一步" unless read-only. */
 export function PartyFormView<R>({ title, testId, form, blocks }: PartyFormViewProps<R>) {
-  const ctx = { record: form.record, state: undefined, edit: form.canInput, update: form.update }
+  const ctx = { record: form.record, state: undefined, edit: form.canInput, update: form.update, budget: form.rowBudget() }
   const button = form.bottomButton('下一步', `${testId}-next`)
   return (
     <div className="party-page" data-testid={testId} data-readonly={form.edit ? 'false' : 'true'} data-load={form.loadState}>
