@@ -22,9 +22,18 @@ type Body = Record<string, unknown>
 export const str = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
 const catalogue = (store: Store) => store.get('catalogue')
 
+// a list of thousands of makes shares a few first characters: pinyin is asked once for each
+const tagOfFirst = new Map<string, string>()
+
 function tagOf(name: string): string {
-  const first = pinyin(name.charAt(0), { pattern: 'first', toneType: 'none' }).toUpperCase()
-  return /^[A-Z]$/.test(first) ? first : '#'
+  const char = name.charAt(0)
+  let tag = tagOfFirst.get(char)
+  if (tag === undefined) {
+    const first = pinyin(char, { pattern: 'first', toneType: 'none' }).toUpperCase()
+    tag = /^[A-Z]$/.test(first) ? first : '#'
+    tagOfFirst.set(char, tag)
+  }
+  return tag
 }
 
 function findMake(store: Store, makeCode: string, cv: boolean): { make: Make; index: number } | undefined {
