@@ -48,15 +48,25 @@ function findSeries(store: Store, makeCode: string, seriesCode: string, cv: bool
   return found && series ? { make: found.make, series } : undefined
 }
 
+// the make lists of a catalogue by catalogue, product and size: a list of thousands is built once, not on every open
+const madeBrands = new WeakMap<object, Map<string, unknown[]>>()
+
 function brands(body: Body, store: Store, settings: Record<string, unknown>, cv: boolean) {
   const prdCode = str(body.prdCode)
-  const own = catalogue(store).makes.filter((m) => m.cv === cv)
-  const datas = sizedList(settings, SETTING_LIST_MAKES, own, (m, k) => ({ ...m, makeCode: `${m.makeCode}-${k}`, makeName: `${m.makeName}${k}` }))
-    .map((m) =>
+  const cat = catalogue(store)
+  let made = madeBrands.get(cat)
+  if (!made) madeBrands.set(cat, (made = new Map()))
+  const key = `${cv}|${prdCode}|${String(settings[SETTING_LIST_MAKES] ?? '')}`
+  let datas = made.get(key)
+  if (!datas) {
+    const own = cat.makes.filter((m) => m.cv === cv)
+    datas = sizedList(settings, SETTING_LIST_MAKES, own, (m, k) => ({ ...m, makeCode: `${m.makeCode}-${k}`, makeName: `${m.makeName}${k}` })).map((m) =>
       BrandQueryData.toJson(
         BrandQueryData.create({ makeCode: m.makeCode, makeName: m.makeName, brandName: m.makeName, brcode: m.makeCode, tagIndex: tagOf(m.makeName), prdCode, status: '1' }),
       ),
     )
+    made.set(key, datas)
+  }
   return okAll(datas)
 }
 
