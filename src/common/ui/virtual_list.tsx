@@ -53,7 +53,9 @@ export function VirtualList({ count, renderRow, estimate, overscan = 10, classNa
         const lead = a.top - block.getBoundingClientRect().top
         setPitch((p) => (stride > 0 && (Math.abs(p.stride - stride) > 0.01 || Math.abs(p.lead - lead) > 0.01) ? { stride, lead } : p))
       }
-      if (box.clientHeight > 0) setView((v) => (v.height === box.clientHeight ? v : { top: box.scrollTop, height: box.clientHeight }))
+      // a box lower than the screen keeps the first window: a few rows more are cheaper than drawing again
+      const height = box.clientHeight
+      if (height > 0) setView((v) => (height <= v.height && v.top === box.scrollTop ? v : { top: box.scrollTop, height }))
     }
     if (typeof ResizeObserver === 'undefined') {
       measure()
