@@ -34,7 +34,11 @@ export function readBody(req: IncomingMessage, limit: number): Promise<string> {
 }
 
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  const text = JSON.stringify(value)
+  sendJsonText(res, status, JSON.stringify(value))
+}
+
+/** A reply already written as JSON text (a large reply is not serialised twice). */
+export function sendJsonText(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, { 'Content-Type': JSON_TYPE, 'Content-Length': Buffer.byteLength(text) })
   res.end(text)
 }

@@ -7,7 +7,7 @@ import { DEV_TN, ENVELOPE_CN, ENVELOPE_SI, SERVICE_PREFIX } from './config'
 import { handlers as defaultHandlers } from './handlers/index'
 import type { HandlerContext, HandlerTable, RawRouteHandler } from './handlers/types'
 import type { ServiceKeys } from './keys'
-import { BodyTooLargeError, readBody, sendJson } from './http_body'
+import { BodyTooLargeError, readBody, sendJson, sendJsonText } from './http_body'
 import { fail } from './reply'
 import { moveServiceNow, serviceNow } from './clock'
 import { store as defaultStore, type Store } from './store'
@@ -355,16 +355,17 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
       },
     }
     let reply: unknown
+    let text: string
     try {
       reply = await table[path](body, ctx)
       if (reply === undefined) throw new Error('handler gave no reply')
       if (isObject(reply) && isObject(reply.rspHead) && reply.rspHead.transCode === '') reply.rspHead.transCode = path
-      JSON.stringify(reply)
+      text = JSON.stringify(reply)
     } catch (err) {
       log(`${path} handler error: ${err instanceof Error ? err.message : String(err)}`)
       return refuse(ErrorCode.handler, '服务异常')
     }
-    sendJson(res, 200, reply)
+    sendJsonText(res, 200, text)
     return replyCode(reply)
   }
 

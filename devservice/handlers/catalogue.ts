@@ -22,9 +22,18 @@ type Body = Record<string, unknown>
 export const str = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
 const catalogue = (store: Store) => store.get('catalogue')
 
+// a list of thousands of makes shares a few first characters: pinyin is asked once for each
+const tagOfFirst = new Map<string, string>()
+
 function tagOf(name: string): string {
-  const first = pinyin(name.charAt(0), { pattern: 'first', toneType: 'none' }).toUpperCase()
-  return /^[A-Z]$/.test(first) ? first : '#'
+  const char = name.charAt(0)
+  let tag = tagOfFirst.get(char)
+  if (tag === undefined) {
+    const first = pinyin(char, { pattern: 'first', toneType: 'none' }).toUpperCase()
+    tag = /^[A-Z]$/.test(first) ? first : '#'
+    tagOfFirst.set(char, tag)
+  }
+  return tag
 }
 
 function findMake(store: Store, makeCode: string, cv: boolean): { make: Make; index: number } | undefined {
@@ -39,15 +48,25 @@ function findSeries(store: Store, makeCode: string, seriesCode: string, cv: bool
   return found && series ? { make: found.make, series } : undefined
 }
 
+// the make lists of a catalogue by catalogue, product and size: a list of thousands is built once, not on every open
+const madeBrands = new WeakMap<object, Map<string, unknown[]>>()
+
 function brands(body: Body, store: Store, settings: Record<string, unknown>, cv: boolean) {
   const prdCode = str(body.prdCode)
-  const own = catalogue(store).makes.filter((m) => m.cv === cv)
-  const datas = sizedList(settings, SETTING_LIST_MAKES, own, (m, k) => ({ ...m, makeCode: `${m.makeCode}-${k}`, makeName: `${m.makeName}${k}` }))
-    .map((m) =>
+  const cat = catalogue(store)
+  let made = madeBrands.get(cat)
+  if (!made) madeBrands.set(cat, (made = new Map()))
+  const key = `${cv}|${prdCode}|${String(settings[SETTING_LIST_MAKES] ?? '')}`
+  let datas = made.get(key)
+  if (!datas) {
+    const own = cat.makes.filter((m) => m.cv === cv)
+    datas = sizedList(settings, SETTING_LIST_MAKES, own, (m, k) => ({ ...m, makeCode: `${m.makeCode}-${k}`, makeName: `${m.makeName}${k}` })).map((m) =>
       BrandQueryData.toJson(
         BrandQueryData.create({ makeCode: m.makeCode, makeName: m.makeName, brandName: m.makeName, brcode: m.makeCode, tagIndex: tagOf(m.makeName), prdCode, status: '1' }),
       ),
     )
+    made.set(key, datas)
+  }
   return okAll(datas)
 }
 

@@ -35,30 +35,37 @@ export function VirtualList({ count, renderRow, estimate, overscan = 10, classNa
   const rows = useRef<HTMLDivElement>(null)
   // the row pitch and the first row's offset in its block (its top margin), measured from drawn rows
   const [pitch, setPitch] = useState({ stride: estimate, lead: 0 })
-  const [view, setView] = useState({ top: 0, height: 0 })
+  // until the box is measured, the window is sized for a list as high as the screen
+  const [view, setView] = useState(() => ({ top: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight }))
   const win = rowWindow(view.top, view.height, pitch.stride, count, overscan)
 
   useLayoutEffect(() => {
     const box = scroller.current
-    if (!box) return
+    const block = rows.current
+    if (!box || !block) return
     const measure = () => {
-      const block = rows.current
-      const a = block?.children[0]?.getBoundingClientRect()
-      const b = block?.children[1]?.getBoundingClientRect()
-      const top = block?.getBoundingClientRect().top ?? 0
+      const a = block.children[0]?.getBoundingClientRect()
+      const b = block.children[1]?.getBoundingClientRect()
       // a covered page lays nothing out: keep what was measured
       if (a && a.height > 0) {
-        const style = getComputedStyle(block!.children[0])
+        const style = getComputedStyle(block.children[0])
         const stride = b ? b.top - a.top : a.height + parseFloat(style.marginTop) + parseFloat(style.marginBottom)
-        const lead = a.top - top
+        const lead = a.top - block.getBoundingClientRect().top
         setPitch((p) => (stride > 0 && (Math.abs(p.stride - stride) > 0.01 || Math.abs(p.lead - lead) > 0.01) ? { stride, lead } : p))
       }
-      if (box.clientHeight > 0) setView((v) => (v.height === box.clientHeight ? v : { top: box.scrollTop, height: box.clientHeight }))
+      // a box lower than the screen keeps the first window: a few rows more are cheaper than drawing again
+      const height = box.clientHeight
+      if (height > 0) setView((v) => (height <= v.height && v.top === box.scrollTop ? v : { top: box.scrollTop, height }))
     }
-    measure()
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure)
-    ro?.observe(box)
-    return () => ro?.disconnect()
+    if (typeof ResizeObserver === 'undefined') {
+      measure()
+      return
+    }
+    // measured after the browser's own layout of the frame, never by forcing one; rows coming in resize the block
+    const ro = new ResizeObserver(measure)
+    ro.observe(box)
+    ro.observe(block)
+    return () => ro.disconnect()
   }, [count > 0])
 
   useImperativeHandle(ref, () => ({

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react'
+import { useLayoutEffect, useState } from 'react'
 import type { BrandQueryData } from '@/bean/car_catalogue_data'
 import { ProductModel } from '@/model/product_model'
 import { usePage } from '@/router/page_context'
 import { RouterManager } from '@/router/router_manager'
 import { Tools } from '@/utils/tools'
-import { keptIndex } from './car_brand_index'
+import { keptIndex, keptMakes } from './car_brand_index'
 import { isChoice, SECOND_CATALOGUE } from './car_picker_util'
 import { CarBrandList, type IndexedMake } from './view/car_brand_list'
 import './car_pickers.css'
@@ -17,17 +17,21 @@ export interface CarBrandApplyPageProps {
 /** First page of the car-model picker: the makes of the product in an A–Z indexed list. */
 export function CarBrandApplyPage({ prdCode, aywlx }: CarBrandApplyPageProps) {
   const page = usePage()
-  const [makes, setMakes] = useState<IndexedMake[]>([])
-  useEffect(() => {
+  const url = aywlx === SECOND_CATALOGUE ? 'carAppIface/getCVCarBrandList' : undefined
+  const key = `${url ?? ''}|${prdCode ?? ''}`
+  // the makes of the last reply for this catalogue and product show at once; the reply replaces them
+  const [makes, setMakes] = useState<readonly IndexedMake[]>(() => keptMakes(key) ?? [])
+  // the request leaves before the page is first drawn
+  useLayoutEffect(() => {
     let alive = true
-    const url = aywlx === SECOND_CATALOGUE ? 'carAppIface/getCVCarBrandList' : undefined
     void ProductModel.brandQuery(prdCode ?? '', { url }).then((list) => {
-      if (alive) setMakes(keptIndex(`${url ?? ''}|${prdCode ?? ''}`, list ?? []))
+      // the same makes give back the same list: nothing is drawn again
+      if (alive) setMakes(list ? keptIndex(key, list) : [])
     })
     return () => {
       alive = false
     }
-  }, [prdCode, aywlx])
+  }, [key, prdCode, url])
 
   const open = async (m: BrandQueryData) => {
     const value = await RouterManager.navigateTo('carSeriesApply', {

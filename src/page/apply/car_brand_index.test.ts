@@ -1,6 +1,6 @@
 import { pinyin } from 'pinyin-pro'
 import { describe, expect, it, vi } from 'vitest'
-import { entryAt, firstOfTag, indexMakes, keptIndex, tagIndexOf } from './car_brand_index'
+import { entryAt, firstOfTag, indexMakes, keptIndex, keptMakes, tagIndexOf } from './car_brand_index'
 
 vi.mock('pinyin-pro', async (real) => {
   const mod = await real<typeof import('pinyin-pro')>()
@@ -44,12 +44,15 @@ describe('makes index', () => {
 
   it('keeps the indexed list per key while the reply stays the same', () => {
     const a = [{ makeCode: 'M1', makeName: '远航' }, { makeCode: 'M2', makeName: '安驰' }]
+    expect(keptMakes('|PRD001')).toBeUndefined()
     const first = keptIndex('|PRD001', a)
+    expect(keptMakes('|PRD001')).toBe(first)
     expect(keptIndex('|PRD001', a.map((m) => ({ ...m })))).toBe(first)
     // another product, or a changed reply, is indexed anew
     expect(keptIndex('|PRD002', a)).not.toBe(first)
     const renamed = keptIndex('|PRD001', [a[0], { makeCode: 'M2', makeName: '北辰' }])
     expect(renamed.map((m) => m.makeName)).toEqual(['北辰', '远航'])
     expect(keptIndex('|PRD001', [a[0]]).map((m) => m.makeCode)).toEqual(['M1'])
+    expect(keptMakes('|PRD001')?.map((m) => m.makeCode)).toEqual(['M1'])
   })
 })

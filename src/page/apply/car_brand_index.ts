@@ -54,6 +54,11 @@ export function keptIndex<M extends Make>(key: string, makes: readonly M[]): (M 
   return indexed
 }
 
+/** The indexed makes last kept under `key`, if any. */
+export function keptMakes<M extends Make>(key: string): (M & { tagIndex: string })[] | undefined {
+  return kept.get(key)?.indexed as (M & { tagIndex: string })[] | undefined
+}
+
 /** Position of the first make under `tag`, or -1 when no make carries it. */
 export function firstOfTag(makes: readonly { tagIndex?: string | null }[], tag: string): number {
   return makes.findIndex((m) => m.tagIndex === tag)
