@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 // A Toast like antd-mobile's: one at a time, a replaced toast's afterClose runs inside the next show.
 type Opts = { icon?: string; content?: string; duration?: number; afterClose?: () => void }
@@ -90,5 +91,62 @@ describe('LoadingUtils', () => {
     fake.expire()
     expect(current).toBeNull()
     expect(shownLog.map((o) => o.content)).toEqual(['请输入姓名', '请输入必传值', '请输入姓名', '请求失败'])
+  })
+})
+
+describe('LoadingUtils: the spinner of a call', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('a call shorter than the delay never draws a spinner; input is blocked throughout, then free', async () => {
+    vi.useFakeTimers()
+    const { LoadingUtils, SPINNER_DELAY_MS } = await import('./loading_utils')
+    const release = LoadingUtils.hold('加载中')
+    expect(LoadingUtils.busy()).toBe(true)
+    expect(document.querySelectorAll('.loading-blocker')).toHaveLength(1)
+    vi.advanceTimersByTime(SPINNER_DELAY_MS - 1)
+    release()
+    vi.advanceTimersByTime(SPINNER_DELAY_MS)
+    expect(shownLog).toEqual([])
+    expect(document.querySelectorAll('.loading-blocker')).toHaveLength(0)
+  })
+
+  it('a longer call shows its spinner with its text after the delay; the overlay of a page action and its progress show at once', async () => {
+    vi.useFakeTimers()
+    const { LoadingUtils, SPINNER_DELAY_MS } = await import('./loading_utils')
+    const first = LoadingUtils.hold('上传中...')
+    expect(current).toBeNull()
+    vi.advanceTimersByTime(SPINNER_DELAY_MS)
+    expect(current).toMatchObject({ icon: 'loading', content: '上传中...', duration: 0 })
+    first()
+    expect(current).toBeNull()
+
+    LoadingUtils.showLoading('视频压缩中......0%')
+    expect(current).toMatchObject({ icon: 'loading', content: '视频压缩中......0%' })
+    LoadingUtils.updateLoading('视频压缩中......40%')
+    expect(current?.content).toBe('视频压缩中......40%')
+    // a call under it neither hides nor delays what shows
+    const call = LoadingUtils.hold()
+    call()
+    expect(current?.icon).toBe('loading')
+    LoadingUtils.showLoadingDismiss()
+    expect(current).toBeNull()
+    expect(document.querySelectorAll('.loading-blocker')).toHaveLength(0)
+  })
+
+  it('a toast during the delay shows at once and hands back to the spinner while the call still runs', async () => {
+    vi.useFakeTimers()
+    const { LoadingUtils, SPINNER_DELAY_MS } = await import('./loading_utils')
+    const release = LoadingUtils.hold()
+    LoadingUtils.showError('请输入姓名')
+    expect(current?.content).toBe('请输入姓名')
+    vi.advanceTimersByTime(SPINNER_DELAY_MS)
+    expect(current?.content).toBe('请输入姓名')
+    fake.expire()
+    expect(current?.icon).toBe('loading')
+    release()
+    expect(current).toBeNull()
+    expect(document.querySelectorAll('.loading-blocker')).toHaveLength(0)
   })
 })
