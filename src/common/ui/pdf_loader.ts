@@ -37,3 +37,69 @@ export function preloadPdfJsWhenIdle(): void {
       }),
   )
 }
+
+type PdfTask = ReturnType<PdfJs['getDocument']>
+
+/** A document kept open for the session, with page 1 as last drawn (a canvas no view holds at the moment). */
+export interface KeptPdf {
+  url: string
+  task: PdfTask
+  users: number
+  firstPage: HTMLCanvasElement | null
+}
+
+/** At most this many kept documents that no view shows; the oldest is destroyed first. */
+const KEEP = 2
+const kept: KeptPdf[] = []
+
+function evict(): void {
+  let idle = kept.filter((k) => k.users === 0).length
+  for (let i = 0; idle > KEEP && i < kept.length; ) {
+    const k = kept[i]
+    if (k.users > 0) {
+      i++
+      continue
+    }
+    kept.splice(i, 1)
+    idle--
+    void k.task.destroy()
+  }
+}
+
+/**
+ * Opens the document at `url`; `close()` when the view is done with it. A kept document (a fixed asset of the
+ * app) stays open after `close()`, so the next view of it skips the fetch, the parse and page 1's drawing; any
+ * other is destroyed. A kept document that failed to load is dropped, so the next view tries again.
+ */
+export function openPdf(pdfjs: PdfJs, worker: PDFWorker, url: string, keep: boolean): { task: PdfTask; kept: KeptPdf | null; close: () => void } {
+  const start = () => pdfjs.getDocument({ url, isEvalSupported: false, worker })
+  if (!keep) {
+    const task = start()
+    return { task, kept: null, close: () => void task.destroy() }
+  }
+  let k = kept.find((x) => x.url === url)
+  if (k) kept.splice(kept.indexOf(k), 1)
+  else {
+    const entry: KeptPdf = (k = { url, task: start(), users: 0, firstPage: null })
+    entry.task.promise.catch(() => {
+      const at = kept.indexOf(entry)
+      if (at >= 0) kept.splice(at, 1)
+      void entry.task.destroy()
+    })
+  }
+  kept.push(k)
+  k.users++
+  const held = k
+  let open = true
+  return {
+    task: held.task,
+    kept: held,
+    close: () => {
+      if (!open) return
+      open = false
+      held.users--
+      evict()
+    },
+  }
+}
+
