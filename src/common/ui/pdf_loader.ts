@@ -1,4 +1,4 @@
-import type { PDFWorker } from 'pdfjs-dist'
+import type { PDFDocumentProxy, PDFWorker } from 'pdfjs-dist'
 import { whenIdle } from '@/utils/in_task'
 import { Log } from '@/utils/log_utils'
 
@@ -38,12 +38,46 @@ export function preloadPdfJsWhenIdle(): void {
   )
 }
 
-type PdfTask = ReturnType<PdfJs['getDocument']>
+/** A document on its way: `doc` settles once it is parsed; `destroy()` ends it wherever it is. */
+interface Loading {
+  doc: Promise<PDFDocumentProxy>
+  destroy: () => void
+}
+
+/**
+ * Starts loading the document at `url`. A document of the app's own (`whole`) is fetched at once, alongside
+ * pdf.js and before pdf.js has talked to its worker; any other is fetched by pdf.js, which streams it.
+ */
+function startLoad(url: string, whole: boolean, load: typeof loadPdfJs): Loading {
+  let task: ReturnType<PdfJs['getDocument']> | null = null
+  let gone = false
+  const bytes = whole
+    ? fetch(url).then(async (r) => {
+        if (!r.ok) throw new Error(`HTTP ${r.status}`)
+        return new Uint8Array(await r.arrayBuffer())
+      })
+    : null
+  bytes?.catch(() => undefined)
+  const doc = (async () => {
+    const { pdfjs, worker } = await load()
+    const data = bytes ? await bytes : undefined
+    if (gone) throw new Error('closed')
+    task = pdfjs.getDocument(data ? { data, isEvalSupported: false, worker } : { url, isEvalSupported: false, worker })
+    return task.promise
+  })()
+  return {
+    doc,
+    destroy: () => {
+      gone = true
+      void task?.destroy()
+    },
+  }
+}
 
 /** A document kept open for the session, with page 1 as last drawn (a canvas no view holds at the moment). */
 export interface KeptPdf {
   url: string
-  task: PdfTask
+  loading: Loading
   users: number
   firstPage: HTMLCanvasElement | null
 }
@@ -62,7 +96,7 @@ function evict(): void {
     }
     kept.splice(i, 1)
     idle--
-    void k.task.destroy()
+    k.loading.destroy()
   }
 }
 
@@ -71,20 +105,19 @@ function evict(): void {
  * app) stays open after `close()`, so the next view of it skips the fetch, the parse and page 1's drawing; any
  * other is destroyed. A kept document that failed to load is dropped, so the next view tries again.
  */
-export function openPdf(pdfjs: PdfJs, worker: PDFWorker, url: string, keep: boolean): { task: PdfTask; kept: KeptPdf | null; close: () => void } {
-  const start = () => pdfjs.getDocument({ url, isEvalSupported: false, worker })
+export function openPdf(url: string, keep: boolean, load = loadPdfJs): { doc: Promise<PDFDocumentProxy>; kept: KeptPdf | null; close: () => void } {
   if (!keep) {
-    const task = start()
-    return { task, kept: null, close: () => void task.destroy() }
+    const loading = startLoad(url, false, load)
+    return { doc: loading.doc, kept: null, close: loading.destroy }
   }
   let k = kept.find((x) => x.url === url)
   if (k) kept.splice(kept.indexOf(k), 1)
   else {
-    const entry: KeptPdf = (k = { url, task: start(), users: 0, firstPage: null })
-    entry.task.promise.catch(() => {
+    const entry: KeptPdf = (k = { url, loading: startLoad(url, true, load), users: 0, firstPage: null })
+    entry.loading.doc.catch(() => {
       const at = kept.indexOf(entry)
       if (at >= 0) kept.splice(at, 1)
-      void entry.task.destroy()
+      entry.loading.destroy()
     })
   }
   kept.push(k)
@@ -92,7 +125,7 @@ export function openPdf(pdfjs: PdfJs, worker: PDFWorker, url: string, keep: bool
   const held = k
   let open = true
   return {
-    task: held.task,
+    doc: held.loading.doc,
     kept: held,
     close: () => {
       if (!open) return
@@ -102,4 +135,3 @@ export function openPdf(pdfjs: PdfJs, worker: PDFWorker, url: string, keep: bool
     },
   }
 }
-

@@ -1,10 +1,10 @@
 import { DotLoading } from 'antd-mobile'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { PDFDocumentProxy } from 'pdfjs-dist'
 import { nextTask } from '@/utils/in_task'
 import { Log } from '@/utils/log_utils'
 import { isDocumentUrl } from '@/utils/safe_url'
-import { type KeptPdf, loadPdfJs, openPdf } from './pdf_loader'
+import { type KeptPdf, openPdf } from './pdf_loader'
 
 // A PDF fitted to the view's width: page 1 first, the others as they come near the viewport, each in a
 // placeholder sized from its page. pdf.js runs without script evaluation.
@@ -47,21 +47,14 @@ export function PdfView({ url, testId, onState, keep = false }: Props) {
     told.current?.(next)
   }
 
-  useEffect(() => {
+  // the load and page 1's drawing start in the commit that shows the view, not a frame later
+  useLayoutEffect(() => {
     let cancelled = false
-    let close: (() => void) | undefined
-    const fail = (e: unknown) => {
-      Log.d('pdf load failed: ', e)
-      if (!cancelled) settle('failed')
-    }
+    const opened = openPdf(url, keep)
+    keptDoc.current = opened.kept
     void (async () => {
       try {
-        const { pdfjs, worker } = await loadPdfJs()
-        if (cancelled) return
-        const opened = openPdf(pdfjs, worker, url, keep)
-        close = opened.close
-        keptDoc.current = opened.kept
-        const loaded = await opened.task.promise
+        const loaded = await opened.doc
         const first = await loaded.getPage(1)
         if (cancelled) return
         const base = first.getViewport({ scale: 1 })
@@ -69,20 +62,21 @@ export function PdfView({ url, testId, onState, keep = false }: Props) {
         // every placeholder takes page 1's shape until its own page has been read
         setAspects(Array.from({ length: loaded.numPages }, () => base.width / base.height))
       } catch (e) {
-        fail(e)
+        Log.d('pdf load failed: ', e)
+        if (!cancelled) settle('failed')
       }
     })()
     return () => {
       cancelled = true
       doc.current = null
       keptDoc.current = null
-      close?.()
+      opened.close()
     }
   }, [url, keep])
 
   // once the placeholders are in: page 1, then whatever comes near the viewport
   const pages = aspects.length
-  useEffect(() => {
+  useLayoutEffect(() => {
     const pdf = doc.current
     const host = box.current
     if (!pdf || !host || pages === 0) return
