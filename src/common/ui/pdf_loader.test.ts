@@ -1,21 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PDFWorker } from 'pdfjs-dist'
 
-// The documents a view opens: a fixed asset is fetched whole and stays open for the next view; anything else is
-// streamed by pdf.js and destroyed with its view.
+// The documents a view opens: a fixed asset stays open for the next view; anything else is destroyed with its view.
 
 type Loader = typeof import('./pdf_loader')
 
 interface FakeTask {
-  source: { url?: string; data?: Uint8Array }
+  source: { url: string }
   destroy: ReturnType<typeof vi.fn>
 }
 
 let loader: Loader
 let tasks: FakeTask[]
-let fetched: string[]
-/** What the next fetch answers, and whether the next document parses. */
-let answer: { status: number; parses: boolean }
+/** Whether pdf.js loads, and whether the next document parses. */
+let answer: { loads: boolean; parses: boolean }
 
 const pdfjs = {
   getDocument: (source: FakeTask['source']) => {
@@ -24,41 +22,32 @@ const pdfjs = {
     return { ...task, promise: answer.parses ? Promise.resolve({ source }) : Promise.reject(new Error('Invalid PDF structure')) }
   },
 }
-const load = () => Promise.resolve({ pdfjs, worker: {} as PDFWorker }) as unknown as ReturnType<Loader['loadPdfJs']>
+const load = () =>
+  (answer.loads ? Promise.resolve({ pdfjs, worker: {} as PDFWorker }) : Promise.reject(new Error('offline'))) as unknown as ReturnType<Loader['loadPdfJs']>
 
 const open = (url: string, keep = true) => loader.openPdf(url, keep, load)
 const settled = () => new Promise((r) => setTimeout(r, 0))
-/** The document a task reads: its address, or the address whose bytes it was handed. */
-const nameOf = (t: FakeTask) => t.source.url ?? new TextDecoder().decode(t.source.data)
-const destroyed = () => tasks.filter((t) => t.destroy.mock.calls.length > 0).map(nameOf)
+const destroyed = () => tasks.filter((t) => t.destroy.mock.calls.length > 0).map((t) => t.source.url)
 
 beforeEach(async () => {
   vi.resetModules()
   loader = await import('./pdf_loader')
   tasks = []
-  fetched = []
-  answer = { status: 200, parses: true }
-  vi.stubGlobal('fetch', async (url: string) => {
-    fetched.push(url)
-    return { ok: answer.status === 200, status: answer.status, arrayBuffer: async () => new TextEncoder().encode(url).buffer }
-  })
+  answer = { loads: true, parses: true }
 })
 
-afterEach(() => vi.unstubAllGlobals())
-
 describe('openPdf', () => {
-  it('leaves a document that is not kept to pdf.js, destroys it with its view and loads it again for the next', async () => {
+  it('destroys a document that is not kept with its view, and loads it again for the next', async () => {
     const a = open('a.pdf', false)
     await a.doc
     a.close()
     await open('a.pdf', false).doc
-    expect(fetched).toEqual([])
     expect(tasks.map((t) => t.source.url)).toEqual(['a.pdf', 'a.pdf'])
     expect(a.kept).toBeNull()
     expect(tasks[0].destroy).toHaveBeenCalled()
   })
 
-  it('fetches an asset whole, once, and keeps it open for the next view with what that view drew', async () => {
+  it('loads an asset once and keeps it open for the next view, with what that view drew', async () => {
     const a = open('a.pdf')
     await a.doc
     a.kept!.firstPage = {} as HTMLCanvasElement
@@ -67,10 +56,7 @@ describe('openPdf', () => {
     const b = open('a.pdf')
     expect(b.doc).toBe(a.doc)
     expect(b.kept!.firstPage).toBe(a.kept!.firstPage)
-    expect(fetched).toEqual(['a.pdf'])
     expect(tasks).toHaveLength(1)
-    expect(tasks[0].source.url).toBeUndefined()
-    expect(nameOf(tasks[0])).toBe('a.pdf')
     expect(tasks[0].destroy).not.toHaveBeenCalled()
   })
 
@@ -87,18 +73,17 @@ describe('openPdf', () => {
   })
 
   it.each([
-    ['its fetch is refused', { status: 404, parses: true }],
-    ['it does not parse', { status: 200, parses: false }],
+    ['pdf.js cannot be fetched', { loads: false, parses: true }],
+    ['it does not parse', { loads: true, parses: false }],
   ])('drops a kept document when %s, so that the next view tries again', async (_, failure) => {
     answer = failure
     const a = open('a.pdf')
     await expect(a.doc).rejects.toThrow()
     await settled()
     a.close()
-    answer = { status: 200, parses: true }
+    answer = { loads: true, parses: true }
     const b = open('a.pdf')
     expect(b.doc).not.toBe(a.doc)
     await expect(b.doc).resolves.toBeTruthy()
-    expect(fetched).toEqual(['a.pdf', 'a.pdf'])
   })
 })

@@ -44,25 +44,14 @@ interface Loading {
   destroy: () => void
 }
 
-/**
- * Starts loading the document at `url`. A document of the app's own (`whole`) is fetched at once, alongside
- * pdf.js and before pdf.js has talked to its worker; any other is fetched by pdf.js, which streams it.
- */
-function startLoad(url: string, whole: boolean, load: typeof loadPdfJs): Loading {
+/** Starts loading the document at `url`; pdf.js fetches it, streamed. */
+function startLoad(url: string, load: typeof loadPdfJs): Loading {
   let task: ReturnType<PdfJs['getDocument']> | null = null
   let gone = false
-  const bytes = whole
-    ? fetch(url).then(async (r) => {
-        if (!r.ok) throw new Error(`HTTP ${r.status}`)
-        return new Uint8Array(await r.arrayBuffer())
-      })
-    : null
-  bytes?.catch(() => undefined)
   const doc = (async () => {
     const { pdfjs, worker } = await load()
-    const data = bytes ? await bytes : undefined
     if (gone) throw new Error('closed')
-    task = pdfjs.getDocument(data ? { data, isEvalSupported: false, worker } : { url, isEvalSupported: false, worker })
+    task = pdfjs.getDocument({ url, isEvalSupported: false, worker })
     return task.promise
   })()
   return {
@@ -107,13 +96,13 @@ function evict(): void {
  */
 export function openPdf(url: string, keep: boolean, load = loadPdfJs): { doc: Promise<PDFDocumentProxy>; kept: KeptPdf | null; close: () => void } {
   if (!keep) {
-    const loading = startLoad(url, false, load)
+    const loading = startLoad(url, load)
     return { doc: loading.doc, kept: null, close: loading.destroy }
   }
   let k = kept.find((x) => x.url === url)
   if (k) kept.splice(kept.indexOf(k), 1)
   else {
-    const entry: KeptPdf = (k = { url, loading: startLoad(url, true, load), users: 0, firstPage: null })
+    const entry: KeptPdf = (k = { url, loading: startLoad(url, load), users: 0, firstPage: null })
     entry.loading.doc.catch(() => {
       const at = kept.indexOf(entry)
       if (at >= 0) kept.splice(at, 1)
