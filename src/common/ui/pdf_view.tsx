@@ -1,5 +1,5 @@
 import { DotLoading } from 'antd-mobile'
-import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import type { PDFDocumentProxy } from 'pdfjs-dist'
 import { nextTask } from '@/utils/in_task'
 import { Log } from '@/utils/log_utils'
@@ -47,8 +47,7 @@ export function PdfView({ url, testId, onState, keep = false }: Props) {
     told.current?.(next)
   }
 
-  // the load and page 1's drawing start in the commit that shows the view, not a frame later
-  useLayoutEffect(() => {
+  useEffect(() => {
     let cancelled = false
     const opened = openPdf(url, keep)
     keptDoc.current = opened.kept
@@ -76,7 +75,7 @@ export function PdfView({ url, testId, onState, keep = false }: Props) {
 
   // once the placeholders are in: page 1, then whatever comes near the viewport
   const pages = aspects.length
-  useLayoutEffect(() => {
+  useEffect(() => {
     const pdf = doc.current
     const host = box.current
     if (!pdf || !host || pages === 0) return
