@@ -57,3 +57,26 @@ test('a long document shows loading until page 1 is drawn, then draws the pages 
   await expect(pages.last()).toHaveAttribute('data-drawn', '1')
   await expect(pages.last().locator('canvas')).toHaveCount(1)
 })
+
+test('the policy opened again is drawn from the document kept since its first open', async ({ page, openApp, nav }) => {
+  let fetched = 0
+  await page.route(/\/file\/mv_pdf\.pdf$/, async (route) => {
+    fetched++
+    await route.fulfill({ body: longPdf(4), contentType: 'application/pdf' })
+  })
+  const s = new ShellPages(page)
+  await openApp(page)
+  const view = s.get('pdfView')
+  const pages = view.locator('[data-page]')
+  for (let round = 0; round < 2; round++) {
+    await nav(page, 'pdfYszcPage')
+    await expect(view).toHaveAttribute('data-state', 'ready')
+    await expect(pages).toHaveCount(4)
+    await expect(pages.first().locator('canvas')).toHaveCount(1)
+    await pages.last().scrollIntoViewIfNeeded()
+    await expect(pages.last()).toHaveAttribute('data-drawn', '1')
+    await s.back()
+    await expect(view).toHaveCount(0)
+  }
+  expect(fetched).toBe(1)
+})

@@ -5,7 +5,7 @@
 // marks on its layers are left out). Per page: the median and worst of the warm rounds, the cold (first) round,
 // the ratio to the about page's median of the same run and the long tasks. Then a scaling table: a paged list
 // of 20, 200 and 2000 rows scrolled to its end, the make list with 30, 300 and 3000 makes, PDFs of 1, 10 and
-// 40 pages. Budget lines say "over" where a goal is missed; they do not fail the run.
+// 40 pages (page 1 the median of 3 sessions, the sizes in turn). Budget lines say "over" where a goal is missed; they do not fail the run.
 //   PAGE_OPEN_ROUNDS=n    warm rounds (default 5)       PAGE_OPEN_PAGES=a,b   only the pages whose name has a or b
 //   PAGE_OPEN_SCALING=0   no scaling table              PAGE_OPEN_SIZES=1     the scaling table only
 //   PAGE_OPEN_PROFILE=1   a CPU profile of each open (warm rounds), top self time by source file and function
@@ -32,6 +32,8 @@ const PAGE_QUIET_MS = 150
 const STABLE_TIMEOUT_MS = 30_000
 const LONG_TASK_LIMIT_MS = 200
 const MAKES = 3000
+/** Sessions in which each PDF's first page is timed (the scaling table's PDFs). */
+const PDF_SESSIONS = 3
 const PDF_POLICY = '/file/mv_pdf.pdf'
 const USER = ['sales01', '123456']
 const DRAFT = 'SQ20261100001' // every step done
@@ -503,8 +505,11 @@ async function makeList(browser, origin, id, serviceUrl, n, times = 3) {
   }
 }
 
-/** The policy page with an `n`-page PDF: its first page drawn, then scrolled to its end until every page is drawn. */
-async function pdfPages(browser, origin, id, n, swapPdf) {
+/**
+ * The policy page with an `n`-page PDF: its first page drawn, then (with `scroll`) scrolled to its end until every
+ * page is drawn.
+ */
+async function pdfPages(browser, origin, id, n, swapPdf, scroll) {
   swapPdf(n)
   const session = new Session(browser, origin)
   try {
@@ -524,6 +529,7 @@ async function pdfPages(browser, origin, id, n, swapPdf) {
       .then(() => true, () => false)
     if (!drawn) return { error: `page 1 was never drawn (${await whatIsOnTop(page)})` }
     const { touch, firstPage } = await page.evaluate(() => ({ touch: window.__po.touch, firstPage: window.__po.firstPage }))
+    if (!scroll) return { first: firstPage - touch }
     // scrolled down a screen at a time, as a reader flicks through it
     const allDrawn = { pdf: node.pdf, pages: n }
     const scrollStart = await page.evaluate(() => performance.now())
@@ -582,10 +588,28 @@ async function scalingTable(browser, origin, id, serviceUrl, swapPdf) {
     lines.push(r.error ? `✖ make list with ${n} makes: ${r.error}` : `  make list with ${String(n).padStart(4)} makes: open ${ms(r.open)} (median of 3 warm), ${r.rendered} rows in the document`)
   }
   await setting(serviceUrl, SET_MAKES, null)
+  // page 1 is timed in a few sessions a size, the sizes taken in turn, so that a burst of load on the machine
+  // does not decide the sizes' ratio; the last session also scrolls to the end
   const pdfs = {}
+  const firsts = { 1: [], 10: [], 40: [] }
+  for (let round = 1; round <= PDF_SESSIONS; round++) {
+    for (const n of [1, 10, 40]) {
+      if (pdfs[n]?.error) continue
+      const r = await pdfPages(browser, origin, id, n, swapPdf, round === PDF_SESSIONS)
+      if (r.error) pdfs[n] = r
+      else {
+        firsts[n].push(r.first)
+        if (round === PDF_SESSIONS) pdfs[n] = { ...r, first: median(firsts[n]) }
+      }
+    }
+  }
   for (const n of [1, 10, 40]) {
-    const r = (pdfs[n] = await pdfPages(browser, origin, id, n, swapPdf))
-    lines.push(r.error ? `✖ PDF of ${n} pages: ${r.error}` : `  PDF of ${String(n).padStart(2)} pages: first page ${ms(r.first)}, every page ${ms(r.all)}, longest task while scrolled to the end ${ms(r.longest)}, from the touch on ${ms(r.longestAll)}`)
+    const r = pdfs[n]
+    lines.push(
+      r.error
+        ? `✖ PDF of ${n} pages: ${r.error}`
+        : `  PDF of ${String(n).padStart(2)} pages: first page ${ms(r.first)} (median of ${firsts[n].map(ms).join(', ')}), every page ${ms(r.all)}, longest task while scrolled to the end ${ms(r.longest)}, from the touch on ${ms(r.longestAll)}`,
+    )
   }
   swapPdf(undefined)
   const budget = (ok, text) => lines.push(`  budget ${ok ? 'ok  ' : 'over'} ${text}`)

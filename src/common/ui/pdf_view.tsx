@@ -4,7 +4,7 @@ import type { PDFDocumentProxy } from 'pdfjs-dist'
 import { nextTask } from '@/utils/in_task'
 import { Log } from '@/utils/log_utils'
 import { isDocumentUrl } from '@/utils/safe_url'
-import { loadPdfJs } from './pdf_loader'
+import { type KeptPdf, openPdf } from './pdf_loader'
 
 // A PDF fitted to the view's width: page 1 first, the others as they come near the viewport, each in a
 // placeholder sized from its page. pdf.js runs without script evaluation.
@@ -15,6 +15,8 @@ interface Props {
   testId?: string
   /** Told once whether the document loaded and its first page is shown, or it could not be loaded. */
   onState?: (state: 'ready' | 'failed') => void
+  /** A fixed asset of the app: the document and page 1's drawing are kept for the session. */
+  keep?: boolean
 }
 
 const FAILED_TEXT = '文档加载失败'
@@ -32,11 +34,12 @@ export function canvasRatio(deviceRatio: number): number {
 /** Width ÷ height of each page at scale 1. */
 type Aspects = number[]
 
-export function PdfView({ url, testId, onState }: Props) {
+export function PdfView({ url, testId, onState, keep = false }: Props) {
   const box = useRef<HTMLDivElement>(null)
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading')
   const [aspects, setAspects] = useState<Aspects>([])
   const doc = useRef<PDFDocumentProxy | null>(null)
+  const keptDoc = useRef<KeptPdf | null>(null)
   const told = useRef(onState)
   told.current = onState
   const settle = (next: 'ready' | 'failed') => {
@@ -46,18 +49,11 @@ export function PdfView({ url, testId, onState }: Props) {
 
   useEffect(() => {
     let cancelled = false
-    let destroy: (() => void) | undefined
-    const fail = (e: unknown) => {
-      Log.d('pdf load failed: ', e)
-      if (!cancelled) settle('failed')
-    }
+    const opened = openPdf(url, keep)
+    keptDoc.current = opened.kept
     void (async () => {
       try {
-        const { pdfjs, worker } = await loadPdfJs()
-        if (cancelled) return
-        const task = pdfjs.getDocument({ url, isEvalSupported: false, worker })
-        destroy = () => void task.destroy()
-        const loaded = await task.promise
+        const loaded = await opened.doc
         const first = await loaded.getPage(1)
         if (cancelled) return
         const base = first.getViewport({ scale: 1 })
@@ -65,15 +61,17 @@ export function PdfView({ url, testId, onState }: Props) {
         // every placeholder takes page 1's shape until its own page has been read
         setAspects(Array.from({ length: loaded.numPages }, () => base.width / base.height))
       } catch (e) {
-        fail(e)
+        Log.d('pdf load failed: ', e)
+        if (!cancelled) settle('failed')
       }
     })()
     return () => {
       cancelled = true
       doc.current = null
-      destroy?.()
+      keptDoc.current = null
+      opened.close()
     }
-  }, [url])
+  }, [url, keep])
 
   // once the placeholders are in: page 1, then whatever comes near the viewport
   const pages = aspects.length
@@ -86,6 +84,7 @@ export function PdfView({ url, testId, onState }: Props) {
     const queued = new Set<number>()
     let chain: Promise<void> = Promise.resolve()
 
+    const kept = keptDoc.current
     const draw = async (n: number) => {
       const slot = slots[n - 1]
       const page = await pdf.getPage(n)
@@ -93,12 +92,18 @@ export function PdfView({ url, testId, onState }: Props) {
       const width = slot.clientWidth || host.clientWidth || window.innerWidth
       const base = page.getViewport({ scale: 1 })
       const viewport = page.getViewport({ scale: (width / base.width) * canvasRatio(window.devicePixelRatio) })
-      const canvas = document.createElement('canvas')
-      canvas.width = Math.floor(viewport.width)
-      canvas.height = Math.floor(viewport.height)
-      canvas.style.cssText = 'display: block; width: 100%; height: 100%'
-      await page.render({ canvas, viewport }).promise
-      if (cancelled) return
+      const [w, h] = [Math.floor(viewport.width), Math.floor(viewport.height)]
+      // page 1 of a kept document as drawn for the last view, when it was drawn at this size
+      const again = n === 1 && kept?.firstPage?.width === w && kept.firstPage.height === h && !kept.firstPage.isConnected ? kept.firstPage : null
+      const canvas = again ?? document.createElement('canvas')
+      if (!again) {
+        canvas.width = w
+        canvas.height = h
+        canvas.style.cssText = 'display: block; width: 100%; height: 100%'
+        await page.render({ canvas, viewport }).promise
+        if (cancelled) return
+        if (n === 1 && kept) kept.firstPage = canvas
+      }
       slot.style.aspectRatio = String(base.width / base.height)
       slot.appendChild(canvas)
       slot.dataset.drawn = '1'
