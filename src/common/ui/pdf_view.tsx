@@ -1,6 +1,6 @@
 import { DotLoading } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
-import type { PDFDocumentProxy } from 'pdfjs-dist'
+import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist'
 import { nextTask } from '@/utils/in_task'
 import { Log } from '@/utils/log_utils'
 import { isDocumentUrl } from '@/utils/safe_url'
@@ -85,6 +85,8 @@ export function PdfView({ url, testId, onState, keep = false }: Props) {
     let chain: Promise<void> = Promise.resolve()
 
     const kept = keptDoc.current
+    // a kept document outlives the view: what it is still drawing stops with the view
+    const rendering = new Set<RenderTask>()
     const draw = async (n: number) => {
       const slot = slots[n - 1]
       const page = await pdf.getPage(n)
@@ -100,7 +102,13 @@ export function PdfView({ url, testId, onState, keep = false }: Props) {
         canvas.width = w
         canvas.height = h
         canvas.style.cssText = 'display: block; width: 100%; height: 100%'
-        await page.render({ canvas, viewport }).promise
+        const task = page.render({ canvas, viewport })
+        rendering.add(task)
+        try {
+          await task.promise
+        } finally {
+          rendering.delete(task)
+        }
         if (cancelled) return
         if (n === 1 && kept) kept.firstPage = canvas
       }
@@ -149,6 +157,7 @@ export function PdfView({ url, testId, onState, keep = false }: Props) {
     return () => {
       cancelled = true
       io?.disconnect()
+      for (const task of rendering) task.cancel()
     }
     // the aspects of a document change once, after every page has been read; drawing need not start over
     // eslint-disable-next-line react-hooks/exhaustive-deps
