@@ -33,7 +33,7 @@ function block(on: boolean): void {
 /** The spinner for a call that has just begun: after the delay, unless the calls have ended or a toast shows. */
 function spinnerSoon(): void {
   block(true)
-  if (spinnerTimer !== undefined || toastUp || spinnerShown) return
+  if (spinnerTimer !== undefined || toastUp) return
   spinnerTimer = setTimeout(() => {
     spinnerTimer = undefined
     if (holds > 0 && !toastUp) showSpinner()
@@ -178,8 +178,9 @@ export const LoadingUtils = {
   showLoadingDismiss(): void {
     const release = explicitRelease
     explicitRelease = null
-    release?.()
-    if (holds === 0) endCalls()
+    // the release ends the calls itself when it is the last share
+    if (release) release()
+    else if (holds === 0) endCalls()
   },
   /** Shows the spinner for one call; the returned function ends this call's share of it (safe to call twice). */
   hold(text = ''): () => void {
