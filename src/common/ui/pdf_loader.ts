@@ -76,15 +76,9 @@ const KEEP = 2
 const kept: KeptPdf[] = []
 
 function evict(): void {
-  let idle = kept.filter((k) => k.users === 0).length
-  for (let i = 0; idle > KEEP && i < kept.length; ) {
-    const k = kept[i]
-    if (k.users > 0) {
-      i++
-      continue
-    }
-    kept.splice(i, 1)
-    idle--
+  const idle = kept.filter((k) => k.users === 0)
+  for (const k of idle.slice(0, Math.max(0, idle.length - KEEP))) {
+    kept.splice(kept.indexOf(k), 1)
     k.loading.destroy()
   }
 }
