@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } fro
 import { usePageShown } from '@/router/page_context'
 import { Contants } from '@/utils/contants_info'
 import { LoadingUtils } from '@/utils/loading_utils'
+import { DESIGN_HEIGHT, dh } from '@/utils/widget_utils'
 import { runChecks, type Checks } from './form_checks'
 import type { RowBudget } from './form_rows'
 import { BottomButton } from './ui/bottom_button'
@@ -89,9 +90,9 @@ export interface FormPage<R> {
   rowBudget: () => RowBudget | undefined
 }
 
-/** More rows than the tallest screen shows at their least height (40 px, or 40 design units of 812). */
+/** More rows than the tallest screen shows at their least height (40 px, or 40 design units of the design height). */
 export function firstScreenRows(screenHeight: number): number {
-  return Math.ceil(Math.max(screenHeight, 812) / 40) + 1
+  return Math.ceil(Math.max(screenHeight, DESIGN_HEIGHT) / 40) + 1
 }
 
 export function useFormPage<R>(o: FormPageOptions<R>): FormPage<R> {
@@ -149,7 +150,8 @@ export function useFormPage<R>(o: FormPageOptions<R>): FormPage<R> {
   const bottomButton = (text: string, testId?: string) =>
     edit ? <BottomButton text={loadState === 'failed' ? LOAD_FAILED_TEXT : text} onTap={submit} testId={testId} /> : null
 
-  const rowBudget = () => (loadState === 'loading' ? { left: firstScreenRows(window.innerHeight) } : undefined)
+  // the screen's kept height (dh of the design height), which a keyboard does not shrink
+  const rowBudget = () => (loadState === 'loading' ? { left: firstScreenRows(dh(DESIGN_HEIGHT)) } : undefined)
 
   return { record, update: setRecord, edit, canInput: takesInput(edit, loadState), loadState, reload, submit, bottomButton, rowBudget }
 }
