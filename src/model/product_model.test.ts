@@ -8,6 +8,8 @@ interface Sent {
   head: Record<string, unknown>
   body: string
   method?: string
+  /** The call asked for the transport's reply memo. */
+  memo?: true
 }
 const sent: Sent[] = []
 const toasts: string[] = []
@@ -16,9 +18,10 @@ let reply: unknown = null
 let holds = 0
 
 vi.mock('@/service/http_utils', () => ({
+  ReplyMemo: class {},
   HttpUtils: class {
-    async request(path: string, opts: { head: Record<string, unknown>; body: string; method?: string }) {
-      sent.push({ path, ...opts })
+    async request(path: string, { memo, ...opts }: { head: Record<string, unknown>; body: string; method?: string; memo?: unknown }) {
+      sent.push({ path, ...opts, ...(memo ? { memo: true } : {}) })
       return reply
     }
   },
@@ -102,7 +105,7 @@ describe('ProductModel request bodies', () => {
   ])('%s posts exactly its body', async (_name, run, path, body) => {
     prefs.deviceId = 'DEV123'
     await run()
-    expect(sent).toEqual([{ path, head: { deviceId: 'DEV123' }, body, method: 'POST' }])
+    expect(sent.map(({ memo: _, ...s }) => s)).toEqual([{ path, head: { deviceId: 'DEV123' }, body, method: 'POST' }])
     expect(holds).toBe(0)
   })
 
@@ -158,6 +161,17 @@ describe('ProductModel results', () => {
     expect(await run()).toEqual(failed)
     expect(toasts).toEqual(['请求失败'])
     expect(holds).toBe(0)
+  })
+
+  it('brandQuery gives back the list it read while the transport gives back the same reply', async () => {
+    reply = envelope({ respCode: '0000', datas: [{ makeCode: 'M1', makeName: '奥迪' }] })
+    const first = await ProductModel.brandQuery('P')
+    expect(await ProductModel.brandQuery('P')).toBe(first)
+    expect(sent.at(-1)).toMatchObject({ memo: true })
+    reply = envelope({ respCode: '0000', datas: [{ makeCode: 'M1', makeName: '奥迪' }] })
+    const next = await ProductModel.brandQuery('P')
+    expect(next).not.toBe(first)
+    expect(next).toEqual(first)
   })
 
   it('getFinanceInfo reads the plan on "0000" and gives null, silently, without one or for another code', async () => {

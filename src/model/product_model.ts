@@ -8,7 +8,7 @@ import { FinanceInfoList } from '@/bean/finance_info_list'
 import { isJsonObject, type RecordDef, type RecordOf } from '@/bean/record_kit'
 import { messageOf, replyOk } from '@/page/approval/reply_code'
 import { BaseResult } from '@/service/base_result'
-import { HttpUtils } from '@/service/http_utils'
+import { HttpUtils, ReplyMemo, type HttpReply } from '@/service/http_utils'
 import { LoadingUtils } from '@/utils/loading_utils'
 import { Log } from '@/utils/log_utils'
 import { SpUtil } from '@/utils/sp_utils'
@@ -32,12 +32,17 @@ interface CallOptions {
   sendLine?: string
   /** Whether a failure writes "请求失败==" with the reply. */
   failLine?: boolean
+  /** A reply with the bytes of the last one gives back the items read from that one (the same list). */
+  memo?: boolean
 }
 
-type Outcome = { ok: true; result: BaseResult } | { ok: false; reply: unknown }
+type Outcome = { ok: true; result: BaseResult; reply: HttpReply } | { ok: false; reply: unknown }
 
 // one transport for every call, as in the pages' call layer
 let http: HttpUtils | undefined
+let memo: ReplyMemo | undefined
+// the items read from a kept reply
+const itemsOf = new WeakMap<HttpReply, unknown[]>()
 
 async function call(path: string, body: Record<string, unknown>, opts: CallOptions = {}): Promise<Outcome> {
   const head = { deviceId: SpUtil.getString('deviceId') ?? '' }
@@ -46,7 +51,7 @@ async function call(path: string, body: Record<string, unknown>, opts: CallOptio
   const release = LoadingUtils.hold('加载中')
   let reply: Awaited<ReturnType<HttpUtils['request']>> = null
   try {
-    reply = await (http ??= new HttpUtils()).request(path, { head, body: text, method: 'POST' })
+    reply = await (http ??= new HttpUtils()).request(path, { head, body: text, method: 'POST', memo: opts.memo ? (memo ??= new ReplyMemo()) : undefined })
   } catch (e) {
     Log.d(path, ' 请求异常: ', e)
   } finally {
@@ -60,7 +65,7 @@ async function call(path: string, body: Record<string, unknown>, opts: CallOptio
       Log.d(path, ' 返回数据无法读取: ', e)
     }
   }
-  if (result) return { ok: true, result }
+  if (result && reply) return { ok: true, result, reply }
   if (opts.failLine) Log.d('请求失败==', reply ?? 'null')
   LoadingUtils.showError('请求失败')
   return { ok: false, reply }
@@ -87,8 +92,12 @@ async function listCall<D extends AnyDef, F extends null | []>(
   const out = await call(path, body, opts)
   if (!out.ok) return failed
   if (!bodyOk(out.result)) return []
+  const kept = opts?.memo ? itemsOf.get(out.reply) : undefined
+  if (kept) return kept as RecordOf<D>[]
   try {
-    return readItems(def, out.result.rspBody?.datas)
+    const items = readItems(def, out.result.rspBody?.datas)
+    if (opts?.memo) itemsOf.set(out.reply, items)
+    return items
   } catch (e) {
     Log.d(path, ' 返回数据无法读取: ', e)
     LoadingUtils.showError('请求失败')
@@ -165,10 +174,13 @@ function trialBody(t: TrialArgs): Record<string, unknown> {
 export const ProductModel = {
   // ---- car catalogue ----
 
-  /** Car makes of a product; `url` "carAppIface/getCVCarBrandList" for the second catalogue. Null when the call fails. */
+  /**
+   * Car makes of a product; `url` "carAppIface/getCVCarBrandList" for the second catalogue. Null when the call fails.
+   * While the service's reply stays the same, so does the list (the same array): read it, do not change it.
+   */
   brandQuery(prdCode: Arg, opts: { url?: string } = {}): Promise<BrandQueryData[] | null> {
     const body = { prdCode: v(prdCode) }
-    return listCall(BrandQueryData, opts.url ?? 'carAppIface/getCarBrandList', body, null, { sendLine: '查询车辆=====', failLine: true })
+    return listCall(BrandQueryData, opts.url ?? 'carAppIface/getCarBrandList', body, null, { sendLine: '查询车辆=====', failLine: true, memo: true })
   },
 
   /** Series of a make; `url` "carAppIface/getCVCarSeriesList" for the second catalogue. */

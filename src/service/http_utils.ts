@@ -21,6 +21,8 @@ export interface RequestOptions {
   body: string
   isRandom?: boolean
   method?: string
+  /** Gives back the last reply of the same call, as it is, when the new one has the same status and bytes. */
+  memo?: ReplyMemo
 }
 
 export interface HttpDeps {
@@ -168,6 +170,49 @@ function toReply(res: AxiosResponse): HttpReply {
   return { status: res.status, headers, data: decodeBody(res.data, headers['content-type']) }
 }
 
+function replyBytes(data: unknown): Uint8Array | null {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data)
+  return ArrayBuffer.isView(data) ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength) : null
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false
+  let i = 0
+  // four bytes a step where both views allow it: a long list is compared in well under a millisecond
+  if (a.byteOffset % 4 === 0 && b.byteOffset % 4 === 0) {
+    const words = a.length >>> 2
+    const wa = new Uint32Array(a.buffer, a.byteOffset, words)
+    const wb = new Uint32Array(b.buffer, b.byteOffset, words)
+    for (; i < words; i++) if (wa[i] !== wb[i]) return false
+    i = words * 4
+  }
+  for (; i < a.length; i++) if (a[i] !== b[i]) return false
+  return true
+}
+
+/** Calls whose last reply a memo keeps; the oldest goes first. */
+const MEMO_CALLS = 4
+
+/**
+ * The last reply of a few calls, kept with its bytes: a reply with the same status and bytes as the last one of
+ * the same call (path and plain body) is given back as that same object, without decoding it again, for a long
+ * list that has not changed since. Its data is shared: readers must not change it.
+ */
+export class ReplyMemo {
+  private readonly last = new Map<string, { status: number; bytes: Uint8Array; reply: HttpReply }>()
+
+  take(call: string, res: AxiosResponse): HttpReply {
+    const bytes = replyBytes(res.data)
+    if (!bytes) return toReply(res)
+    const hit = this.last.get(call)
+    const reply = hit && hit.status === res.status && sameBytes(hit.bytes, bytes) ? hit.reply : toReply(res)
+    this.last.delete(call)
+    this.last.set(call, { status: res.status, bytes: reply === hit?.reply ? hit.bytes : bytes, reply })
+    if (this.last.size > MEMO_CALLS) this.last.delete(this.last.keys().next().value!)
+    return reply
+  }
+}
+
 /** The filesystem plugin's native download: the package never passes through the web view. */
 const nativeDownloader: PackageDownloader = {
   async download(url, filePath, onProgress) {
@@ -259,7 +304,7 @@ export class HttpUtils {
         },
       })
       watch.end()
-      const reply = toReply(res)
+      const reply = opts.memo ? opts.memo.take(`${path}\n${opts.body}`, res) : toReply(res)
       // masking a large reply costs as much as the call itself: only when the log prints
       if (AppConfig.DEBUG) {
         const text = masked(typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data))
