@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type Key, type ReactNode } from 'react'
+import { Fragment, memo, useEffect, useRef, type Key, type ReactNode } from 'react'
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
 import { usePage } from '@/router/page_context'
 import { LoadingUtils } from '@/utils/loading_utils'
@@ -13,7 +13,7 @@ export interface PagedListViewProps<T> {
    * stable (useCallback) so that a page that arrives draws only its own rows.
    */
   renderItem: (item: T, index: number) => ReactNode
-  /** The row's identity (a record id; the index where the record has none). */
+  /** The row's identity (a record id; the index where the record has none); it depends on nothing else. */
   rowKey: (item: T, index: number) => Key
   /** Shown when the first page came back empty. */
   empty?: ReactNode
@@ -27,15 +27,32 @@ export interface PagedListViewProps<T> {
 /** The scroll box is at its end (a pixel of rounding allowed). */
 const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1
 
-interface RowProps {
-  item: unknown
-  index: number
+/** Rows drawn, and skipped by the browser while far from the screen, together. */
+const CHUNK_ROWS = 20
+
+interface ChunkProps {
+  items: readonly unknown[]
+  from: number
   render: (item: unknown, index: number) => ReactNode
+  rowKey: (item: unknown, index: number) => Key
 }
 
-const PagedRow = memo(function PagedRow({ item, index, render }: RowProps) {
-  return render(item, index)
-})
+const chunkEnd = (p: ChunkProps) => Math.min(p.items.length, p.from + CHUNK_ROWS)
+
+// a page that arrives draws only the chunk it fills; the others keep their records and are not visited
+const sameChunk = (a: ChunkProps, b: ChunkProps) => {
+  if (a.render !== b.render || a.from !== b.from || chunkEnd(a) !== chunkEnd(b)) return false
+  for (let i = a.from; i < chunkEnd(a); i++) if (a.items[i] !== b.items[i]) return false
+  return true
+}
+
+const PagedChunk = memo(function PagedChunk(p: ChunkProps) {
+  const rows: ReactNode[] = []
+  for (let i = p.from; i < chunkEnd(p); i++) rows.push(<Fragment key={p.rowKey(p.items[i], i)}>{p.render(p.items[i], i)}</Fragment>)
+  return <div className="paged-chunk">{rows}</div>
+}, sameChunk)
+
+const chunkStarts = (n: number) => Array.from({ length: Math.ceil(n / CHUNK_ROWS) }, (_, k) => k * CHUNK_ROWS)
 
 /** Pull to refresh, rows, and loading more at the end while more exists; nothing drawn at the end. */
 export function PagedListView<T>({ list, renderItem, rowKey, empty, header, endToast = false, testId }: PagedListViewProps<T>) {
@@ -57,8 +74,8 @@ export function PagedListView<T>({ list, renderItem, rowKey, empty, header, endT
       {/* the indicator ends once the reload has started; the loading overlay covers the wait */}
       <PullToRefresh onRefresh={async () => void list.refresh()}>
         {header}
-        {list.items.map((item, i) => (
-          <PagedRow key={rowKey(item, i)} item={item} index={i} render={renderItem as RowProps['render']} />
+        {chunkStarts(list.items.length).map((from) => (
+          <PagedChunk key={from} items={list.items} from={from} render={renderItem as ChunkProps['render']} rowKey={rowKey as ChunkProps['rowKey']} />
         ))}
         {list.loaded && list.items.length === 0 && empty}
         {list.loaded && (

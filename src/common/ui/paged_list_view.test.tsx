@@ -1,0 +1,64 @@
+// @vitest-environment happy-dom
+import { act } from 'react'
+import { createRoot, type Root } from 'react-dom/client'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { PagedList } from '../use_paged_list'
+import { PagedListView } from './paged_list_view'
+
+type Row = { id: string }
+const rows = (from: number, to: number): Row[] => Array.from({ length: to - from }, (_, i) => ({ id: `R${from + i}` }))
+
+let host: HTMLElement
+let root: Root
+let drawn: string[]
+const renderItem = (r: Row, i: number) => {
+  drawn.push(r.id)
+  return (
+    <div className="row" data-i={i}>
+      {r.id}
+    </div>
+  )
+}
+
+const listOf = (items: Row[]): PagedList<Row> => ({ items, hasMore: true, loaded: true, refresh: async () => undefined, loadMore: async () => undefined })
+
+async function show(items: Row[]) {
+  drawn = []
+  await act(async () => root.render(<PagedListView list={listOf(items)} rowKey={(r) => r.id} renderItem={renderItem} />))
+}
+
+const shownRows = () => [...host.querySelectorAll('.row')].map((e) => `${e.textContent}@${(e as HTMLElement).dataset.i}`)
+
+beforeEach(() => {
+  ;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
+  host = document.createElement('div')
+  document.body.appendChild(host)
+  root = createRoot(host)
+})
+afterEach(async () => {
+  await act(async () => root.unmount())
+  host.remove()
+})
+
+describe('PagedListView', () => {
+  it('a page that arrives draws only the rows of the group it fills; a changed record draws its own group again', async () => {
+    const first = rows(0, 45)
+    await show(first)
+    expect(drawn).toHaveLength(45)
+
+    const more = [...first, ...rows(45, 50)]
+    await show(more)
+    // rows 40–49 share a group: the 5 kept ones and the 5 new ones
+    expect(drawn).toEqual(rows(40, 50).map((r) => r.id))
+    expect(shownRows()).toEqual(more.map((r, i) => `${r.id}@${i}`))
+
+    const changed = more.map((r, i) => (i === 3 ? { id: 'R3' } : r))
+    await show(changed)
+    expect(drawn).toEqual(rows(0, 20).map((r) => r.id))
+
+    // a refresh with fewer rows drops the groups beyond them
+    await show(rows(100, 107))
+    expect(shownRows()).toEqual(rows(100, 107).map((r, i) => `${r.id}@${i}`))
+    expect(host.querySelectorAll('.paged-chunk')).toHaveLength(1)
+  })
+})
