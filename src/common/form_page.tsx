@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react'
+import { flushSync } from 'react-dom'
 import { usePageShown } from '@/router/page_context'
 import { Contants } from '@/utils/contants_info'
 import { LoadingUtils } from '@/utils/loading_utils'
@@ -122,9 +123,13 @@ export function useFormPage<R>(o: FormPageOptions<R>): FormPage<R> {
     if (!alive.current) return
     const next = afterLoad(result, stateRef.current, opts.current.empty)
     if (!next) return
-    if (next.record !== undefined) setRecord(next.record)
     stateRef.current = next.state
-    setLoadState(next.state)
+    // drawn in the task the reply came in (with what the load set on the page), not in a scheduler task that
+    // waits behind the frame and the other replies' tasks
+    flushSync(() => {
+      if (next.record !== undefined) setRecord(next.record)
+      setLoadState(next.state)
+    })
   }, [])
 
   // started before the browser lays out and paints the new page, so the call and the first frame overlap

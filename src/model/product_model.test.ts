@@ -10,6 +10,7 @@ interface Sent {
   method?: string
   /** The call asked for the transport's reply memo. */
   memo?: true
+  sendAtOnce?: boolean
 }
 const sent: Sent[] = []
 const toasts: string[] = []
@@ -20,7 +21,7 @@ let holds = 0
 vi.mock('@/service/http_utils', () => ({
   ReplyMemo: class {},
   HttpUtils: class {
-    async request(path: string, { memo, ...opts }: { head: Record<string, unknown>; body: string; method?: string; memo?: unknown }) {
+    async request(path: string, { memo, ...opts }: { head: Record<string, unknown>; body: string; method?: string; memo?: unknown; sendAtOnce?: boolean }) {
       sent.push({ path, ...opts, ...(memo ? { memo: true } : {}) })
       return reply
     }
@@ -105,8 +106,17 @@ describe('ProductModel request bodies', () => {
   ])('%s posts exactly its body', async (_name, run, path, body) => {
     prefs.deviceId = 'DEV123'
     await run()
-    expect(sent.map(({ memo: _, ...s }) => s)).toEqual([{ path, head: { deviceId: 'DEV123' }, body, method: 'POST' }])
+    expect(sent.map(({ memo: _, sendAtOnce: _s, ...s }) => s)).toEqual([{ path, head: { deviceId: 'DEV123' }, body, method: 'POST' }])
     expect(holds).toBe(0)
+  })
+
+  it.each([
+    ['getCarInfo', () => ProductModel.getCarInfo('SQ1'), true],
+    ['getFinanceInfo', () => ProductModel.getFinanceInfo('SQ1', 'PRD001'), undefined],
+    ['brandQuery', () => ProductModel.brandQuery('PRD001'), undefined],
+  ])('%s: sent in the task that asks for it only where it is the car step’s load', async (_name, run, atOnce) => {
+    await run()
+    expect(sent.map((s) => s.sendAtOnce)).toEqual([atOnce])
   })
 
   it('sends an empty device id when none is stored, and never adds the stored user id', async () => {

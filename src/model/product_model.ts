@@ -34,6 +34,8 @@ interface CallOptions {
   failLine?: boolean
   /** A reply with the bytes of the last one gives back the items read from that one (the same list). */
   memo?: boolean
+  /** Sent in the task that asks for it (a page's own load), not in the task after. */
+  atOnce?: boolean
 }
 
 type Outcome = { ok: true; result: BaseResult; reply: HttpReply } | { ok: false; reply: unknown }
@@ -51,7 +53,13 @@ async function call(path: string, body: Record<string, unknown>, opts: CallOptio
   const release = LoadingUtils.hold('加载中')
   let reply: Awaited<ReturnType<HttpUtils['request']>> = null
   try {
-    reply = await (http ??= new HttpUtils()).request(path, { head, body: text, method: 'POST', memo: opts.memo ? (memo ??= new ReplyMemo()) : undefined })
+    reply = await (http ??= new HttpUtils()).request(path, {
+      head,
+      body: text,
+      method: 'POST',
+      memo: opts.memo ? (memo ??= new ReplyMemo()) : undefined,
+      ...(opts.atOnce ? { sendAtOnce: true } : {}),
+    })
   } catch (e) {
     Log.d(path, ' 请求异常: ', e)
   } finally {
@@ -105,8 +113,8 @@ async function listCall<D extends AnyDef, F extends null | []>(
   }
 }
 
-async function resultCall(path: string, body: Record<string, unknown>): Promise<BaseResult | null> {
-  const out = await call(path, body)
+async function resultCall(path: string, body: Record<string, unknown>, opts?: CallOptions): Promise<BaseResult | null> {
+  const out = await call(path, body, opts)
   return out.ok ? out.result : null
 }
 
@@ -269,7 +277,8 @@ export const ProductModel = {
   // ---- calls whose whole reply goes to the caller ----
 
   getCarInfo(applyNo: Arg): Promise<BaseResult | null> {
-    return resultCall('carAppIface/getCarInfo', { applyNo: v(applyNo) })
+    // the car step's load: it leaves with the step's other calls, before the page's first frame
+    return resultCall('carAppIface/getCarInfo', { applyNo: v(applyNo) }, { atOnce: true })
   },
 
   /**

@@ -46,11 +46,13 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('HttpUtils.request send timing', () => {
   it.each([
-    { sendAtOnce: false, beforeTaskEnds: false },
-    { sendAtOnce: true, beforeTaskEnds: true },
-  ])('sendAtOnce $sendAtOnce: the call reaches the transport before the setting-up task ends: $beforeTaskEnds', async ({ sendAtOnce, beforeTaskEnds }) => {
+    { sendAtOnce: false, call: undefined, beforeTaskEnds: false },
+    { sendAtOnce: true, call: undefined, beforeTaskEnds: true },
+    { sendAtOnce: false, call: true, beforeTaskEnds: true },
+    { sendAtOnce: false, call: false, beforeTaskEnds: false },
+  ])('sendAtOnce $sendAtOnce, the call’s own $call: the call reaches the transport before the setting-up task ends: $beforeTaskEnds', async ({ sendAtOnce, call, beforeTaskEnds }) => {
     const t = fakeTransport({ data: '{}' })
-    const reply = new HttpUtils({ adapter: t.adapter, sendAtOnce }).request('carAppIface/getApplyTotal', { head: {}, body: '{}', method: 'POST' })
+    const reply = new HttpUtils({ adapter: t.adapter, sendAtOnce }).request('carAppIface/getApplyTotal', { head: {}, body: '{}', method: 'POST', sendAtOnce: call })
     // the microtasks of this task run out first; a task boundary comes only after them
     await new Promise<void>((resolve) => queueMicrotask(resolve))
     for (let i = 0; i < 50; i++) await Promise.resolve()

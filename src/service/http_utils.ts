@@ -23,6 +23,8 @@ export interface RequestOptions {
   method?: string
   /** Gives back the last reply of the same call, as it is, when the new one has the same status and bytes. */
   memo?: ReplyMemo
+  /** Sends this call in the task that sets it up, also on a transport that otherwise waits a task (a page's own load). */
+  sendAtOnce?: boolean
 }
 
 export interface HttpDeps {
@@ -253,9 +255,6 @@ export class HttpUtils {
       allowAbsoluteUrls: false,
       ...(deps.adapter ? { adapter: deps.adapter } : {}),
     })
-    // the call is sent in a task after the one that sets it up: on a cold start the two together hold the
-    // main thread long
-    if (!deps.sendAtOnce) this.client.interceptors.request.use((config) => nextTask().then(() => config))
   }
 
   /** The reply of any 2xx status, or null after a transport failure or with no usable session key. */
@@ -287,6 +286,9 @@ export class HttpUtils {
 
     const watch = new CallWatch({ ...DEFAULT_LIMITS, ...this.deps.limits })
     try {
+      // the call is sent in a task after the one that sets it up: on a cold start the two together hold the
+      // main thread long
+      if (!this.deps.sendAtOnce && !opts.sendAtOnce) await nextTask()
       const res = await this.client.request({
         url: path,
         method,

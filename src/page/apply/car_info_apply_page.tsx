@@ -135,15 +135,17 @@ export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
     empty: emptyCarForm,
     load: async () => {
       if (applyNo === '') return null
-      // the three calls run together; the step marks come with the record, so the page is drawn again once
+      // the three calls run together, the car data first as the service answers in turn; the step marks come
+      // with the record, so the page is drawn again once; the valuation record is not drawn and is not waited for
+      const car = ProductModel.getCarInfo(applyNo)
       const flags = loadSectionFlags(applyNo, { code: 'retCode', msg: 'respMsg' }).catch(() => undefined)
-      const valued = queryEtimateInfo().catch(() => undefined)
+      void queryEtimateInfo().catch(() => undefined)
       // the car data of an existing application; a refusal or an unreadable record is a failed load
-      const loaded = readReply(await ProductModel.getCarInfo(applyNo), { code: 'retCode', msg: 'respMsg', fail: 'nothing' }, (r) => {
+      const loaded = readReply(await car, { code: 'retCode', msg: 'respMsg', fail: 'nothing' }, (r) => {
         const data = r.rspBody?.data
         return isJsonObject(data) ? applyLoaded(emptyCarForm(), {}, data) : undefined
       })
-      const [marks] = await Promise.all([flags, valued])
+      const marks = await flags
       if (marks) setHeader((h) => markTabs(h, marks))
       if (!loaded.ok) return loaded
       const data = loaded.reply.rspBody?.data

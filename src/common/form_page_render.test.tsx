@@ -1,0 +1,72 @@
+// @vitest-environment happy-dom
+import { useLayoutEffect, useState } from 'react'
+import { act } from 'react'
+import { createRoot, type Root } from 'react-dom/client'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useFormPage, type LoadResult } from './form_page'
+
+vi.mock('@/utils/loading_utils', () => ({ LoadingUtils: { showToast: vi.fn(), showError: vi.fn() } }))
+
+// What each commit of the page showed: the page's own mark, the record's name and the load state.
+let commits: string[] = []
+let host: HTMLElement
+let root: Root
+
+interface Form {
+  name: string
+}
+
+function Page({ load }: { load: (mark: (m: string) => void) => Promise<LoadResult<Form>> }) {
+  const [mark, setMark] = useState('-')
+  const page = useFormPage<Form>({ empty: () => ({ name: '' }), load: () => load(setMark), save: async () => undefined })
+  const shown = `${mark}|${page.record.name}|${page.loadState}`
+  useLayoutEffect(() => {
+    commits.push(shown)
+  })
+  return <p data-testid="shown">{shown}</p>
+}
+
+beforeEach(() => {
+  ;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
+  commits = []
+  host = document.createElement('div')
+  document.body.append(host)
+  root = createRoot(host)
+})
+afterEach(() => {
+  act(() => root.unmount())
+  host.remove()
+})
+
+// microtasks only: no scheduler task (a message or a timer) runs in between
+const microtasks = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve()
+}
+
+describe('form page: the first load is drawn', () => {
+  it.each([
+    ['a stored record', { ok: true, data: { name: '周敏' } } as const, 'marked|周敏|loaded'],
+    ['a first entry', { ok: true, data: undefined } as const, 'marked||new'],
+    ['a failed load', { ok: false } as const, 'marked||failed'],
+  ])('%s: in the task its reply came in, in one commit with what the load set on the page', async (_name, result, after) => {
+    let reply!: (r: LoadResult<Form>) => void
+    const replied = new Promise<LoadResult<Form>>((resolve) => (reply = resolve))
+    const load = async (mark: (m: string) => void) => {
+      const r = await replied
+      mark('marked')
+      return r
+    }
+    act(() => root.render(<Page load={load} />))
+    expect(commits).toEqual(['-||loading'])
+    // outside act: only what is drawn without the scheduler shows
+    ;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false
+    try {
+      reply(result)
+      await microtasks()
+      expect(host.textContent).toBe(after)
+      expect(commits).toEqual(['-||loading', after])
+    } finally {
+      ;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
+    }
+  })
+})
