@@ -35,7 +35,7 @@ interface CallOptions {
   /** A reply with the bytes of the last one gives back the items read from that one (the same list). */
   memo?: boolean
   /** Sent in the task that asks for it (a page's own load), not in the task after. */
-  atOnce?: boolean
+  sendAtOnce?: boolean
 }
 
 type Outcome = { ok: true; result: BaseResult; reply: HttpReply } | { ok: false; reply: unknown }
@@ -58,7 +58,7 @@ async function call(path: string, body: Record<string, unknown>, opts: CallOptio
       body: text,
       method: 'POST',
       memo: opts.memo ? (memo ??= new ReplyMemo()) : undefined,
-      ...(opts.atOnce ? { sendAtOnce: true } : {}),
+      sendAtOnce: opts.sendAtOnce,
     })
   } catch (e) {
     Log.d(path, ' 请求异常: ', e)
@@ -278,7 +278,7 @@ export const ProductModel = {
 
   getCarInfo(applyNo: Arg): Promise<BaseResult | null> {
     // the car step's load: it leaves with the step's other calls, before the page's first frame
-    return resultCall('carAppIface/getCarInfo', { applyNo: v(applyNo) }, { atOnce: true })
+    return resultCall('carAppIface/getCarInfo', { applyNo: v(applyNo) }, { sendAtOnce: true })
   },
 
   /**
