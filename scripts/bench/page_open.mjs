@@ -250,6 +250,9 @@ async function back(page, parentRoot) {
   const button = page.locator(TOP).locator('[data-testid="app-bar-back"]').first()
   if (await button.count()) await button.tap()
   else await page.evaluate(() => history.back())
+  // the closed page stays as a layer above the top one while it fades out; its removal at the fade's end is
+  // part of the fade, so the next open starts after it
+  await page.waitForFunction((top) => !document.querySelector(`${top} ~ .router-page`), TOP, { polling: 50, timeout: STABLE_TIMEOUT_MS })
   const ok = await settle(page, { root: parentRoot })
   if (!ok) throw new Error(`the page below (${parentRoot}) did not come back stable`)
 }
