@@ -1,3 +1,4 @@
+import { Children, isValidElement, type ReactElement } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { applyRegionKeys, formRows, regionText, type FormSection, type RowContext } from './form_rows'
 
@@ -77,9 +78,13 @@ beforeEach(() => {
   vi.clearAllMocks()
 })
 
+/** The keys of the rows drawn, group by group. */
+const groups = (drawn: ReactElement[]) => drawn.map((g) => Children.toArray((g.props as { children: unknown }).children).map((r) => (isValidElement(r) ? String(r.key) : '')))
+const rowCount = (drawn: ReactElement[]) => groups(drawn).flat().length
+
 describe('form rows drawn from a table', () => {
   it('draws each kind through its builder with value, title and flags, and hides rows by the form state', () => {
-    expect(formRows(ROWS, ctx(true, false))).toHaveLength(10)
+    expect(rowCount(formRows(ROWS, ctx(true, false)))).toBe(10)
     expect(calls.map((c) => c.builder)).toEqual(['zelChineseInput', 'zelInput', 'zelSelectText', 'zelChoose', 'zelData', 'zelSearchText', 'zelText', 'zelInputShowRight', 'zelInputShowRight', 'zelNetRequestTexSelect'])
     expect(call('net').args.slice(1, 5)).toEqual([{ dicType: '1000003' }, true, '', '账户类型'])
     expect(call('name').args.slice(0, 2)).toEqual(['张三', '姓名'])
@@ -94,8 +99,13 @@ describe('form rows drawn from a table', () => {
     expect(call('card').args.slice(1, 3)).toEqual([true, '0'])
     expect(opts('card')).toMatchObject({ isRed: false, keyboard: 'numeric' })
     calls.length = 0
-    expect(formRows(ROWS, ctx(true, true))).toHaveLength(11)
+    const shown = formRows(ROWS, ctx(true, true))
+    expect(rowCount(shown)).toBe(11)
     expect(call('channel').args.slice(0, 1)).toEqual([true])
+    // rows sit in groups of eight by their place in the table, so a row that shows or hides moves no other
+    // row to another group
+    expect(groups(shown).map((g) => g.length)).toEqual([8, 3])
+    expect(groups(formRows(ROWS, ctx(true, false)))[1]).toEqual(groups(shown)[1])
   })
 
   it('read-only disables every row; a row disabled by the table stays so in edit mode', () => {
@@ -140,8 +150,9 @@ describe('form rows drawn from a table', () => {
     const budget = { left: 3 }
     const c = { ...ctx(true, false), budget }
     // the hidden "channel" row costs nothing; the second section gets what the first left
-    expect(formRows(ROWS.slice(0, 2), c)).toHaveLength(2)
-    expect(formRows(ROWS.slice(6), c)).toHaveLength(1)
+    expect(rowCount(formRows(ROWS.slice(0, 2), c))).toBe(2)
+    expect(rowCount(formRows(ROWS.slice(6), c))).toBe(1)
+    // no empty group is drawn
     expect(formRows(ROWS, c)).toHaveLength(0)
     expect(calls.map((x) => opts0(x))).toEqual(['name', 'phone', 'type'])
   })
