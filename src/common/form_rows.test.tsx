@@ -1,4 +1,4 @@
-import { Children, isValidElement, type ReactElement } from 'react'
+import { Children, isValidElement, type ReactElement, type ReactNode } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { applyRegionKeys, formRows, regionText, type FormSection, type RowContext } from './form_rows'
 
@@ -79,7 +79,7 @@ beforeEach(() => {
 })
 
 /** The keys of the rows drawn, group by group. */
-const groups = (drawn: ReactElement[]) => drawn.map((g) => Children.toArray((g.props as { children: unknown }).children).map((r) => (isValidElement(r) ? String(r.key) : '')))
+const groups = (drawn: ReactElement[]) => drawn.map((g) => Children.toArray((g.props as { children: ReactNode }).children).map((r) => (isValidElement(r) ? String(r.key) : '')))
 const rowCount = (drawn: ReactElement[]) => groups(drawn).flat().length
 
 describe('form rows drawn from a table', () => {
