@@ -4,7 +4,7 @@ import { AppConfig } from '@/common/app_config'
 import { MVEncrypt } from '@/utils/mv_encrypt'
 import { MemoryStore, SpUtil } from '@/utils/sp_utils'
 import { startSlowService, TEST_LIMITS, type SlowMode, type SlowService } from '../../e2e/fixtures/slow_service'
-import { ErrorToast, HttpUtils, isSafePackageUrl, logChunks, type PackageDownloader } from './http_utils'
+import { ErrorToast, HttpUtils, isSafePackageUrl, logChunks, ReplyMemo, type PackageDownloader } from './http_utils'
 
 vi.mock('@/utils/loading_utils', () => ({
   LoadingUtils: { showError: vi.fn(), showLoadingDismiss: vi.fn(), hold: vi.fn(() => () => undefined) },
@@ -200,6 +200,59 @@ describe('HttpUtils.request replies', () => {
     [1200, [500, 500, 200]],
   ])('a reply text of %i characters is logged in chunks %j', (n, sizes) => {
     expect(logChunks('x'.repeat(n)).map((p) => p.length)).toEqual(sizes)
+  })
+})
+
+describe('HttpUtils.request reply memo', () => {
+  const LIST = '{"rspBody":{"datas":[{"makeCode":"M1"},{"makeCode":"M2"}]}}'
+  /** The text's bytes in a buffer of their own, `at` bytes into it. */
+  const bytesOf = (text: string, at = 0) => {
+    const raw = new TextEncoder().encode(text)
+    const out = new Uint8Array(raw.length + at)
+    out.set(raw, at)
+    return out.subarray(at)
+  }
+  const call = (memo: ReplyMemo, data: Uint8Array, { status = 200, body = '{"prdCode":"P"}' } = {}) =>
+    new HttpUtils({ adapter: fakeTransport({ status, data }).adapter }).request('carAppIface/getCarBrandList', { head: {}, body, method: 'POST', memo })
+
+  it.each([
+    ['the same bytes in a buffer of their own', bytesOf(LIST), {}, true],
+    ['the same bytes at an odd place in a buffer', bytesOf(LIST, 3), {}, true],
+    ['the same bytes for another body', bytesOf(LIST), { body: '{"prdCode":"Q"}' }, false],
+    ['one byte changed', bytesOf(LIST.replace('M2', 'M3')), {}, false],
+    ['a byte more', bytesOf(`${LIST} `), {}, false],
+    ['another 2xx status', bytesOf(LIST), { status: 201 }, false],
+  ])('%s: the last reply given back as it is: %s', async (_, again, opts, same) => {
+    const memo = new ReplyMemo()
+    const first = await call(memo, bytesOf(LIST))
+    const next = await call(memo, again, opts)
+    expect(next === first).toBe(same)
+    // a reply that differs is decoded anew
+    expect(next?.data).toEqual(JSON.parse(new TextDecoder().decode(again)))
+  })
+
+  it('a kept call asks for its reply as a blob, read back once; an unreadable one fails like the transport', async () => {
+    const memo = new ReplyMemo()
+    const t = fakeTransport({ data: new Blob([LIST]) })
+    const http = new HttpUtils({ adapter: t.adapter })
+    const first = await http.request('carAppIface/getCarBrandList', { head: {}, body: '{}', method: 'POST', memo })
+    expect(first?.data).toEqual(JSON.parse(LIST))
+    expect(await http.request('carAppIface/getCarBrandList', { head: {}, body: '{}', method: 'POST', memo })).toBe(first)
+    await http.request('carAppIface/getCarBrandList', { head: {}, body: '{}', method: 'POST' })
+    expect(t.sent.map((c) => c.responseType)).toEqual(['blob', 'blob', 'arraybuffer'])
+    const gone = Object.assign(new Blob([LIST]), { arrayBuffer: () => Promise.reject(new Error('gone')) })
+    const broken = fakeTransport({ data: gone })
+    expect(await new HttpUtils({ adapter: broken.adapter }).request('carAppIface/getCarBrandList', { head: {}, body: '{}', method: 'POST', memo })).toBeNull()
+    expect(LoadingUtils.showError).toHaveBeenCalledExactlyOnceWith(ErrorToast.other)
+  })
+
+  it('keeps the last reply of four calls, the oldest going first', async () => {
+    const memo = new ReplyMemo()
+    const firsts = []
+    for (const p of ['A', 'B', 'C', 'D', 'E']) firsts.push(await call(memo, bytesOf(LIST), { body: p }))
+    expect(await call(memo, bytesOf(LIST), { body: 'E' })).toBe(firsts[4])
+    expect(await call(memo, bytesOf(LIST), { body: 'B' })).toBe(firsts[1])
+    expect(await call(memo, bytesOf(LIST), { body: 'A' })).not.toBe(firsts[0])
   })
 })
 

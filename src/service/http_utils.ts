@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios'
+import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios'
 import { AppConfig } from '@/common/app_config'
 import { LoadingUtils } from '@/utils/loading_utils'
 import { Log, masked, registerSecret } from '@/utils/log_utils'
@@ -172,9 +172,18 @@ function toReply(res: AxiosResponse): HttpReply {
   return { status: res.status, headers, data: decodeBody(res.data, headers['content-type']) }
 }
 
-function replyBytes(data: unknown): Uint8Array | null {
+async function replyBytes(data: unknown): Promise<Uint8Array | null> {
   if (data instanceof ArrayBuffer) return new Uint8Array(data)
-  return ArrayBuffer.isView(data) ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength) : null
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
+  if (typeof Blob === 'function' && data instanceof Blob) {
+    try {
+      return new Uint8Array(await data.arrayBuffer())
+    } catch (e) {
+      // a reply that cannot be read back counts as a transport failure
+      throw new AxiosError(`the reply could not be read: ${String(e)}`, AxiosError.ERR_BAD_RESPONSE)
+    }
+  }
+  return null
 }
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
@@ -203,11 +212,11 @@ const MEMO_CALLS = 4
 export class ReplyMemo {
   private readonly last = new Map<string, { status: number; bytes: Uint8Array; reply: HttpReply }>()
 
-  take(call: string, res: AxiosResponse): HttpReply {
-    const bytes = replyBytes(res.data)
+  async take(call: string, res: AxiosResponse): Promise<HttpReply> {
+    const bytes = await replyBytes(res.data)
     if (!bytes) return toReply(res)
     const hit = this.last.get(call)
-    const reply = hit && hit.status === res.status && sameBytes(hit.bytes, bytes) ? hit.reply : toReply(res)
+    const reply = hit && hit.status === res.status && sameBytes(hit.bytes, bytes) ? hit.reply : toReply({ ...res, data: bytes })
     this.last.delete(call)
     this.last.set(call, { status: res.status, bytes: reply === hit?.reply ? hit.bytes : bytes, reply })
     if (this.last.size > MEMO_CALLS) this.last.delete(this.last.keys().next().value!)
@@ -295,6 +304,9 @@ export class HttpUtils {
         data: JSON.stringify(envelope),
         headers: { 'Content-Type': CONTENT_TYPE },
         signal: watch.controller.signal,
+        // a reply kept to be compared comes in as a blob: its bytes are not handed to this thread a chunk at a
+        // time while they arrive, only read back once at the end
+        ...(opts.memo ? { responseType: 'blob' as const } : {}),
         // the limits need both reports; only the log lines wait for the debug flag
         onUploadProgress: (e) => {
           watch.onUpload(e)
@@ -306,7 +318,7 @@ export class HttpUtils {
         },
       })
       watch.end()
-      const reply = opts.memo ? opts.memo.take(`${path}\n${opts.body}`, res) : toReply(res)
+      const reply = opts.memo ? await opts.memo.take(`${path}\n${opts.body}`, res) : toReply(res)
       // masking a large reply costs as much as the call itself: only when the log prints
       if (AppConfig.DEBUG) {
         const text = masked(typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data))
