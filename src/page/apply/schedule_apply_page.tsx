@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react'
+import { flushSync } from 'react-dom'
 import { useAliveLoad } from '@/common/use_alive_load'
 import { ApiMethod } from '@/page/approval/api_method'
 import { checkReply } from '@/page/approval/reply_check'
@@ -35,7 +36,8 @@ export function ScheduleApplyPage({ preId, showAppBar = true, pageEnable, taskId
     const flags = await loadSectionFlags(SpUtil.getApplyNo(), { code: 'retCode', msg: 'retMsg', fail: 'nothing' })
     if (!alive.current || !flags) return
     Log.d('getApplicationItem', JSON.stringify(flags))
-    setSteps((s) => applyFlags(s, flags))
+    // drawn in the reply's task, not in a scheduler task behind the next frame
+    flushSync(() => setSteps((s) => applyFlags(s, flags)))
   }, [])
 
   useAliveLoad(alive, getApplicationItem)

@@ -1,4 +1,5 @@
 import { Fragment, useCallback, useLayoutEffect, useState } from 'react'
+import { flushSync } from 'react-dom'
 import type { CustomerState } from '@/bean/customer_info_state'
 import { BottomButton } from '@/common/ui/bottom_button'
 import { ApiMethod } from '@/page/approval/api_method'
@@ -35,7 +36,9 @@ export function CustomerInfoPage({ pageEnable = '', enabledel = '' }: CustomerIn
     const r = checkReply(reply, HEAD)
     if (!r.ok) return
     Log.d('databean==', r.data)
-    if (r.data) setFlags(r.data)
+    // drawn in the reply's task, not in a scheduler task behind the next frame
+    const data = r.data
+    if (data) flushSync(() => setFlags(data))
   }, [applyNo, start])
 
   // asked before the new page is laid out and painted, so the call and the first frame overlap
