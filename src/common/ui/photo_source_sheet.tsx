@@ -1,5 +1,6 @@
 import { Popup } from 'antd-mobile'
 import type { MediaSource } from '@/utils/media_picker'
+import { useMountOnShow } from './use_mount_on_show'
 import '../kit.css'
 
 export interface PhotoSourceSheetProps {
@@ -13,8 +14,10 @@ export interface PhotoSourceSheetProps {
 
 /** The bottom sheet that asks where a photo comes from. */
 export function PhotoSourceSheet({ visible, onClose, onPick, testId }: PhotoSourceSheetProps) {
+  const layer = useMountOnShow(visible)
+  if (!layer.mounted) return null
   return (
-    <Popup visible={visible} onMaskClick={onClose} bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+    <Popup visible={layer.shown} onMaskClick={onClose} bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
       <div data-testid={`${testId}-sheet`}>
         <div className="kit-photo-row" role="button" data-testid={`${testId}-camera`} onClick={() => onPick('camera')}>
           <img src="images/ic_camera.svg" alt="" />

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react'
 import { useAliveLoad } from '@/common/use_alive_load'
+import { useMountOnShow } from '@/common/ui/use_mount_on_show'
 import { Popup } from 'antd-mobile'
 import { ApiMethod } from '@/page/approval/api_method'
 import { checkReply, readReply } from '@/page/approval/reply_check'
@@ -35,6 +36,7 @@ export function FileAttachDetailPage({ atattachClass = '', atattachSubclass = ''
   const [entries, setEntries] = useState<Entry[]>([])
   const [gallery, setGallery] = useState<string[]>([])
   const [sheet, setSheet] = useState(false)
+  const sheetLayer = useMountOnShow(sheet)
   const [preview, setPreview] = useState<number | undefined>(undefined)
   const alive = useRef(true)
   const readOnly = pageSelect === '2'
@@ -179,24 +181,26 @@ export function FileAttachDetailPage({ atattachClass = '', atattachSubclass = ''
       <div className="attach-scroll">
         <div className="attach-grid">{entries.map(tile)}</div>
       </div>
-      <Popup visible={sheet} onMaskClick={() => setSheet(false)} bodyStyle={{ borderTopLeftRadius: 15, borderTopRightRadius: 15, minHeight: 280 }}>
-        <div data-testid="attach-sheet">
-          <div className="attach-sheet-title">上传图片</div>
-          <div className="attach-sheet-row" data-testid="attach-camera" onClick={() => choose(() => takePhoto('camera'))}>
-            拍照
+      {sheetLayer.mounted && (
+        <Popup visible={sheetLayer.shown} onMaskClick={() => setSheet(false)} bodyStyle={{ borderTopLeftRadius: 15, borderTopRightRadius: 15, minHeight: 280 }}>
+          <div data-testid="attach-sheet">
+            <div className="attach-sheet-title">上传图片</div>
+            <div className="attach-sheet-row" data-testid="attach-camera" onClick={() => choose(() => takePhoto('camera'))}>
+              拍照
+            </div>
+            <div className="attach-sheet-row" data-testid="attach-gallery" onClick={() => choose(() => takePhoto('gallery'))}>
+              本地相册
+            </div>
+            <div className="attach-sheet-row" data-testid="attach-video" onClick={() => choose(getVideo)}>
+              上传视频
+            </div>
+            <div className="attach-sheet-gap" />
+            <div className="attach-sheet-cancel" data-testid="attach-cancel" onClick={() => setSheet(false)}>
+              取消
+            </div>
           </div>
-          <div className="attach-sheet-row" data-testid="attach-gallery" onClick={() => choose(() => takePhoto('gallery'))}>
-            本地相册
-          </div>
-          <div className="attach-sheet-row" data-testid="attach-video" onClick={() => choose(getVideo)}>
-            上传视频
-          </div>
-          <div className="attach-sheet-gap" />
-          <div className="attach-sheet-cancel" data-testid="attach-cancel" onClick={() => setSheet(false)}>
-            取消
-          </div>
-        </div>
-      </Popup>
+        </Popup>
+      )}
       {preview !== undefined && <PhotoPreview urls={gallery} index={preview} title={atattachSubclassName} onClose={() => setPreview(undefined)} />}
     </div>
   )

@@ -1,5 +1,6 @@
 import { Dialog } from 'antd-mobile'
 import type { CarBaseInfoVOBean } from '@/bean/car_assessment_info_data'
+import { useMountOnShow } from '@/common/ui/use_mount_on_show'
 import './car_item_view.css'
 
 const ROWS: [string, keyof CarBaseInfoVOBean][] = [
@@ -19,9 +20,11 @@ export interface CarCandidateDialogProps {
 
 /** "请选择车辆": the models a valuation matched; a tap takes one, "取消" takes none. */
 export function CarCandidateDialog({ candidates, onPick, onCancel }: CarCandidateDialogProps) {
+  const layer = useMountOnShow(candidates !== null)
+  if (!layer.mounted) return null
   return (
     <Dialog
-      visible={candidates !== null}
+      visible={layer.shown}
       title="请选择车辆"
       content={
         <div className="car-candidates" data-testid="car-candidates">
