@@ -3,9 +3,9 @@
 // request end before the page has been quiet for QUIET_MS with no request pending (the quiet window is not
 // counted; the page transition's fade runs on the layer itself and changes nothing else, and the host's own
 // marks on its layers are left out). Per page: the median and worst of the warm rounds, the cold (first) round,
-// the ratio to the about page's median of the same run and the long tasks. Then a scaling table: a paged list
-// of 20, 200 and 2000 rows scrolled to its end, the make list with 30, 300 and 3000 makes, PDFs of 1, 10 and
-// 40 pages (page 1 the median of 3 sessions, the sizes in turn). Budget lines say "over" where a goal is missed; they do not fail the run.
+// the ratio to the about page's median of the same run, the long tasks, and each warm open in round order. Then
+// a scaling table: a paged list of 20, 200 and 2000 rows scrolled to its end, the make list with 30, 300 and 3000
+// makes, PDFs of 1, 10 and 40 pages (page 1 the median of 3 sessions, the sizes in turn). Budget lines say "over" where a goal is missed; they do not fail the run.
 //   PAGE_OPEN_ROUNDS=n    warm rounds (default 5)       PAGE_OPEN_PAGES=a,b   only the pages whose name has a or b
 //   PAGE_OPEN_SCALING=0   no scaling table              PAGE_OPEN_SIZES=1     the scaling table only
 //   PAGE_OPEN_PROFILE=1   a CPU profile of each open (warm rounds), top self time by source file and function
@@ -367,6 +367,8 @@ async function pagesTable(browser, origin, id, serviceUrl, maps) {
     )
   }
   lines.push(`  (ms; the policy PDF opens when its first page is drawn)`)
+  // the spread of the warm opens, in round order: a median of 5 on a shared machine moves with it
+  for (const name of names) lines.push(`  rounds ${name.padEnd(24)} ${warm(name).map((r) => ms(r.open)).join(' ')}`)
   for (const name of names) {
     if (name === 'about') continue
     const ratio = medians.get(name) / about
