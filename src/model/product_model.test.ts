@@ -113,8 +113,10 @@ describe('ProductModel request bodies', () => {
   it.each([
     ['getCarInfo', () => ProductModel.getCarInfo('SQ1'), true],
     ['getFinanceInfo', () => ProductModel.getFinanceInfo('SQ1', 'PRD001'), undefined],
-    ['brandQuery', () => ProductModel.brandQuery('PRD001'), undefined],
-  ])('%s: sent in the task that asks for it only where it is the car step’s load', async (_name, run, atOnce) => {
+    ['brandQuery', () => ProductModel.brandQuery('PRD001'), true],
+    ['carSeries', () => ProductModel.carSeries('PRD001', 'M1'), true],
+    ['getCityList', () => ProductModel.getCityList('110000'), true],
+  ])('%s: sent in the task that asks for it where it is the car step’s or a picker’s load', async (_name, run, atOnce) => {
     await run()
     expect(sent.map((s) => s.sendAtOnce)).toEqual([atOnce])
   })

@@ -181,6 +181,7 @@ function trialBody(t: TrialArgs): Record<string, unknown> {
 
 export const ProductModel = {
   // ---- car catalogue ----
+  // (a picker's list is its page's own load: sent in the task that opens the page, before its first frame)
 
   /**
    * Car makes of a product; `url` "carAppIface/getCVCarBrandList" for the second catalogue. Null when the call fails.
@@ -188,40 +189,41 @@ export const ProductModel = {
    */
   brandQuery(prdCode: Arg, opts: { url?: string } = {}): Promise<BrandQueryData[] | null> {
     const body = { prdCode: v(prdCode) }
-    return listCall(BrandQueryData, opts.url ?? 'carAppIface/getCarBrandList', body, null, { sendLine: '查询车辆=====', failLine: true, memo: true })
+    return listCall(BrandQueryData, opts.url ?? 'carAppIface/getCarBrandList', body, null, { sendLine: '查询车辆=====', failLine: true, memo: true, sendAtOnce: true })
   },
 
   /** Series of a make; `url` "carAppIface/getCVCarSeriesList" for the second catalogue. */
   carSeries(prdCode: Arg, makeCode: Arg, opts: { url?: string } = {}): Promise<CarSeriesData[] | null> {
     const body = { prdCode: v(prdCode), makeCode: v(makeCode) }
-    return listCall(CarSeriesData, opts.url ?? 'carAppIface/getCarSeriesList', body, null, { sendLine: '查询车系=====', failLine: true })
+    return listCall(CarSeriesData, opts.url ?? 'carAppIface/getCarSeriesList', body, null, { sendLine: '查询车系=====', failLine: true, sendAtOnce: true })
   },
 
   carYear(makeCode: Arg, seriesCode: Arg): Promise<CarYearData[] | null> {
     const body = { makeCode: v(makeCode), seriesCode: v(seriesCode) }
-    return listCall(CarYearData, 'carAppIface/getCarYearList', body, null, { sendLine: '查询年份=====', failLine: true })
+    return listCall(CarYearData, 'carAppIface/getCarYearList', body, null, { sendLine: '查询年份=====', failLine: true, sendAtOnce: true })
   },
 
   /** Models of a series and year; "carNameA" is sent only when given (the second catalogue's search text). */
   carModel(makeCode: Arg, seriesCode: Arg, year: Arg, opts: { carNameA?: string | null; url?: string } = {}): Promise<CarModelData[] | null> {
     const body: Record<string, unknown> = { makeCode: v(makeCode), seriesCode: v(seriesCode), year: v(year) }
     if (opts.carNameA !== undefined) body.carNameA = opts.carNameA
-    return listCall(CarModelData, opts.url ?? 'carAppIface/getCarModelList', body, null, { sendLine: '查询车型=====', failLine: true })
+    return listCall(CarModelData, opts.url ?? 'carAppIface/getCarModelList', body, null, { sendLine: '查询车型=====', failLine: true, sendAtOnce: true })
   },
 
   // ---- regions ----
+  // (the region pickers' lists as well)
 
   /** Provinces; sends the user id text it is given (the province page gives "test"). [] when the call fails. */
   getProvinceList(userId: Arg): Promise<CarProvinceData[]> {
-    return listCall(CarProvinceData, 'carAppIface/getProvinceList', { userId: v(userId) }, [], { failLine: true })
+    return listCall(CarProvinceData, 'carAppIface/getProvinceList', { userId: v(userId) }, [], { failLine: true, sendAtOnce: true })
   },
 
   getCityList(provinceCode: Arg): Promise<CarCityData[]> {
-    return listCall(CarCityData, 'carAppIface/getCityList', { provinceCode: v(provinceCode) }, [])
+    return listCall(CarCityData, 'carAppIface/getCityList', { provinceCode: v(provinceCode) }, [], { sendAtOnce: true })
   },
 
   getCountryList(cityCode: Arg): Promise<CarCountryData[]> {
-    return listCall(CarCountryData, 'carAppIface/getCountyList', { cityCode: v(cityCode) }, [])
+    return listCall(CarCountryData, 'carAppIface/getCountyList', { cityCode: v(cityCode) }, [], { sendAtOnce: true })
   },
 
   // ---- code lists, GPS, financing ----
