@@ -135,11 +135,12 @@ export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
     empty: emptyCarForm,
     load: async () => {
       if (applyNo === '') return null
-      // the three calls run together, the car data first as the service answers in turn; the step marks come
-      // with the record, so the page is drawn again once; the valuation record is not drawn and is not waited for
+      // the three calls run together; the service answers in turn, so the valuation record, which is not drawn
+      // and is not waited for, goes first and its reply does not come between the record and its frame; the
+      // step marks come with the record, so the page is drawn again once
+      void queryEtimateInfo().catch(() => undefined)
       const car = ProductModel.getCarInfo(applyNo)
       const flags = loadSectionFlags(applyNo, { code: 'retCode', msg: 'respMsg' }).catch(() => undefined)
-      void queryEtimateInfo().catch(() => undefined)
       // the car data of an existing application; a refusal or an unreadable record is a failed load
       const loaded = readReply(await car, { code: 'retCode', msg: 'respMsg', fail: 'nothing' }, (r) => {
         const data = r.rspBody?.data
