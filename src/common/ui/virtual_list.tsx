@@ -30,11 +30,14 @@ interface Props {
   ref?: Ref<VirtualListHandle>
 }
 
+/** The pitch last measured for rows of an estimate: a list opened again starts from it and is not drawn twice. */
+const measuredPitch = new Map<number, { stride: number; lead: number }>()
+
 export function VirtualList({ count, renderRow, estimate, overscan = 10, className, testId, ref }: Props) {
   const scroller = useRef<HTMLDivElement>(null)
   const rows = useRef<HTMLDivElement>(null)
   // the row pitch and the first row's offset in its block (its top margin), measured from drawn rows
-  const [pitch, setPitch] = useState({ stride: estimate, lead: 0 })
+  const [pitch, setPitch] = useState(() => measuredPitch.get(estimate) ?? { stride: estimate, lead: 0 })
   // until the box is measured, the window is sized for a list as high as the screen
   const [view, setView] = useState(() => ({ top: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight }))
   const win = rowWindow(view.top, view.height, pitch.stride, count, overscan)
@@ -51,6 +54,7 @@ export function VirtualList({ count, renderRow, estimate, overscan = 10, classNa
         const style = getComputedStyle(block.children[0])
         const stride = b ? b.top - a.top : a.height + parseFloat(style.marginTop) + parseFloat(style.marginBottom)
         const lead = a.top - block.getBoundingClientRect().top
+        if (stride > 0) measuredPitch.set(estimate, { stride, lead })
         setPitch((p) => (stride > 0 && (Math.abs(p.stride - stride) > 0.01 || Math.abs(p.lead - lead) > 0.01) ? { stride, lead } : p))
       }
       // a box lower than the screen keeps the first window: a few rows more are cheaper than drawing again
