@@ -258,6 +258,9 @@ export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
     void RouterManager.navigateTo('financeInfo', { isReplace: true })
   }
 
+  // the used-car sections wait for the stored product: drawn while it loads, a new car's record would take them away again
+  const usedCarBoxes = carType !== NEW_CAR && page.loadState !== 'loading'
+
   const rows = {
     record: form,
     state: { used: carType === USED_CAR, businessType },
@@ -282,12 +285,12 @@ export function CarInfoApplyPage({ preId, pageSelect }: CarInfoApplyPageProps) {
         <ContainerBoxView title="车辆信息" open={open.car} onToggle={() => toggle('car')} testId="car-box-car">
           {open.car && <div>{formRows(CAR_ROWS, rows)}</div>}
         </ContainerBoxView>
-        {carType !== NEW_CAR && (
+        {usedCarBoxes && (
           <ContainerBoxView title="交易信息" open={open.trade} onToggle={() => toggle('trade')} testId="car-box-trade">
             {open.trade && <div>{formRows(TRADE_ROWS, rows)}</div>}
           </ContainerBoxView>
         )}
-        {carType !== NEW_CAR && (
+        {usedCarBoxes && (
           <ContainerBoxView title="车辆参数" open={open.params} onToggle={() => toggle('params')} testId="car-box-params">
             {open.params && <div>{formRows(PARAM_ROWS, rows)}</div>}
           </ContainerBoxView>
