@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act } from 'react'
-import { createRoot, type Root } from 'react-dom/client'
+import type { Root } from 'react-dom/client'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { PageContext } from '@/router/page_context'
-import { MemoryStore, SpUtil } from '@/utils/sp_utils'
+import { storedApplicationHost } from './stored_application_host'
 import { NEW_CAR, USED_CAR } from './car_info_rules'
 
 // The car step of a stored application draws its used-car sections once the stored product says what car it is:
@@ -29,12 +29,7 @@ let host: HTMLElement
 let root: Root
 beforeEach(async () => {
   ;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
-  SpUtil.useStores(new MemoryStore(), new MemoryStore())
-  await SpUtil.getInstance()
-  await SpUtil.putString('applyNo', 'SQ20261100001')
-  host = document.createElement('div')
-  document.body.appendChild(host)
-  root = createRoot(host)
+  ;({ host, root } = await storedApplicationHost('SQ20261100001'))
   const { CarInfoApplyPage } = await import('./car_info_apply_page')
   act(() =>
     root.render(

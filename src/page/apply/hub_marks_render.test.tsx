@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, type ComponentType } from 'react'
-import { createRoot, type Root } from 'react-dom/client'
+import type { Root } from 'react-dom/client'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PageContext } from '@/router/page_context'
-import { MemoryStore, SpUtil } from '@/utils/sp_utils'
+import { storedApplicationHost } from './stored_application_host'
 
 // The schedule page and the customer hub draw their marks in the task the reply came in: once its promise
 // settles, nothing is left for React's scheduler to draw.
@@ -25,12 +25,7 @@ let host: HTMLElement
 let root: Root
 beforeEach(async () => {
   act$(true)
-  SpUtil.useStores(new MemoryStore(), new MemoryStore())
-  await SpUtil.getInstance()
-  await SpUtil.putString('applyNo', 'SQ20261100001')
-  host = document.createElement('div')
-  document.body.appendChild(host)
-  root = createRoot(host)
+  ;({ host, root } = await storedApplicationHost('SQ20261100001'))
 })
 afterEach(() => {
   act$(true)
