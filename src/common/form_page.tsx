@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react'
 import { flushSync } from 'react-dom'
 import { usePageShown } from '@/router/page_context'
 import { Contants } from '@/utils/contants_info'
@@ -85,11 +85,15 @@ export interface FormPage<R> {
   /** The page's bottom button: none when read-only, the retry button after a failed load. */
   bottomButton: (text: string, testId?: string) => ReactElement | null
   /**
-   * The rows' budget of one render: while the first load runs, a screenful (the rows under it come with the
-   * record, so they are made once, not made empty and then filled); afterwards none.
+   * The rows' budget of one render while the first load runs: none at first, so that a record that comes soon
+   * is drawn once, not drawn empty and then filled; a screenful once the load has run for EMPTY_ROWS_AFTER_MS
+   * (the rows under it come with the record). Afterwards no budget.
    */
   rowBudget: () => RowBudget | undefined
 }
+
+/** How long the first load runs before the first screen's rows are drawn empty. */
+export const EMPTY_ROWS_AFTER_MS = 300
 
 /** More rows than the tallest screen shows at their least height (40 px, or 40 design units of the design height). */
 export function firstScreenRows(screenHeight: number): number {
@@ -141,6 +145,14 @@ export function useFormPage<R>(o: FormPageOptions<R>): FormPage<R> {
     }
   }, [reload])
 
+  const [emptyRowsDue, setEmptyRowsDue] = useState(false)
+  const loadingNow = loadState === 'loading'
+  useEffect(() => {
+    if (!loadingNow) return
+    const timer = setTimeout(() => setEmptyRowsDue(true), EMPTY_ROWS_AFTER_MS)
+    return () => clearTimeout(timer)
+  }, [loadingNow])
+
   usePageShown(() => {
     if (opts.current.reloadOnReturn) void reload()
   })
@@ -156,7 +168,7 @@ export function useFormPage<R>(o: FormPageOptions<R>): FormPage<R> {
     edit ? <BottomButton text={loadState === 'failed' ? LOAD_FAILED_TEXT : text} onTap={submit} testId={testId} /> : null
 
   // the screen's kept height (dh of the design height), which a keyboard does not shrink
-  const rowBudget = () => (loadState === 'loading' ? { left: firstScreenRows(dh(DESIGN_HEIGHT)) } : undefined)
+  const rowBudget = () => (loadingNow ? { left: emptyRowsDue ? firstScreenRows(dh(DESIGN_HEIGHT)) : 0 } : undefined)
 
   return { record, update: setRecord, edit, canInput: takesInput(edit, loadState), loadState, reload, submit, bottomButton, rowBudget }
 }

@@ -3,7 +3,7 @@ import { useLayoutEffect, useState } from 'react'
 import { act } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFormPage, type LoadResult } from './form_page'
+import { EMPTY_ROWS_AFTER_MS, useFormPage, type LoadResult } from './form_page'
 
 vi.mock('@/utils/loading_utils', () => ({ LoadingUtils: { showToast: vi.fn(), showError: vi.fn() } }))
 
@@ -67,6 +67,44 @@ describe('form page: the first load is drawn', () => {
       expect(commits).toEqual(['-||loading', after])
     } finally {
       ;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
+    }
+  })
+})
+
+describe('form page: the rows drawn while the first load runs', () => {
+  function Budget({ load }: { load: () => Promise<LoadResult<Form>> }) {
+    const page = useFormPage<Form>({ empty: () => ({ name: '' }), load, save: async () => undefined })
+    const budget = page.rowBudget()
+    return <p>{budget === undefined ? 'all' : String(budget.left)}</p>
+  }
+
+  it('none at first, a screenful once the load has run a while, every row after it', async () => {
+    vi.useFakeTimers()
+    try {
+      let reply!: (r: LoadResult<Form>) => void
+      const replied = new Promise<LoadResult<Form>>((resolve) => (reply = resolve))
+      act(() => root.render(<Budget load={() => replied} />))
+      expect(host.textContent).toBe('0')
+      act(() => vi.advanceTimersByTime(EMPTY_ROWS_AFTER_MS - 1))
+      expect(host.textContent).toBe('0')
+      act(() => vi.advanceTimersByTime(1))
+      expect(Number(host.textContent)).toBeGreaterThan(10)
+      await act(async () => reply({ ok: true, data: { name: '周敏' } }))
+      expect(host.textContent).toBe('all')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a record that comes soon is drawn with every row and no timer is left', async () => {
+    vi.useFakeTimers()
+    try {
+      act(() => root.render(<Budget load={async () => ({ ok: true, data: { name: '周敏' } })} />))
+      await act(async () => undefined)
+      expect(host.textContent).toBe('all')
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
     }
   })
 })
