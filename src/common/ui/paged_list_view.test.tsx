@@ -42,23 +42,23 @@ afterEach(async () => {
 
 describe('PagedListView', () => {
   it('a page that arrives draws only the rows of the group it fills; a changed record draws its own group again', async () => {
-    const first = rows(0, 45)
+    const first = rows(0, 43)
     await show(first)
-    expect(drawn).toHaveLength(45)
+    expect(drawn).toHaveLength(43)
 
-    const more = [...first, ...rows(45, 50)]
+    const more = [...first, ...rows(43, 50)]
     await show(more)
-    // rows 40–49 share a group: the 5 kept ones and the 5 new ones
+    // groups of five: rows 40–44 share one (the 3 kept ones and 2 new ones), 45–49 are a new one
     expect(drawn).toEqual(rows(40, 50).map((r) => r.id))
     expect(shownRows()).toEqual(more.map((r, i) => `${r.id}@${i}`))
 
     const changed = more.map((r, i) => (i === 3 ? { id: 'R3' } : r))
     await show(changed)
-    expect(drawn).toEqual(rows(0, 20).map((r) => r.id))
+    expect(drawn).toEqual(rows(0, 5).map((r) => r.id))
 
     // a refresh with fewer rows drops the groups beyond them
-    await show(rows(100, 107))
-    expect(shownRows()).toEqual(rows(100, 107).map((r, i) => `${r.id}@${i}`))
+    await show(rows(100, 104))
+    expect(shownRows()).toEqual(rows(100, 104).map((r, i) => `${r.id}@${i}`))
     expect(host.querySelectorAll('.paged-chunk')).toHaveLength(1)
   })
 })

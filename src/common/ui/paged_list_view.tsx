@@ -27,8 +27,9 @@ export interface PagedListViewProps<T> {
 /** The scroll box is at its end (a pixel of rounding allowed). */
 const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1
 
-/** Rows drawn, and skipped by the browser while far from the screen, together. */
-const CHUNK_ROWS = 20
+/** Rows drawn, and skipped by the browser while far from the screen, together: a page of 20 draws about a
+ * screenful at once, not every row of it. */
+const CHUNK_ROWS = 5
 
 interface ChunkProps {
   items: readonly unknown[]
