@@ -42,19 +42,22 @@ afterEach(async () => {
 
 describe('PagedListView', () => {
   it('a page that arrives draws only the rows of the group it fills; a changed record draws its own group again', async () => {
-    const first = rows(0, 43)
+    const first = rows(0, 45)
     await show(first)
-    expect(drawn).toHaveLength(43)
+    expect(drawn).toHaveLength(45)
 
-    const more = [...first, ...rows(43, 50)]
+    const more = [...first, ...rows(45, 50)]
     await show(more)
-    // groups of five: rows 40–44 share one (the 3 kept ones and 2 new ones), 45–49 are a new one
+    // after the first page's groups of five, groups of 20: rows 40–59 share one (the 5 kept ones and the 5 new ones)
     expect(drawn).toEqual(rows(40, 50).map((r) => r.id))
     expect(shownRows()).toEqual(more.map((r, i) => `${r.id}@${i}`))
 
     const changed = more.map((r, i) => (i === 3 ? { id: 'R3' } : r))
     await show(changed)
     expect(drawn).toEqual(rows(0, 5).map((r) => r.id))
+    const later = changed.map((r, i) => (i === 25 ? { id: 'R25' } : r))
+    await show(later)
+    expect(drawn).toEqual(rows(20, 40).map((r) => r.id))
 
     // a refresh with fewer rows drops the groups beyond them
     await show(rows(100, 104))

@@ -27,9 +27,13 @@ export interface PagedListViewProps<T> {
 /** The scroll box is at its end (a pixel of rounding allowed). */
 const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1
 
-/** Rows drawn, and skipped by the browser while far from the screen, together: a page of 20 draws about a
- * screenful at once, not every row of it. */
-const CHUNK_ROWS = 5
+// Rows drawn, and skipped by the browser while far from the screen, together: the first rows in groups of five,
+// so that the first page lays out about a screenful when it comes, the rest in groups of 20, so that a long list
+// keeps few groups for the browser to watch
+const FIRST_ROWS = 20
+const FIRST_CHUNK_ROWS = 5
+const CHUNK_ROWS = 20
+const chunkRows = (from: number) => (from < FIRST_ROWS ? FIRST_CHUNK_ROWS : CHUNK_ROWS)
 
 interface ChunkProps {
   items: readonly unknown[]
@@ -38,7 +42,7 @@ interface ChunkProps {
   rowKey: (item: unknown, index: number) => Key
 }
 
-const chunkEnd = (p: ChunkProps) => Math.min(p.items.length, p.from + CHUNK_ROWS)
+const chunkEnd = (p: ChunkProps) => Math.min(p.items.length, p.from + chunkRows(p.from))
 
 // a page that arrives draws only the chunk it fills; the others keep their records and are not visited
 const sameChunk = (a: ChunkProps, b: ChunkProps) => {
@@ -53,7 +57,11 @@ const PagedChunk = memo(function PagedChunk(p: ChunkProps) {
   return <div className="paged-chunk">{rows}</div>
 }, sameChunk)
 
-const chunkStarts = (n: number) => Array.from({ length: Math.ceil(n / CHUNK_ROWS) }, (_, k) => k * CHUNK_ROWS)
+function chunkStarts(n: number): number[] {
+  const starts: number[] = []
+  for (let from = 0; from < n; from += chunkRows(from)) starts.push(from)
+  return starts
+}
 
 /** Pull to refresh, rows, and loading more at the end while more exists; nothing drawn at the end. */
 export function PagedListView<T>({ list, renderItem, rowKey, empty, header, endToast = false, testId }: PagedListViewProps<T>) {
