@@ -27,6 +27,8 @@ const SCALING = process.env.PAGE_OPEN_SCALING !== '0'
 const SIZES_ONLY = process.env.PAGE_OPEN_SIZES === '1'
 const CPU_SLOWDOWN = 4
 const QUIET_MS = 300
+/** The rows of one page of the pre-approval list. */
+const PAGE_ROWS = 20
 /** Quiet window between the pages of a paged list (the rows of one page come in one reply). */
 const PAGE_QUIET_MS = 150
 const STABLE_TIMEOUT_MS = 30_000
@@ -471,8 +473,11 @@ async function pagedList(browser, origin, id, serviceUrl, n) {
         until: { rows: id.approval.row, over: shown },
       })
       if (!r) return { error: `no more rows after ${shown}` }
-      pages.push(r.end - r.start)
+      // a scroll to the end may bring more than one page in: the time is shared among the pages it brought
+      const before = shown
       shown = await rows()
+      const brought = Math.max(1, Math.round((shown - before) / PAGE_ROWS))
+      for (let k = 0; k < brought; k++) pages.push((r.end - r.start) / brought)
     }
     return { open: opened.end, first: mean(pages.slice(0, 5)), last: mean(pages.slice(-5)), pages: pages.length }
   } finally {
