@@ -130,7 +130,11 @@ export const RouterApplication = {
       return () => window.removeEventListener('popstate', onPop)
     }, [])
 
-    const layers: Layer[] = [...stack.map((entry) => ({ entry, leaving: false })), ...leaving.map((entry) => ({ entry, leaving: true }))]
+    // In the order the pages were opened (keys grow), so a page that starts to leave keeps its place in the
+    // document: moving it would detach it, losing its scroll and reloading what it embeds.
+    const layers: Layer[] = [...stack.map((entry) => ({ entry, leaving: false })), ...leaving.map((entry) => ({ entry, leaving: true }))].sort(
+      (a, b) => a.entry.key - b.entry.key,
+    )
     const topIndex = stack.length - 1
     // A page is hidden once a page above it has finished fading in.
     const coveredBelow = (() => {
