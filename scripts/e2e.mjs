@@ -35,6 +35,8 @@ if (!Number.isInteger(shards) || shards < 1 || shards > E2E_STACKS) fail(`E2E_SE
 
 let exitCode = 0
 const counts = { passed: 0, failed: 0, skipped: 0 }
+/** "file:line › title: first line of the error" of each failed test, printed again at the very end. */
+const failures = []
 
 /** The environment of a Playwright run against one stack. */
 const envOf = (stack) => ({
@@ -58,6 +60,7 @@ async function playwright(name, stack, extra) {
     counts.passed += got.passed
     counts.failed += got.failed
     counts.skipped += got.skipped
+    failures.push(...got.failures)
     if (code !== 0 && got.failed === 0) counts.failed += 1 // a failure outside any test (config, global error)
   } else if (code !== 0) {
     counts.failed += 1
@@ -99,6 +102,7 @@ if (process.env.E2E_SUMMARY_FILE) {
   mkdirSync(dirname(process.env.E2E_SUMMARY_FILE), { recursive: true })
   writeFileSync(process.env.E2E_SUMMARY_FILE, JSON.stringify(counts))
 }
+for (const f of failures) process.stderr.write(`✘ ${f}\n`)
 log(`e2e: ${counts.passed} passed, ${counts.failed} failed${counts.skipped ? `, ${counts.skipped} skipped` : ''}`)
 process.exit(exitCode)
 
@@ -106,13 +110,40 @@ process.exit(exitCode)
 function readReport(file) {
   if (!existsSync(file)) return undefined
   try {
-    const { stats, errors = [] } = JSON.parse(readFileSync(file, 'utf8'))
+    const { stats, errors = [], suites = [] } = JSON.parse(readFileSync(file, 'utf8'))
     return {
       passed: (stats.expected ?? 0) + (stats.flaky ?? 0),
       failed: (stats.unexpected ?? 0) + (errors.length > 0 && !stats.unexpected ? 1 : 0),
       skipped: stats.skipped ?? 0,
+      failures: [...failedTests(suites), ...errors.map((e) => firstLine(e.message))],
     }
   } catch {
     return undefined
   }
+}
+
+/** The failed tests of a report's suites, each with the first line of its last error. */
+function failedTests(suites) {
+  const out = []
+  const walk = (suite, path) => {
+    const here = suite.title && !suite.file?.endsWith(suite.title) ? [...path, suite.title] : path
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        if (t.status !== 'unexpected') continue
+        const last = t.results?.at(-1)
+        const error = last?.errors?.[0]?.message ?? last?.error?.message ?? last?.status ?? ''
+        out.push(`${spec.file ?? suite.file}:${spec.line} › ${[...here, spec.title].join(' › ')}: ${firstLine(error)}`)
+      }
+    }
+    for (const s of suite.suites ?? []) walk(s, here)
+  }
+  for (const s of suites) walk(s, [])
+  return out
+}
+
+/** The first non-empty line of a message, without terminal colours, cut at 300 characters. */
+function firstLine(message = '') {
+  // eslint-disable-next-line no-control-regex
+  const line = String(message).replace(/\u001b\[[0-9;]*m/g, '').split('\n').find((l) => l.trim()) ?? ''
+  return line.trim().slice(0, 300)
 }
