@@ -78,7 +78,18 @@ export async function openNodeList(page: Page, nodeId: string): Promise<void> {
 
 /** Scrolls the task list to its end or back to its top. */
 export async function scrollListTo(page: Page, where: 'end' | 'top'): Promise<void> {
-  await tid(page, 'list').evaluate((el, end) => el.scrollTo(0, end ? el.scrollHeight : 0), where === 'end')
+  // waits for the scroll event the list handles: two scrolls in one frame would reach it as one, and a scroll
+  // to the top and straight back would never leave its end
+  await tid(page, 'list').evaluate(
+    (el, end) =>
+      new Promise<void>((resolve) => {
+        const before = el.scrollTop
+        el.scrollTo(0, end ? el.scrollHeight : 0)
+        if (el.scrollTop === before) resolve()
+        else el.addEventListener('scroll', () => resolve(), { once: true })
+      }),
+    where === 'end',
+  )
 }
 
 /** Claims the task of `applyNo` on the open list and waits for the page it opens. */
