@@ -1,16 +1,14 @@
 // @vitest-environment happy-dom
 import { useLayoutEffect, useState } from 'react'
 import { act } from 'react'
-import { createRoot, type Root } from 'react-dom/client'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { EMPTY_ROWS_AFTER_MS, useFormPage, type LoadResult } from './form_page'
+import { reactRootPerTest } from './__fixtures__/react_root'
 
 vi.mock('@/utils/loading_utils', () => ({ LoadingUtils: { showToast: vi.fn(), showError: vi.fn() } }))
 
 // What each commit of the page showed: the page's own mark, the record's name and the load state.
 let commits: string[] = []
-let host: HTMLElement
-let root: Root
 
 interface Form {
   name: string
@@ -26,16 +24,9 @@ function Page({ load }: { load: (mark: (m: string) => void) => Promise<LoadResul
   return <p data-testid="shown">{shown}</p>
 }
 
+const dom = reactRootPerTest()
 beforeEach(() => {
-  ;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
   commits = []
-  host = document.createElement('div')
-  document.body.append(host)
-  root = createRoot(host)
-})
-afterEach(() => {
-  act(() => root.unmount())
-  host.remove()
 })
 
 // microtasks only: no scheduler task (a message or a timer) runs in between
@@ -56,14 +47,14 @@ describe('form page: the first load is drawn', () => {
       mark('marked')
       return r
     }
-    act(() => root.render(<Page load={load} />))
+    act(() => dom.root.render(<Page load={load} />))
     expect(commits).toEqual(['-||loading'])
     // outside act: only what is drawn without the scheduler shows
     ;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false
     try {
       reply(result)
       await microtasks()
-      expect(host.textContent).toBe(after)
+      expect(dom.host.textContent).toBe(after)
       expect(commits).toEqual(['-||loading', after])
     } finally {
       ;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
@@ -83,14 +74,14 @@ describe('form page: the rows drawn while the first load runs', () => {
     try {
       let reply!: (r: LoadResult<Form>) => void
       const replied = new Promise<LoadResult<Form>>((resolve) => (reply = resolve))
-      act(() => root.render(<Budget load={() => replied} />))
-      expect(host.textContent).toBe('0')
+      act(() => dom.root.render(<Budget load={() => replied} />))
+      expect(dom.host.textContent).toBe('0')
       act(() => vi.advanceTimersByTime(EMPTY_ROWS_AFTER_MS - 1))
-      expect(host.textContent).toBe('0')
+      expect(dom.host.textContent).toBe('0')
       act(() => vi.advanceTimersByTime(1))
-      expect(Number(host.textContent)).toBeGreaterThan(10)
+      expect(Number(dom.host.textContent)).toBeGreaterThan(10)
       await act(async () => reply({ ok: true, data: { name: '周敏' } }))
-      expect(host.textContent).toBe('all')
+      expect(dom.host.textContent).toBe('all')
     } finally {
       vi.useRealTimers()
     }
@@ -99,9 +90,9 @@ describe('form page: the rows drawn while the first load runs', () => {
   it('a record that comes soon is drawn with every row and no timer is left', async () => {
     vi.useFakeTimers()
     try {
-      act(() => root.render(<Budget load={async () => ({ ok: true, data: { name: '周敏' } })} />))
+      act(() => dom.root.render(<Budget load={async () => ({ ok: true, data: { name: '周敏' } })} />))
       await act(async () => undefined)
-      expect(host.textContent).toBe('all')
+      expect(dom.host.textContent).toBe('all')
       expect(vi.getTimerCount()).toBe(0)
     } finally {
       vi.useRealTimers()

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act } from 'react'
-import { createRoot, type Root } from 'react-dom/client'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { RouterApplication } from './router_application'
 import { RouterManager, type RouteDef } from './router_manager'
+import { reactRootPerTest } from '@/common/__fixtures__/react_root'
 
 // The host keeps each page's element where it is while the stack changes around it: an element that is moved
 // is detached for a moment, which loses its scroll and reloads what it embeds.
@@ -11,22 +11,15 @@ import { RouterManager, type RouteDef } from './router_manager'
 const page: RouteDef['load'] = () => Promise.resolve(() => <p>page</p>)
 const route = (name: string): RouteDef => ({ name, load: page, props: () => ({}) })
 
-let host: HTMLElement
-let root: Root
+const dom = reactRootPerTest()
 
 beforeEach(() => {
-  ;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
   vi.useFakeTimers()
   RouterManager.resetForTests()
   RouterManager.configureRouter({ notFound: route('__notFound'), routes: ['home', 'a', 'b'].map(route) })
-  host = document.createElement('div')
-  document.body.append(host)
-  root = createRoot(host)
 })
 
 afterEach(() => {
-  act(() => root.unmount())
-  host.remove()
   vi.useRealTimers()
 })
 
@@ -38,11 +31,11 @@ const step = async (what: () => unknown) => {
 }
 
 it('a page that opens or leaves while others still fade out moves no page element', async () => {
-  await step(() => root.render(<RouterApplication.Host home="home" />))
+  await step(() => dom.root.render(<RouterApplication.Host home="home" />))
   const added: string[] = []
   new MutationObserver((records) => {
     for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && n.dataset.route) added.push(n.dataset.route)
-  }).observe(host, { childList: true, subtree: true })
+  }).observe(dom.host, { childList: true, subtree: true })
 
   // "a" replaces the whole stack; while "home" still fades out, "b" opens above "a" and leaves again
   await step(() => void RouterManager.navigateTo('a', { clearStack: true, isReplace: true }))
@@ -50,7 +43,7 @@ it('a page that opens or leaves while others still fade out moves no page elemen
   await step(() => RouterManager.back())
   await step(() => undefined)
   expect(added).toEqual(['a', 'b'])
-  expect([...host.querySelectorAll<HTMLElement>('.router-page')].map((e) => `${e.dataset.route}:${e.dataset.top}`)).toEqual([
+  expect([...dom.host.querySelectorAll<HTMLElement>('.router-page')].map((e) => `${e.dataset.route}:${e.dataset.top}`)).toEqual([
     'home:false',
     'a:true',
     'b:false',
@@ -58,5 +51,5 @@ it('a page that opens or leaves while others still fade out moves no page elemen
 
   // once the fades are over only the stack is left
   await step(() => vi.advanceTimersByTime(1000))
-  expect([...host.querySelectorAll<HTMLElement>('.router-page')].map((e) => e.dataset.route)).toEqual(['a'])
+  expect([...dom.host.querySelectorAll<HTMLElement>('.router-page')].map((e) => e.dataset.route)).toEqual(['a'])
 })

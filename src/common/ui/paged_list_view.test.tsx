@@ -1,15 +1,14 @@
 // @vitest-environment happy-dom
 import { act } from 'react'
-import { createRoot, type Root } from 'react-dom/client'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { PagedList } from '../use_paged_list'
 import { PagedListView } from './paged_list_view'
+import { reactRootPerTest } from '../__fixtures__/react_root'
 
 type Row = { id: string }
 const rows = (from: number, to: number): Row[] => Array.from({ length: to - from }, (_, i) => ({ id: `R${from + i}` }))
 
-let host: HTMLElement
-let root: Root
+const dom = reactRootPerTest()
 let drawn: string[]
 const renderItem = (r: Row, i: number) => {
   drawn.push(r.id)
@@ -24,21 +23,11 @@ const listOf = (items: Row[]): PagedList<Row> => ({ items, hasMore: true, loaded
 
 async function show(items: Row[]) {
   drawn = []
-  await act(async () => root.render(<PagedListView list={listOf(items)} rowKey={(r) => r.id} renderItem={renderItem} />))
+  await act(async () => dom.root.render(<PagedListView list={listOf(items)} rowKey={(r) => r.id} renderItem={renderItem} />))
 }
 
-const shownRows = () => [...host.querySelectorAll('.row')].map((e) => `${e.textContent}@${(e as HTMLElement).dataset.i}`)
+const shownRows = () => [...dom.host.querySelectorAll('.row')].map((e) => `${e.textContent}@${(e as HTMLElement).dataset.i}`)
 
-beforeEach(() => {
-  ;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
-  host = document.createElement('div')
-  document.body.appendChild(host)
-  root = createRoot(host)
-})
-afterEach(async () => {
-  await act(async () => root.unmount())
-  host.remove()
-})
 
 describe('PagedListView', () => {
   it('a page that arrives draws only the rows of the group it fills; a changed record draws its own group again', async () => {
@@ -62,6 +51,6 @@ describe('PagedListView', () => {
     // a refresh with fewer rows drops the groups beyond them
     await show(rows(100, 104))
     expect(shownRows()).toEqual(rows(100, 104).map((r, i) => `${r.id}@${i}`))
-    expect(host.querySelectorAll('.paged-chunk')).toHaveLength(1)
+    expect(dom.host.querySelectorAll('.paged-chunk')).toHaveLength(1)
   })
 })
