@@ -28,7 +28,6 @@ async function show(items: Row[]) {
 
 const shownRows = () => [...dom.host.querySelectorAll('.row')].map((e) => `${e.textContent}@${(e as HTMLElement).dataset.i}`)
 
-
 describe('PagedListView', () => {
   it('a page that arrives draws only the rows of the group it fills; a changed record draws its own group again', async () => {
     const first = rows(0, 45)
