@@ -37,8 +37,8 @@ export function sendJson(res: ServerResponse, status: number, value: unknown): v
   sendJsonText(res, status, JSON.stringify(value))
 }
 
-/** A reply already written as JSON text (a large reply is not serialised twice). */
-export function sendJsonText(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, { 'Content-Type': JSON_TYPE, 'Content-Length': Buffer.byteLength(text) })
-  res.end(text)
+/** A reply already written as JSON, as text or as its UTF-8 bytes (a large reply is not serialised twice). */
+export function sendJsonText(res: ServerResponse, status: number, json: string | Buffer): void {
+  res.writeHead(status, { 'Content-Type': JSON_TYPE, 'Content-Length': typeof json === 'string' ? Buffer.byteLength(json) : json.length })
+  res.end(json)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fail, ok, okAll, okList, page, pageSlice } from './reply'
+import { fail, fixedReply, ok, okAll, okList, page, pageSlice, replyJson } from './reply'
 
 const items = Array.from({ length: 45 }, (_, i) => i + 1)
 
@@ -41,5 +41,18 @@ describe('envelopes', () => {
     expect([reply.rspHead.retCode, reply.rspHead.retMsg, reply.rspBody.respCode, reply.rspBody.respMsg]).toEqual([
       '0001', '用户名或密码错误', '0001', '用户名或密码错误',
     ])
+  })
+})
+
+describe('replyJson', () => {
+  it('writes a fixed reply once, as the UTF-8 bytes of its JSON, and a plain one anew each time', () => {
+    const fixed = fixedReply(okAll([{ makeName: '奥迪' }]))
+    const bytes = replyJson(fixed)
+    expect(Buffer.isBuffer(bytes) && bytes.toString('utf8')).toBe(JSON.stringify(fixed))
+    expect(replyJson(fixed)).toBe(bytes)
+    const plain = okAll([{ makeName: '奥迪' }])
+    expect(replyJson(plain)).toBe(JSON.stringify(plain))
+    ;(plain.rspBody as { datas: unknown[] }).datas.push({ makeName: '宝马' })
+    expect(replyJson(plain)).toContain('宝马')
   })
 })

@@ -73,6 +73,23 @@ export function okAll(datas: unknown[], extra?: ReplyExtra): Reply {
   return okList(datas, { pageIndex: 1, pageSize: datas.length, totalCount: datas.length }, extra)
 }
 
+// Replies built once and never changed afterwards, with their bytes once they are written.
+const fixedReplies = new WeakMap<object, Buffer | undefined>()
+
+/** Marks a reply that its handler builds once and gives out again unchanged: it is written out once. */
+export function fixedReply<T extends object>(reply: T): T {
+  fixedReplies.set(reply, undefined)
+  return reply
+}
+
+/** A reply as JSON: its text, or for a fixed reply the bytes kept from its first call. */
+export function replyJson(reply: unknown): string | Buffer {
+  if (typeof reply !== 'object' || reply === null || !fixedReplies.has(reply)) return JSON.stringify(reply)
+  let bytes = fixedReplies.get(reply)
+  if (bytes === undefined) fixedReplies.set(reply, (bytes = Buffer.from(JSON.stringify(reply), 'utf8')))
+  return bytes
+}
+
 /** A refusal: the same code and message in the head and the body. */
 export function fail(msg: string, code = '9999'): Reply {
   return envelope(code, msg)

@@ -8,7 +8,7 @@ import { handlers as defaultHandlers } from './handlers/index'
 import type { HandlerContext, HandlerTable, RawRouteHandler } from './handlers/types'
 import type { ServiceKeys } from './keys'
 import { BodyTooLargeError, readBody, sendJson, sendJsonText } from './http_body'
-import { fail } from './reply'
+import { fail, replyJson } from './reply'
 import { moveServiceNow, serviceNow } from './clock'
 import { store as defaultStore, type Store } from './store'
 
@@ -355,17 +355,17 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
       },
     }
     let reply: unknown
-    let text: string
+    let json: string | Buffer
     try {
       reply = await table[path](body, ctx)
       if (reply === undefined) throw new Error('handler gave no reply')
       if (isObject(reply) && isObject(reply.rspHead) && reply.rspHead.transCode === '') reply.rspHead.transCode = path
-      text = JSON.stringify(reply)
+      json = replyJson(reply)
     } catch (err) {
       log(`${path} handler error: ${err instanceof Error ? err.message : String(err)}`)
       return refuse(ErrorCode.handler, '服务异常')
     }
-    sendJsonText(res, 200, text)
+    sendJsonText(res, 200, json)
     return replyCode(reply)
   }
 

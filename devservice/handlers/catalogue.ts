@@ -7,7 +7,7 @@ import { FinanceGpsSuppier, GpsProidData } from '../../src/bean/finance_gps_data
 import { FinanceInfoData } from '../../src/bean/finance_info_data'
 import { FinanceInfoList } from '../../src/bean/finance_info_list'
 import type { HandlerTable } from './types'
-import { fail, ok, okAll, type Reply } from '../reply'
+import { fail, fixedReply, ok, okAll, type Reply } from '../reply'
 import { badValue, wrongValue } from './record_values'
 import type { Store } from '../store'
 import { applyData, markSection } from './apply'
@@ -49,7 +49,8 @@ function findSeries(store: Store, makeCode: string, seriesCode: string, cv: bool
 }
 
 // the make lists of a catalogue by catalogue, product and size: a list of thousands is built once, not on every open
-const madeBrands = new WeakMap<object, Map<string, unknown[]>>()
+// the make lists as sent, per catalogue, product and bench list size: a long list is built and written once
+const madeBrands = new WeakMap<object, Map<string, Reply>>()
 
 function brands(body: Body, store: Store, settings: Record<string, unknown>, cv: boolean) {
   const prdCode = str(body.prdCode)
@@ -57,17 +58,17 @@ function brands(body: Body, store: Store, settings: Record<string, unknown>, cv:
   let made = madeBrands.get(cat)
   if (!made) madeBrands.set(cat, (made = new Map()))
   const key = `${cv}|${prdCode}|${String(settings[SETTING_LIST_MAKES] ?? '')}`
-  let datas = made.get(key)
-  if (!datas) {
+  let reply = made.get(key)
+  if (!reply) {
     const own = cat.makes.filter((m) => m.cv === cv)
-    datas = sizedList(settings, SETTING_LIST_MAKES, own, (m, k) => ({ ...m, makeCode: `${m.makeCode}-${k}`, makeName: `${m.makeName}${k}` })).map((m) =>
+    const datas = sizedList(settings, SETTING_LIST_MAKES, own, (m, k) => ({ ...m, makeCode: `${m.makeCode}-${k}`, makeName: `${m.makeName}${k}` })).map((m) =>
       BrandQueryData.toJson(
         BrandQueryData.create({ makeCode: m.makeCode, makeName: m.makeName, brandName: m.makeName, brcode: m.makeCode, tagIndex: tagOf(m.makeName), prdCode, status: '1' }),
       ),
     )
-    made.set(key, datas)
+    made.set(key, (reply = fixedReply(okAll(datas))))
   }
-  return okAll(datas)
+  return reply
 }
 
 function series(body: Body, store: Store, cv: boolean) {
