@@ -48,7 +48,6 @@ function findSeries(store: Store, makeCode: string, seriesCode: string, cv: bool
   return found && series ? { make: found.make, series } : undefined
 }
 
-// the make lists of a catalogue by catalogue, product and size: a list of thousands is built once, not on every open
 // the make lists as sent, per catalogue, product and bench list size: a long list is built and written once
 const madeBrands = new WeakMap<object, Map<string, Reply>>()
 
