@@ -111,7 +111,7 @@ describe('module layout', () => {
   })
 
   it.each<[string, (i: Import) => boolean, (file: string) => boolean]>([
-    ['axios', (i) => i.spec === 'axios', (f) => f === 'src/service/http_utils.ts'],
+    ['axios', (i) => i.spec === 'axios', (f) => f === 'src/service/transport.ts'],
     ['the transport', (i) => /(^|\/)service\/http_utils$/.test(i.spec), (f) => !f.startsWith('src/page/') || f === 'src/page/approval/api_method.ts' || f.startsWith('src/page/dev/')],
     ['the toast', (i) => i.spec === 'antd-mobile' && /\bToast\b/.test(i.names), (f) => f === 'src/utils/loading_utils.ts'],
   ])('only its owners import %s with the module', (_what, isIt, owner) => {

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios'
+import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios'
 import { AppConfig } from '@/common/app_config'
 import { LoadingUtils } from '@/utils/loading_utils'
 import { Log, masked, registerSecret } from '@/utils/log_utils'
@@ -6,15 +6,28 @@ import { aesKeyUsable, MVEncrypt } from '@/utils/mv_encrypt'
 import { nextTask } from '@/utils/in_task'
 import { isNative } from '@/utils/platform_utils'
 import { SpUtil } from '@/utils/sp_utils'
+import {
+  CONTENT_TYPE,
+  createClient,
+  DEFAULT_LIMITS,
+  ErrorToast,
+  errorText,
+  replyBytes,
+  runCall,
+  sameBytes,
+  toReply,
+  type CallFailure,
+  type HttpReply,
+  type ProgressLog,
+  type TransportLimits,
+  type WireCall,
+} from './transport'
+import { TransportChannel, type WorkerLike } from './transport_channel'
+
+export { DEFAULT_LIMITS, ErrorToast, TIMEOUT_MS, type HttpReply, type TransportLimits } from './transport'
 
 // The one way to the service: enciphers the body, wraps it in the envelope, posts it.
 // A transport failure never reaches the caller as an error: it is toasted by kind and gives null.
-
-export interface HttpReply {
-  status: number
-  headers: Record<string, string>
-  data: unknown
-}
 
 export interface RequestOptions {
   head: Record<string, unknown>
@@ -42,35 +55,16 @@ export interface HttpDeps {
   sendAtOnce?: boolean
 }
 
-export interface TransportLimits {
-  /** Until the call is under way: the first upload progress (in the browser after the CORS preflight). */
-  connectMs: number
-  /** From the end of the upload to the first reply byte, and then between two received chunks. */
-  receiveMs: number
-}
-
 export interface PackageDownloader {
   /** Downloads natively into the app's private storage and gives the file's location; errors reject. */
   download(url: string, filePath: string, onProgress: (received: number, total: number) => void): Promise<string>
 }
 
-export const TIMEOUT_MS = 15000
-export const DEFAULT_LIMITS: TransportLimits = { connectMs: TIMEOUT_MS, receiveMs: TIMEOUT_MS }
 /** A package download may take long on a slow line. */
 const DOWNLOAD_TIMEOUT_MS = 6000000
-const CONTENT_TYPE = 'application/json;charset=UTF-8'
 const LOG_CHUNK = 500
 const SERVICE_PATH = /^[A-Za-z0-9_-]+(?:\/[A-Za-z0-9_-]+)*$/
 const PACKAGE_PATH = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*(?:\/[A-Za-z0-9_-][A-Za-z0-9_.-]*)*$/
-
-export const ErrorToast = {
-  connectTimeout: '连接超时 Ծ‸ Ծ',
-  sendTimeout: '请求超时 Ծ‸ Ծ',
-  receiveTimeout: '响应超时 Ծ‸ Ծ',
-  badResponse: '出现异常 Ծ‸ Ծ',
-  cancel: '请求取消 Ծ‸ Ծ',
-  other: '未知错误 Ծ‸ Ծ',
-} as const
 
 /** The text in chunks of 500 characters for the debug log. */
 export function logChunks(text: string, size = LOG_CHUNK): string[] {
@@ -80,147 +74,65 @@ export function logChunks(text: string, size = LOG_CHUNK): string[] {
   return out
 }
 
-function percent(e: AxiosProgressEvent): string {
-  return e.total ? ((e.loaded / e.total) * 100).toFixed(0) : '0'
-}
-
-function flatHeaders(h: unknown): Record<string, string> {
-  const out: Record<string, string> = {}
-  const src = h && typeof (h as { toJSON?: unknown }).toJSON === 'function' ? (h as { toJSON(): object }).toJSON() : h
-  for (const [k, v] of Object.entries((src ?? {}) as Record<string, unknown>)) {
-    if (v !== undefined && v !== null) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v)
-  }
-  return out
-}
-
-function isJsonMedia(contentType: string | undefined): boolean {
-  return (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json'
-}
-
-/** UTF-8 with malformed bytes replaced; JSON only for application/json (text that does not parse stays text). */
-function decodeBody(data: unknown, contentType: string | undefined): unknown {
-  let text: string
-  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
-    text = new TextDecoder('utf-8', { fatal: false }).decode(data as ArrayBuffer)
-  } else if (typeof data === 'string') {
-    text = data
-  } else {
-    return data
-  }
-  if (!isJsonMedia(contentType)) return text
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
-type Expired = 'connect' | 'receive'
-
-/**
- * The limits of one call. axios has only a total time-out, which cuts an upload that is still moving;
- * here nothing runs while the body goes out, and silence is measured on either side of it.
- */
-class CallWatch {
-  readonly controller = new AbortController()
-  expired: Expired | null = null
-  /** A reply byte has arrived. */
-  receiving = false
-  private timer: ReturnType<typeof setTimeout> | undefined
-  private ended = false
-
-  constructor(private readonly limits: TransportLimits) {
-    this.arm('connect', limits.connectMs)
-  }
-
-  onUpload(e: AxiosProgressEvent): void {
-    // a late upload report never takes the limit off a reply that is coming in
-    if (this.receiving) return
-    // a body of unknown length has no visible end: its silence counts as the reply's, so nothing hangs
-    if (!e.total || e.loaded >= e.total) this.arm('receive', this.limits.receiveMs)
-    else this.stop()
-  }
-
-  onDownload(): void {
-    this.receiving = true
-    this.arm('receive', this.limits.receiveMs)
-  }
-
-  stop(): void {
-    clearTimeout(this.timer)
-    this.timer = undefined
-  }
-
-  /** The call is over: a progress report that comes late arms nothing. */
-  end(): void {
-    this.ended = true
-    this.stop()
-  }
-
-  private arm(kind: Expired, ms: number): void {
-    this.stop()
-    if (this.ended) return
-    this.timer = setTimeout(() => {
-      this.expired = kind
-      this.controller.abort()
-    }, ms)
-  }
-}
-
-function toReply(res: AxiosResponse): HttpReply {
-  const headers = flatHeaders(res.headers)
-  return { status: res.status, headers, data: decodeBody(res.data, headers['content-type']) }
-}
-
-async function replyBytes(data: unknown): Promise<Uint8Array | null> {
-  if (data instanceof ArrayBuffer) return new Uint8Array(data)
-  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
-  if (typeof Blob === 'function' && data instanceof Blob) {
-    try {
-      return new Uint8Array(await data.arrayBuffer())
-    } catch (e) {
-      // a reply that cannot be read back counts as a transport failure
-      throw new AxiosError(`the reply could not be read: ${String(e)}`, AxiosError.ERR_BAD_RESPONSE)
-    }
-  }
-  return null
-}
-
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false
-  let i = 0
-  // four bytes a step where both views allow it: a long list is compared in well under a millisecond
-  if (a.byteOffset % 4 === 0 && b.byteOffset % 4 === 0) {
-    const words = a.length >>> 2
-    const wa = new Uint32Array(a.buffer, a.byteOffset, words)
-    const wb = new Uint32Array(b.buffer, b.byteOffset, words)
-    for (; i < words; i++) if (wa[i] !== wb[i]) return false
-    i = words * 4
-  }
-  for (; i < a.length; i++) if (a[i] !== b[i]) return false
-  return true
-}
-
 /** Calls whose last reply a memo keeps; the oldest goes first. */
 const MEMO_CALLS = 4
+
+let memoIds = 0
 
 /**
  * The last reply of a few calls, kept with its bytes: a reply with the same status and bytes as the last one of
  * the same call (path and plain body) is given back as that same object, without decoding it again, for a long
- * list that has not changed since. Its data is shared: readers must not change it.
+ * list that has not changed since. Its data is shared: readers must not change it. Through the transport worker
+ * the bytes stay in the worker, which tells whether they are the same.
  */
 export class ReplyMemo {
-  private readonly last = new Map<string, { status: number; bytes: Uint8Array; reply: HttpReply }>()
+  /** Tells this memo's calls apart from another memo's in the worker. */
+  readonly id = ++memoIds
+  private readonly last = new Map<string, { status: number; bytes?: Uint8Array; reply: HttpReply }>()
 
   async take(call: string, res: AxiosResponse): Promise<HttpReply> {
     const bytes = await replyBytes(res.data)
     if (!bytes) return toReply(res)
     const hit = this.last.get(call)
-    const reply = hit && hit.status === res.status && sameBytes(hit.bytes, bytes) ? hit.reply : toReply({ ...res, data: bytes })
-    this.last.delete(call)
-    this.last.set(call, { status: res.status, bytes: reply === hit?.reply ? hit.bytes : bytes, reply })
-    if (this.last.size > MEMO_CALLS) this.last.delete(this.last.keys().next().value!)
+    const same = hit?.bytes !== undefined && hit.status === res.status && sameBytes(hit.bytes, bytes)
+    const reply = same ? hit.reply : toReply({ ...res, data: bytes })
+    this.keep(call, reply, same ? hit.bytes : bytes)
     return reply
+  }
+
+  /** The reply kept for `call`, if any (the newest again). */
+  recall(call: string): HttpReply | undefined {
+    const hit = this.last.get(call)
+    if (hit) this.keep(call, hit.reply, hit.bytes)
+    return hit?.reply
+  }
+
+  holds(call: string): boolean {
+    return this.last.has(call)
+  }
+
+  keep(call: string, reply: HttpReply, bytes?: Uint8Array): void {
+    this.last.delete(call)
+    this.last.set(call, { status: reply.status, bytes, reply })
+    if (this.last.size > MEMO_CALLS) this.last.delete(this.last.keys().next().value!)
+  }
+}
+
+let channel: TransportChannel | null = null
+
+/**
+ * Starts the transport worker once (after sign-in); the calls that follow go through it as soon as it is up, and
+ * stay on this thread where there is no worker or it fails.
+ */
+export function startTransportWorker(): void {
+  if (channel || typeof Worker === 'undefined') return
+  try {
+    const worker = new Worker(new URL('./transport_worker.ts', import.meta.url), { type: 'module' })
+    const started = new TransportChannel(worker as unknown as WorkerLike, AppConfig.SERVICE_BASE_URL)
+    worker.addEventListener('error', () => started.fail(ErrorToast.other))
+    channel = started
+  } catch (e) {
+    Log.d('transport worker not started: ', e)
   }
 }
 
@@ -253,17 +165,7 @@ export class HttpUtils {
   private readonly client: AxiosInstance
 
   constructor(private readonly deps: HttpDeps = {}) {
-    this.client = axios.create({
-      baseURL: AppConfig.SERVICE_BASE_URL,
-      // no total time-out: CallWatch keeps the connect and receive limits
-      timeout: 0,
-      responseType: 'arraybuffer',
-      transformResponse: [(d: unknown) => d],
-      validateStatus: (s) => s >= 200 && s <= 299,
-      transitional: { clarifyTimeoutError: true },
-      allowAbsoluteUrls: false,
-      ...(deps.adapter ? { adapter: deps.adapter } : {}),
-    })
+    this.client = createClient(AppConfig.SERVICE_BASE_URL, deps.adapter)
   }
 
   /** The reply of any 2xx status, or null after a transport failure or with no usable session key. */
@@ -293,67 +195,63 @@ export class HttpUtils {
       Log.d('params = ', envelope)
     }
 
-    const watch = new CallWatch({ ...DEFAULT_LIMITS, ...this.deps.limits })
-    try {
+    const limits = { ...DEFAULT_LIMITS, ...this.deps.limits }
+    const memoCall = `${path}\n${opts.body}`
+    const log: ProgressLog | undefined = AppConfig.DEBUG
+      ? (kind, pct) => Log.d(kind === 'send' ? 'onSendProgress: ' : 'onReceiveProgress: ', pct, ' %')
+      : undefined
+    const wire: WireCall = { url: path, method, data: JSON.stringify(envelope) }
+    const worker = this.deps.adapter ? null : channel?.ready ? channel : null
+    let outcome: { ok: true; value: HttpReply } | { ok: false; failure: CallFailure }
+    if (worker) {
+      const viaWorker = async (held: boolean): Promise<typeof outcome> => {
+        const kept = opts.memo ? { key: `${opts.memo.id}\n${memoCall}`, held } : undefined
+        const o = await worker.call({ ...wire, ...(kept ? { bytes: 'arraybuffer' as const } : {}) }, limits, kept, log)
+        if (!o.ok) return o
+        if (!('same' in o.value)) {
+          opts.memo?.keep(memoCall, o.value.reply)
+          return { ok: true, value: o.value.reply }
+        }
+        const kept2 = opts.memo?.recall(memoCall)
+        // a reply let go meanwhile (other calls of the memo): asked for again in full
+        return kept2 ? { ok: true, value: kept2 } : viaWorker(false)
+      }
+      outcome = await viaWorker(opts.memo?.holds(memoCall) ?? false)
+    } else {
       // the call is sent in a task after the one that sets it up: on a cold start the two together hold the
       // main thread long
       if (!this.deps.sendAtOnce && !opts.sendAtOnce) await nextTask()
-      const res = await this.client.request({
-        url: path,
-        method,
-        data: JSON.stringify(envelope),
-        headers: { 'Content-Type': CONTENT_TYPE },
-        signal: watch.controller.signal,
-        // a reply kept to be compared comes in as a blob: its bytes are not handed to this thread a chunk at a
-        // time while they arrive, only read back once at the end
-        ...(opts.memo ? { responseType: 'blob' as const } : {}),
-        // the limits need both reports; only the log lines wait for the debug flag
-        onUploadProgress: (e) => {
-          watch.onUpload(e)
-          if (AppConfig.DEBUG) Log.d('onSendProgress: ', percent(e), ' %')
-        },
-        onDownloadProgress: (e) => {
-          watch.onDownload()
-          if (AppConfig.DEBUG) Log.d('onReceiveProgress: ', percent(e), ' %')
-        },
-      })
-      watch.end()
-      const reply = opts.memo ? await opts.memo.take(`${path}\n${opts.body}`, res) : toReply(res)
-      // masking a large reply costs as much as the call itself: only when the log prints
-      if (AppConfig.DEBUG) {
-        const text = masked(typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data))
-        Log.d('全部数据************************  response :')
-        const chunks = logChunks(text)
-        for (const p of chunks) Log.d(chunks.length > 1 ? `      ${p}` : p)
-        Log.d(method, '请求成功!response.headers：', reply.headers)
-        Log.d(method, '请求成功!response.request：', `${method} ${AppConfig.SERVICE_BASE_URL}${path}`)
-        Log.d(method, '请求成功!response.statusCode：', String(reply.status))
-        Log.d('\n============ 响应数据 ============')
-        Log.d('code = ', String(reply.status))
-        Log.d('data = ', reply.data)
-      }
-      return reply
-    } catch (e) {
-      watch.end()
-      if (!axios.isAxiosError(e) && !axios.isCancel(e)) throw e
-      if (watch.expired) HttpUtils.showErrorText(watch.expired === 'connect' ? ErrorToast.connectTimeout : ErrorToast.receiveTimeout)
-      else HttpUtils.formatError(e, watch.receiving)
-      const err = e as { response?: { status?: number; data?: unknown }; cause?: unknown; message?: string }
-      Log.d(method, '请求发生错误：', err.response ? `HTTP ${err.response.status}` : 'null')
-      Log.d(method, '请求发生错误：', err.cause ?? 'null')
-      Log.d(method, '请求发生错误：', err.message ?? '')
+      const memo = opts.memo
+      outcome = await runCall(this.client, { ...wire, ...(memo ? { bytes: 'blob' as const } : {}) }, limits, (res) => (memo ? memo.take(memoCall, res) : toReply(res)), log)
+    }
+    if (!outcome.ok) {
+      const f = outcome.failure
+      HttpUtils.showErrorText(f.toast)
+      Log.d(method, '请求发生错误：', f.status !== undefined ? `HTTP ${f.status}` : 'null')
+      Log.d(method, '请求发生错误：', f.cause)
+      Log.d(method, '请求发生错误：', f.message)
       return null
     }
+    const reply = outcome.value
+    // masking a large reply costs as much as the call itself: only when the log prints
+    if (AppConfig.DEBUG) {
+      const text = masked(typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data))
+      Log.d('全部数据************************  response :')
+      const chunks = logChunks(text)
+      for (const p of chunks) Log.d(chunks.length > 1 ? `      ${p}` : p)
+      Log.d(method, '请求成功!response.headers：', reply.headers)
+      Log.d(method, '请求成功!response.request：', `${method} ${AppConfig.SERVICE_BASE_URL}${path}`)
+      Log.d(method, '请求成功!response.statusCode：', String(reply.status))
+      Log.d('\n============ 响应数据 ============')
+      Log.d('code = ', String(reply.status))
+      Log.d('data = ', reply.data)
+    }
+    return reply
   }
 
   /** The toast text of a client error; `receiving` tells a time-out after the reply began from one before. */
   static errorText(e: unknown, receiving = false): string {
-    if (axios.isCancel(e)) return ErrorToast.cancel
-    if (!axios.isAxiosError(e)) return ErrorToast.other
-    if (e.response) return ErrorToast.badResponse
-    if (e.code === 'ERR_CANCELED' || e.code === 'ECONNABORTED') return ErrorToast.cancel
-    if (e.code === 'ETIMEDOUT') return receiving ? ErrorToast.receiveTimeout : ErrorToast.connectTimeout
-    return ErrorToast.other
+    return errorText(e, receiving)
   }
 
   /** Shows the toast of a client error and logs it. */

@@ -13,6 +13,8 @@ import { LoadingUtils } from '@/utils/loading_utils'
 import { Log } from '@/utils/log_utils'
 import { SpUtil } from '@/utils/sp_utils'
 
+export { startTransportWorker } from '@/service/http_utils'
+
 // The call layer of the pages: adds the user id and the head, holds the overlay while the call runs,
 // and reads the reply with the path's reader. Any failure ends in the toast "请求失败" and null.
 

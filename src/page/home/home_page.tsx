@@ -6,7 +6,7 @@ import type { ApplyTotal } from '@/bean/get_apply_total'
 import { GetPublishInfo } from '@/bean/get_publish_info'
 import { TodoItemTotal } from '@/bean/todo_list_total'
 import { itemsOf } from '@/bean/record_kit'
-import { ApiMethod } from '@/page/approval/api_method'
+import { ApiMethod, startTransportWorker } from '@/page/approval/api_method'
 import { checkReply, readReply } from '@/page/approval/reply_check'
 import { RouterManager } from '@/router/router_manager'
 import { whenIdle } from '@/utils/in_task'
@@ -90,6 +90,8 @@ export function HomePage() {
         version.current = v
       })
     reloadAll()
+    // the calls from here on are sent and read in a worker of their own, off the thread that draws
+    whenIdle(startTransportWorker)
     // the contracts and authorisations open faster when their reader is already here
     preloadPdfJsWhenIdle()
     // and the make list's index without loading pinyin's dictionary on its first open
