@@ -192,6 +192,37 @@ function instrument() {
   }
 }
 
+/**
+ * Counts the page's calls as the network sees them, those its workers send included (the page's own patch sees
+ * only its own thread's): window.__po.netPending, and the end of each counts as a change.
+ */
+function countCalls(page) {
+  let pending = 0
+  const isCall = (r) => r.resourceType() === 'xhr' || r.resourceType() === 'fetch'
+  const sync = (end) =>
+    page
+      .evaluate(([n, end]) => {
+        const po = window.__po
+        if (!po) return
+        po.netPending = n
+        if (end) po.last = Math.max(po.last, end - performance.timeOrigin)
+      }, [pending, end])
+      .catch(() => undefined)
+  page.on('request', (r) => {
+    if (!isCall(r)) return
+    pending++
+    void sync(0)
+  })
+  const ended = (r) => {
+    if (!isCall(r)) return
+    pending = Math.max(0, pending - 1)
+    const t = r.timing()
+    void sync(t.responseEnd >= 0 ? t.startTime + t.responseEnd : Date.now())
+  }
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+}
+
 /** Waits until the top page shows `root`, no request is pending and nothing changed for `quiet` ms; the end and long tasks from `from`. */
 async function settle(page, { root, quiet = QUIET_MS, from, until }) {
   try {
@@ -201,7 +232,7 @@ async function settle(page, { root, quiet = QUIET_MS, from, until }) {
         po.notePdf()
         if (!document.querySelector(`.router-page[data-top="true"] [data-testid="${root}"]`)) return false
         if (until && !po.met(until)) return false
-        return po.pending === 0 && performance.now() - po.last >= quiet
+        return po.pending === 0 && !po.netPending && performance.now() - po.last >= quiet
       },
       { root, quiet, until },
       { polling: 50, timeout: STABLE_TIMEOUT_MS },
@@ -273,6 +304,7 @@ class Session {
     page.errors = []
     page.on('console', (m) => m.type() === 'error' && page.errors.push(m.text().slice(0, 200)))
     page.on('pageerror', (e) => page.errors.push(String(e).slice(0, 200)))
+    countCalls(page)
     await page.goto(this.origin + SEED_PAGE)
     await page.evaluate((k) => localStorage.setItem(k, '1'), INSTALL_KEY)
     await page.addInitScript(instrument)
