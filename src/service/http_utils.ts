@@ -88,7 +88,7 @@ let memoIds = 0
 export class ReplyMemo {
   /** Tells this memo's calls apart from another memo's in the worker. */
   readonly id = ++memoIds
-  private readonly last = new Map<string, { status: number; bytes?: Uint8Array; reply: HttpReply }>()
+  private readonly last = new Map<string, KeptReply>()
 
   async take(call: string, res: AxiosResponse): Promise<HttpReply> {
     const bytes = await replyBytes(res.data)
@@ -96,26 +96,29 @@ export class ReplyMemo {
     const hit = this.last.get(call)
     const same = hit?.bytes !== undefined && hit.status === res.status && sameBytes(hit.bytes, bytes)
     const reply = same ? hit.reply : toReply({ ...res, data: bytes })
-    this.keep(call, reply, same ? hit.bytes : bytes)
+    this.keep(call, { status: res.status, bytes: same ? hit.bytes : bytes, reply })
     return reply
   }
 
-  /** The reply kept for `call`, if any (the newest again). */
-  recall(call: string): HttpReply | undefined {
-    const hit = this.last.get(call)
-    if (hit) this.keep(call, hit.reply, hit.bytes)
-    return hit?.reply
+  /** What is kept for `call`, if anything. */
+  kept(call: string): KeptReply | undefined {
+    return this.last.get(call)
   }
 
-  holds(call: string): boolean {
-    return this.last.has(call)
-  }
-
-  keep(call: string, reply: HttpReply, bytes?: Uint8Array): void {
+  /** Keeps `entry` for `call`, as the newest. */
+  keep(call: string, entry: KeptReply): void {
     this.last.delete(call)
-    this.last.set(call, { status: reply.status, bytes, reply })
+    this.last.set(call, entry)
     if (this.last.size > MEMO_CALLS) this.last.delete(this.last.keys().next().value!)
   }
+}
+
+/** A kept reply, with its bytes beside the page or the version the worker knows its bytes by. */
+interface KeptReply {
+  status: number
+  reply: HttpReply
+  bytes?: Uint8Array
+  version?: number
 }
 
 let channel: TransportChannel | null = null
@@ -204,19 +207,19 @@ export class HttpUtils {
     const worker = this.deps.adapter ? null : channel?.ready ? channel : null
     let outcome: { ok: true; value: HttpReply } | { ok: false; failure: CallFailure }
     if (worker) {
-      const viaWorker = async (held: boolean): Promise<typeof outcome> => {
-        const kept = opts.memo ? { key: `${opts.memo.id}\n${memoCall}`, held } : undefined
-        const o = await worker.call({ ...wire, ...(kept ? { bytes: 'arraybuffer' as const } : {}) }, limits, kept, log)
-        if (!o.ok) return o
-        if (!('same' in o.value)) {
-          opts.memo?.keep(memoCall, o.value.reply)
-          return { ok: true, value: o.value.reply }
-        }
-        const kept2 = opts.memo?.recall(memoCall)
-        // a reply let go meanwhile (other calls of the memo): asked for again in full
-        return kept2 ? { ok: true, value: kept2 } : viaWorker(false)
-      }
-      outcome = await viaWorker(opts.memo?.holds(memoCall) ?? false)
+      const memo = opts.memo
+      // the reply kept when the call goes out is the one a "same" answer means, whatever comes in meanwhile
+      const pinned = memo?.kept(memoCall)
+      const kept = memo ? { key: `${memo.id}\n${memoCall}`, version: pinned?.version } : undefined
+      const o = await worker.call({ ...wire, ...(kept ? { bytes: 'arraybuffer' as const } : {}) }, limits, kept, log)
+      if (!o.ok) outcome = o
+      else if ('same' in o.value && memo && pinned) {
+        memo.keep(memoCall, pinned)
+        outcome = { ok: true, value: pinned.reply }
+      } else if ('reply' in o.value) {
+        memo?.keep(memoCall, { status: o.value.reply.status, reply: o.value.reply, version: o.value.version })
+        outcome = { ok: true, value: o.value.reply }
+      } else throw new Error('the transport worker named a reply that is not kept')
     } else {
       // the call is sent in a task after the one that sets it up: on a cold start the two together hold the
       // main thread long

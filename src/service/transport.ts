@@ -240,20 +240,3 @@ export async function runCall<T>(
     return { ok: false, failure: { toast, status: err.response?.status, cause: err.cause === undefined ? 'null' : String(err.cause), message: err.message ?? '' } }
   }
 }
-
-/** The last reply bytes of a few kept calls, by key; the oldest goes first. */
-export class KeptBytes {
-  private readonly last = new Map<string, { status: number; bytes: Uint8Array }>()
-
-  constructor(private readonly size: number) {}
-
-  /** True when `bytes` with `status` are those kept for `key`; the call's bytes are kept either way. */
-  same(key: string, status: number, bytes: Uint8Array): boolean {
-    const hit = this.last.get(key)
-    const same = hit !== undefined && hit.status === status && sameBytes(hit.bytes, bytes)
-    this.last.delete(key)
-    this.last.set(key, { status, bytes: same ? hit.bytes : bytes })
-    if (this.last.size > this.size) this.last.delete(this.last.keys().next().value!)
-    return same
-  }
-}

@@ -60,16 +60,22 @@ describe('the transport worker', () => {
   })
 
   it.each([
-    ['the same bytes, a reply kept', LIST, true, true],
-    ['the same bytes, no reply kept on the page side', LIST, false, false],
-    ['other bytes', LIST.replace('M2', 'M3'), true, false],
-  ])('a kept call with %s: same %s', async (_, second, held, same) => {
-    const channel = await readyChannel(transport([bytes(LIST), bytes(second)]).adapter)
-    const kept = { key: '1\ncarAppIface/getCarBrandList\n{}', held: false }
+    ['the same bytes, the page keeping their reply', LIST, 'kept', true],
+    ['the same bytes, the page keeping no reply', LIST, undefined, false],
+    ['the same bytes, the page keeping an older reply', LIST, 'older', false],
+    ['other bytes', LIST.replace('M2', 'M3'), 'kept', false],
+  ] as const)('a kept call with %s: "same" %s', async (_, second, pageKeeps, same) => {
+    const channel = await readyChannel(transport([bytes('{"older":1}'), bytes(LIST), bytes(second)]).adapter)
+    const key = '1\ncarAppIface/getCarBrandList\n{}'
     const call = { ...CALL, bytes: 'arraybuffer' as const }
-    expect(await channel.call(call, LIMITS, kept)).toMatchObject({ ok: true, value: { reply: { data: JSON.parse(LIST) } } })
-    const next = await channel.call(call, LIMITS, { ...kept, held })
-    expect(next).toEqual(same ? { ok: true, value: { same: true } } : { ok: true, value: { reply: { status: 200, headers: JSON_TYPE, data: JSON.parse(second) } } })
+    const older = await channel.call(call, LIMITS, { key })
+    const first = await channel.call(call, LIMITS, { key })
+    expect(first).toMatchObject({ ok: true, value: { reply: { data: JSON.parse(LIST) } } })
+    const version = (o: typeof first) => (o.ok && 'reply' in o.value ? o.value.version : undefined)
+    expect(version(first)).not.toBe(version(older))
+    const next = await channel.call(call, LIMITS, { key, version: pageKeeps === 'kept' ? version(first) : pageKeeps === 'older' ? version(older) : undefined })
+    if (same) expect(next).toEqual({ ok: true, value: { same: true } })
+    else expect(next).toMatchObject({ ok: true, value: { reply: { status: 200, headers: JSON_TYPE, data: JSON.parse(second) } } })
   })
 
   it('an error that is not the transport\'s fails the call; a worker that stops fails those under way and takes no more', async () => {
