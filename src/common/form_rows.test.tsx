@@ -1,4 +1,4 @@
-import { Children, isValidElement, type ReactElement, type ReactNode } from 'react'
+import type { ReactElement } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { applyRegionKeys, formRows, regionText, type FormSection, type RowContext } from './form_rows'
 
@@ -78,9 +78,9 @@ beforeEach(() => {
   vi.clearAllMocks()
 })
 
-/** The keys of the rows drawn, group by group. */
-const groups = (drawn: ReactElement[]) => drawn.map((g) => Children.toArray((g.props as { children: ReactNode }).children).map((r) => (isValidElement(r) ? String(r.key) : '')))
-const rowCount = (drawn: ReactElement[]) => groups(drawn).flat().length
+/** The keys of the rows drawn. */
+const keys = (drawn: ReactElement[]) => drawn.map((r) => String(r.key))
+const rowCount = (drawn: ReactElement[]) => drawn.length
 
 describe('form rows drawn from a table', () => {
   it('draws each kind through its builder with value, title and flags, and hides rows by the form state', () => {
@@ -102,10 +102,9 @@ describe('form rows drawn from a table', () => {
     const shown = formRows(ROWS, ctx(true, true))
     expect(rowCount(shown)).toBe(11)
     expect(call('channel').args.slice(0, 1)).toEqual([true])
-    // rows sit in groups of eight by their place in the table, so a row that shows or hides moves no other
-    // row to another group
-    expect(groups(shown).map((g) => g.length)).toEqual([8, 3])
-    expect(groups(formRows(ROWS, ctx(true, false)))[1]).toEqual(groups(shown)[1])
+    // a row that shows or hides changes no other row's key
+    expect(keys(shown).filter((k) => keys(formRows(ROWS, ctx(true, false))).includes(k))).toEqual(keys(formRows(ROWS, ctx(true, false))))
+    expect(new Set(keys(shown)).size).toBe(11)
   })
 
   it('read-only disables every row; a row disabled by the table stays so in edit mode', () => {
@@ -152,7 +151,7 @@ describe('form rows drawn from a table', () => {
     // the hidden "channel" row costs nothing; the second section gets what the first left
     expect(rowCount(formRows(ROWS.slice(0, 2), c))).toBe(2)
     expect(rowCount(formRows(ROWS.slice(6), c))).toBe(1)
-    // no empty group is drawn
+    // nothing is left for a third
     expect(formRows(ROWS, c)).toHaveLength(0)
     expect(calls.map((x) => opts0(x))).toEqual(['name', 'phone', 'type'])
   })

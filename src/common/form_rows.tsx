@@ -260,28 +260,17 @@ function drawRow<R, S, A extends string>(row: FormRow<R, S, A>, ctx: RowContext<
   }
 }
 
-/** Rows of a table in one group. */
-const FORM_GROUP_ROWS = 8
-
 /** The rows of a section that show now, each drawn through its Tools builder. */
 export function formRows<R, S = undefined, A extends string = never>(rows: FormSection<R, S, A>, ctx: RowContext<R, S, A>): ReactElement[] {
-  // keys by the row's place in the whole table, so hiding a row does not remount those after it; the rows sit in
-  // groups by that place too, which the browser skips while they are far from the screen
-  const groups = new Map<number, ReactElement[]>()
+  // keys by the row's place in the whole table, so hiding a row does not remount those after it
+  const drawn: ReactElement[] = []
   rows.forEach((row, i) => {
     if (!rowShows(row, ctx.record, ctx.state)) return
     if (ctx.budget) {
       if (ctx.budget.left <= 0) return
       ctx.budget.left -= 1
     }
-    const at = Math.floor(i / FORM_GROUP_ROWS)
-    const group = groups.get(at) ?? []
-    groups.set(at, group)
-    group.push(<Fragment key={row.testId ?? `${row.kind}-${i}`}>{drawRow(row, ctx)}</Fragment>)
+    drawn.push(<Fragment key={row.testId ?? `${row.kind}-${i}`}>{drawRow(row, ctx)}</Fragment>)
   })
-  return [...groups].map(([at, group]) => (
-    <div className="form-chunk" key={`group-${at}`}>
-      {group}
-    </div>
-  ))
+  return drawn
 }
