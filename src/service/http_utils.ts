@@ -12,11 +12,11 @@ import {
   DEFAULT_LIMITS,
   ErrorToast,
   errorText,
+  KeptBytes,
   replyBytes,
   runCall,
-  sameBytes,
   toReply,
-  type CallFailure,
+  type CallOutcome,
   type HttpReply,
   type ProgressLog,
   type TransportLimits,
@@ -80,23 +80,24 @@ const MEMO_CALLS = 4
 let memoIds = 0
 
 /**
- * The last reply of a few calls, kept with its bytes: a reply with the same status and bytes as the last one of
- * the same call (path and plain body) is given back as that same object, without decoding it again, for a long
- * list that has not changed since. Its data is shared: readers must not change it. Through the transport worker
- * the bytes stay in the worker, which tells whether they are the same.
+ * The last reply of a few calls: a reply with the same status and bytes as the last one of the same call (path
+ * and plain body) is given back as that same object, without decoding it again, for a long list that has not
+ * changed since. Its data is shared: readers must not change it. The bytes are kept under a version beside the
+ * page, or in the transport worker, which tells whether a reply is the version kept here.
  */
 export class ReplyMemo {
   /** Tells this memo's calls apart from another memo's in the worker. */
   readonly id = ++memoIds
   private readonly last = new Map<string, KeptReply>()
+  private readonly bytes = new KeptBytes(MEMO_CALLS, 'p')
 
   async take(call: string, res: AxiosResponse): Promise<HttpReply> {
     const bytes = await replyBytes(res.data)
     if (!bytes) return toReply(res)
+    const v = this.bytes.versionOf(call, res.status, bytes)
     const hit = this.last.get(call)
-    const same = hit?.bytes !== undefined && hit.status === res.status && sameBytes(hit.bytes, bytes)
-    const reply = same ? hit.reply : toReply({ ...res, data: bytes })
-    this.keep(call, { status: res.status, bytes: same ? hit.bytes : bytes, reply })
+    const reply = v.same && hit?.version === v.version ? hit.reply : toReply({ ...res, data: bytes })
+    this.keep(call, { reply, version: v.version })
     return reply
   }
 
@@ -113,12 +114,10 @@ export class ReplyMemo {
   }
 }
 
-/** A kept reply, with its bytes beside the page or the version the worker knows its bytes by. */
+/** A kept reply and the version its bytes are kept under. */
 interface KeptReply {
-  status: number
   reply: HttpReply
-  bytes?: Uint8Array
-  version?: number
+  version?: string
 }
 
 let channel: TransportChannel | null = null
@@ -205,9 +204,9 @@ export class HttpUtils {
       : undefined
     const wire: WireCall = { url: path, method, data: JSON.stringify(envelope) }
     const worker = this.deps.adapter ? null : channel?.ready ? channel : null
-    let outcome: { ok: true; value: HttpReply } | { ok: false; failure: CallFailure }
+    const memo = opts.memo
+    let outcome: CallOutcome<HttpReply>
     if (worker) {
-      const memo = opts.memo
       // the reply kept when the call goes out is the one a "same" answer means, whatever comes in meanwhile
       const pinned = memo?.kept(memoCall)
       const kept = memo ? { key: `${memo.id}\n${memoCall}`, version: pinned?.version } : undefined
@@ -217,14 +216,13 @@ export class HttpUtils {
         memo.keep(memoCall, pinned)
         outcome = { ok: true, value: pinned.reply }
       } else if ('reply' in o.value) {
-        memo?.keep(memoCall, { status: o.value.reply.status, reply: o.value.reply, version: o.value.version })
+        memo?.keep(memoCall, { reply: o.value.reply, version: o.value.version })
         outcome = { ok: true, value: o.value.reply }
       } else throw new Error('the transport worker named a reply that is not kept')
     } else {
       // the call is sent in a task after the one that sets it up: on a cold start the two together hold the
       // main thread long
       if (!this.deps.sendAtOnce && !opts.sendAtOnce) await nextTask()
-      const memo = opts.memo
       outcome = await runCall(this.client, { ...wire, ...(memo ? { bytes: 'blob' as const } : {}) }, limits, (res) => (memo ? memo.take(memoCall, res) : toReply(res)), log)
     }
     if (!outcome.ok) {

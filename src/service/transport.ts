@@ -240,3 +240,28 @@ export async function runCall<T>(
     return { ok: false, failure: { toast, status: err.response?.status, cause: err.cause === undefined ? 'null' : String(err.cause), message: err.message ?? '' } }
   }
 }
+
+/**
+ * The last reply bytes of a few kept calls, by key, each under a version that the keeper of the decoded reply
+ * knows it by (versions start with `source`, so that two keepers' never meet); the oldest goes first.
+ */
+export class KeptBytes {
+  private readonly last = new Map<string, { status: number; bytes: Uint8Array; version: string }>()
+  private versions = 0
+
+  constructor(
+    private readonly size: number,
+    private readonly source: string,
+  ) {}
+
+  /** The version of `bytes` with `status` for `key`: the kept one's when they are the same, a new one otherwise. */
+  versionOf(key: string, status: number, bytes: Uint8Array): { version: string; same: boolean } {
+    const hit = this.last.get(key)
+    const same = hit !== undefined && hit.status === status && sameBytes(hit.bytes, bytes)
+    const entry = same ? hit : { status, bytes, version: `${this.source}${++this.versions}` }
+    this.last.delete(key)
+    this.last.set(key, entry)
+    if (this.last.size > this.size) this.last.delete(this.last.keys().next().value!)
+    return { version: entry.version, same }
+  }
+}

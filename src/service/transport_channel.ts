@@ -1,5 +1,5 @@
-import type { AxiosAdapter } from 'axios'
-import { createClient, replyBytes, runCall, sameBytes, toReply, type CallOutcome, type HttpReply, type ProgressLog, type TransportLimits, type WireCall } from './transport'
+import type { AxiosAdapter, AxiosResponse } from 'axios'
+import { createClient, KeptBytes, replyBytes, runCall, toReply, type CallOutcome, type HttpReply, type ProgressLog, type TransportLimits, type WireCall } from './transport'
 
 // The pages' calls in a worker of their own: sending, receiving, decoding and comparing a long reply take no time
 // from the thread that draws. The page side posts a call and gets its outcome; the worker side runs it.
@@ -10,7 +10,7 @@ const KEPT_CALLS = 8
 /** A call the page side keeps the reply of: its key, and the version of the reply it keeps for it now, if any. */
 export interface KeptCall {
   key: string
-  version?: number
+  version?: string
 }
 
 export type ToWorker =
@@ -18,7 +18,7 @@ export type ToWorker =
   | { type: 'call'; id: number; call: WireCall; limits: TransportLimits; kept?: KeptCall; log: boolean }
 
 /** A reply with the version of its bytes (a kept call's), or word that it is the very version the page side keeps. */
-export type WorkerValue = { reply: HttpReply; version?: number } | { same: true }
+export type WorkerValue = { reply: HttpReply; version?: string } | { same: true }
 
 export type FromWorker =
   | { type: 'ready' }
@@ -26,32 +26,10 @@ export type FromWorker =
   | { type: 'done'; id: number; outcome: CallOutcome<WorkerValue> }
   | { type: 'crash'; id: number; message: string }
 
-/**
- * The last reply bytes of a few kept calls, by key, each under a version the page side knows its reply by; the
- * oldest goes first.
- */
-class KeptBytes {
-  private readonly last = new Map<string, { status: number; bytes: Uint8Array; version: number }>()
-  private versions = 0
-
-  constructor(private readonly size: number) {}
-
-  /** The version of `bytes` with `status` for `key`: the kept one's when they are the same, a new one otherwise. */
-  versionOf(key: string, status: number, bytes: Uint8Array): { version: number; same: boolean } {
-    const hit = this.last.get(key)
-    const same = hit !== undefined && hit.status === status && sameBytes(hit.bytes, bytes)
-    const entry = same ? hit : { status, bytes, version: ++this.versions }
-    this.last.delete(key)
-    this.last.set(key, entry)
-    if (this.last.size > this.size) this.last.delete(this.last.keys().next().value!)
-    return { version: entry.version, same }
-  }
-}
-
 /** The worker side: answers each message through `post`. */
 export function serveTransport(post: (m: FromWorker) => void, adapter?: AxiosAdapter): (m: ToWorker) => Promise<void> {
   let client = createClient('', adapter)
-  const kept = new KeptBytes(KEPT_CALLS)
+  const kept = new KeptBytes(KEPT_CALLS, 'w')
   return async (m) => {
     if (m.type === 'init') {
       client = createClient(m.baseURL, adapter)
@@ -59,7 +37,7 @@ export function serveTransport(post: (m: FromWorker) => void, adapter?: AxiosAda
       return
     }
     const log: ProgressLog | undefined = m.log ? (kind, percent) => post({ type: 'log', id: m.id, kind, percent }) : undefined
-    const settle = async (res: Parameters<typeof toReply>[0]): Promise<WorkerValue> => {
+    const settle = async (res: AxiosResponse): Promise<WorkerValue> => {
       if (!m.kept) return { reply: toReply(res) }
       const bytes = await replyBytes(res.data)
       if (!bytes) return { reply: toReply(res) }
