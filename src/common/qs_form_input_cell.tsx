@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 import type { InputFilter, KeyboardKind } from './cell_rules'
+import { fillClass, fillStyle } from './kit_fill'
 import { QsTextField } from './qs_textfield'
 import './kit.css'
 
@@ -66,10 +67,11 @@ export function QsFormInputCell({
   obscureText,
   testId,
 }: QsFormInputCellProps) {
+  const fill = bgColor ?? (enable ? '#FFFFFF' : '#F1F1F1')
   return (
     <div
-      className={`qs-input-cell kit-rule${hideLine ? ' kit-rule-hidden' : ''}`}
-      style={{ background: bgColor ?? (enable ? '#FFFFFF' : '#F1F1F1') }}
+      className={`qs-input-cell kit-rule${hideLine ? ' kit-rule-hidden' : ''}${fillClass(fill)}`}
+      style={fillStyle(fill)}
       data-testid={testId}
       data-enabled={enable ? '1' : '0'}
     >

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { isPlaceholderText } from './cell_rules'
+import { fillClass, fillStyle, tapClass } from './kit_fill'
 import { CellHead } from './qs_form_input_cell'
 import './kit.css'
 
@@ -47,8 +48,8 @@ export function QsFormTextCell({
   const placeholder = isPlaceholderText(text)
   return (
     <div
-      className={`qs-text-cell kit-rule${hideLine ? ' kit-rule-hidden' : ''}`}
-      style={{ background: bgColor, minHeight: cellHeightPx !== undefined ? cellHeightPx : `calc(${cellHeight} * var(--kit-hs))`, cursor: onTap ? 'pointer' : 'default' }}
+      className={`qs-text-cell kit-rule${hideLine ? ' kit-rule-hidden' : ''}${fillClass(bgColor)}${tapClass(onTap !== undefined)}`}
+      style={{ ...fillStyle(bgColor), minHeight: cellHeightPx !== undefined ? cellHeightPx : `calc(${cellHeight} * var(--kit-hs))` }}
       onClick={onTap}
       data-testid={testId}
       role={onTap ? 'button' : undefined}

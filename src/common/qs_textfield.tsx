@@ -129,6 +129,11 @@ export function QsTextField({
     }
   }
 
+  // Right-aligned and five lines are the stylesheet's own; only other values go inline.
+  const align = textAlign ?? textStyle?.textAlign ?? 'right'
+  const ownStyle: CSSProperties | undefined =
+    textStyle === undefined && align === 'right' && maxLines === 5 ? undefined : { ...textStyle, textAlign: align, ['--qs-lines' as string]: maxLines }
+
   if (obscureText) {
     return (
       <input
@@ -139,7 +144,7 @@ export function QsTextField({
         placeholder={hintText}
         disabled={!enable}
         autoComplete="off"
-        style={{ ...textStyle, textAlign: textAlign ?? textStyle?.textAlign ?? 'right' }}
+        style={ownStyle}
         onChange={(e) => commit(e.target.value)}
       />
     )
@@ -155,7 +160,7 @@ export function QsTextField({
       placeholder={hintText}
       disabled={!enable}
       inputMode={keyboardType ?? 'text'}
-      style={{ ...textStyle, textAlign: textAlign ?? textStyle?.textAlign ?? 'right', ['--qs-lines' as string]: maxLines }}
+      style={ownStyle}
       onCompositionStart={() => {
         composing.current = true
       }}

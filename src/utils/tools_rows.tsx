@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react'
 import { filtersForInputType, keyboardForInputType, lengthLimit, type KeyboardKind } from '@/common/cell_rules'
 import { DateType } from '@/common/date_type'
+import { fillClass, tapClass } from '@/common/kit_fill'
 import { QsFormInputCell } from '@/common/qs_form_input_cell'
 import { QsFormSelectCell } from '@/common/qs_form_select_cell'
 import { QsFormTextCell } from '@/common/qs_form_text_cell'
@@ -24,7 +25,7 @@ const bg = (enabled: boolean) => (enabled ? WHITE : DISABLED)
 const fs = (n: number) => `calc(${n} * var(--kit-fs))`
 
 function Box({ enabled, children }: { enabled: boolean; children: ReactNode }) {
-  return <div style={{ background: bg(enabled) }}>{children}</div>
+  return <div className={fillClass(bg(enabled)).trim()}>{children}</div>
 }
 
 export type EditCallback = (text: string) => void
@@ -185,7 +186,7 @@ export function zelSelectText<T extends DicItem = DicItem>(
     void setDicData(clickCallback as unknown as ChoiceCallback<DicData>, o.dicType ?? '')
   }
   return (
-    <div style={{ background: bg(enable), cursor: enable ? 'pointer' : 'default' }} onClick={onTap} data-testid={o.testId} role="button">
+    <div className={`${fillClass(bg(enable))}${tapClass(enable)}`.trim()} onClick={onTap} data-testid={o.testId} role="button">
       <QsFormInputCell
         title={title}
         text={text}

@@ -1,4 +1,5 @@
-// The kit's line icons, drawn inline so no image asset has to load.
+// The kit's line icons: each a small SVG drawn as the background of one box, so a row of them adds one element
+// apiece and no asset has to load. An image is made once per shape and colour.
 
 interface IconProps {
   size: number
@@ -6,36 +7,52 @@ interface IconProps {
   testId?: string
 }
 
-export function ForwardIcon({ size, color = '#999999', testId }: IconProps) {
-  return (
-    <svg className="kit-icon" width={size} height={size} viewBox="0 0 16 16" data-testid={testId} aria-hidden="true">
-      <path d="M6 3l5 5-5 5" fill="none" stroke={color} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  )
+type Shape = (color: string) => string
+
+const images = new Map<string, string>()
+
+function imageOf(name: string, shape: Shape, color: string): string {
+  const key = `${name} ${color}`
+  let url = images.get(key)
+  if (url === undefined) {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16">${shape(color)}</svg>`
+    url = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`
+    images.set(key, url)
+  }
+  return url
 }
 
-export function SearchIcon({ size, color = '#999999', testId }: IconProps) {
-  return (
-    <svg className="kit-icon" width={size} height={size} viewBox="0 0 16 16" data-testid={testId} aria-hidden="true">
-      <circle cx="7" cy="7" r="4.8" fill="none" stroke={color} strokeWidth="1.6" />
-      <path d="M10.6 10.6l3.4 3.4" stroke={color} strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  )
+function lineIcon(name: string, shape: Shape, defaultColor: string) {
+  function Icon({ size, color = defaultColor, testId }: IconProps) {
+    return (
+      <span
+        className="kit-icon kit-line-icon"
+        style={{ width: size, height: size, backgroundImage: imageOf(name, shape, color) }}
+        data-testid={testId}
+        data-icon={name}
+        aria-hidden="true"
+      />
+    )
+  }
+  Icon.displayName = `${name[0].toUpperCase()}${name.slice(1)}Icon`
+  return Icon
 }
 
-export function BackIcon({ size, color = '#000000', testId }: IconProps) {
-  return (
-    <svg className="kit-icon" width={size} height={size} viewBox="0 0 16 16" data-testid={testId} aria-hidden="true">
-      <path d="M10.5 2.5L5 8l5.5 5.5" fill="none" stroke={color} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  )
-}
+const stroke = (color: string, width: string) => `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round"`
 
-export function CalendarIcon({ size, color = '#999999', testId }: IconProps) {
-  return (
-    <svg className="kit-icon" width={size} height={size} viewBox="0 0 16 16" data-testid={testId} aria-hidden="true">
-      <rect x="2" y="3.5" width="12" height="10.5" rx="1.5" fill="none" stroke={color} strokeWidth="1.4" />
-      <path d="M2 7h12M5.5 2v3M10.5 2v3" stroke={color} strokeWidth="1.4" strokeLinecap="round" />
-    </svg>
-  )
-}
+export const ForwardIcon = lineIcon('forward', (c) => `<path d="M6 3l5 5-5 5" ${stroke(c, '1.6')} stroke-linejoin="round"/>`, '#999999')
+
+export const SearchIcon = lineIcon(
+  'search',
+  (c) => `<circle cx="7" cy="7" r="4.8" fill="none" stroke="${c}" stroke-width="1.6"/><path d="M10.6 10.6l3.4 3.4" ${stroke(c, '1.6')}/>`,
+  '#999999',
+)
+
+export const BackIcon = lineIcon('back', (c) => `<path d="M10.5 2.5L5 8l5.5 5.5" ${stroke(c, '1.6')} stroke-linejoin="round"/>`, '#000000')
+
+export const CalendarIcon = lineIcon(
+  'calendar',
+  (c) =>
+    `<rect x="2" y="3.5" width="12" height="10.5" rx="1.5" fill="none" stroke="${c}" stroke-width="1.4"/><path d="M2 7h12M5.5 2v3M10.5 2v3" ${stroke(c, '1.4')}/>`,
+  '#999999',
+)
