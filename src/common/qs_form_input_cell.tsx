@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 import type { InputFilter, KeyboardKind } from './cell_rules'
-import { fillClass, fillStyle } from './kit_fill'
+import { fillClass, fillStyle, rowFill } from './kit_fill'
 import { QsTextField } from './qs_textfield'
 import './kit.css'
 
@@ -67,7 +67,7 @@ export function QsFormInputCell({
   obscureText,
   testId,
 }: QsFormInputCellProps) {
-  const fill = bgColor ?? (enable ? '#FFFFFF' : '#F1F1F1')
+  const fill = bgColor ?? rowFill(enable)
   return (
     <div
       className={`qs-input-cell kit-rule${hideLine ? ' kit-rule-hidden' : ''}${fillClass(fill)}`}

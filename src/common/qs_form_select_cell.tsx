@@ -3,7 +3,7 @@ import { Log } from '@/utils/log_utils'
 import { dw } from '@/utils/widget_utils'
 import { DateType } from './date_type'
 import { QsPickerTool } from './qs_picker_tool'
-import { fillClass, tapClass } from './kit_fill'
+import { fillClass, rowFill, tapClass } from './kit_fill'
 import { CellHead } from './qs_form_input_cell'
 import { CalendarIcon } from './ui/kit_icons'
 import './kit.css'
@@ -56,7 +56,7 @@ export function QsFormSelectCell({
   }
   return (
     <div
-      className={`qs-select-cell kit-rule${fillClass(enable ? '#FFFFFF' : '#F1F1F1')}${tapClass(enable)}`}
+      className={`qs-select-cell kit-rule${fillClass(rowFill(enable))}${tapClass(enable)}`}
       onClick={onTap}
       data-testid={testId}
       data-enabled={enable ? '1' : '0'}

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { isPlaceholderText } from './cell_rules'
-import { fillClass, fillStyle, tapClass } from './kit_fill'
+import { fillClass, fillStyle, ROW_WHITE, tapClass } from './kit_fill'
 import { CellHead } from './qs_form_input_cell'
 import './kit.css'
 
@@ -36,7 +36,7 @@ export function QsFormTextCell({
   rightView,
   titleStyle,
   hideLine = false,
-  bgColor = '#FFFFFF',
+  bgColor = ROW_WHITE,
   textColor,
   onTap,
   cellHeight = 40,

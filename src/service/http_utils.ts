@@ -12,6 +12,7 @@ import {
   DEFAULT_LIMITS,
   ErrorToast,
   errorText,
+  keepNewest,
   KeptBytes,
   replyBytes,
   runCall,
@@ -108,9 +109,7 @@ export class ReplyMemo {
 
   /** Keeps `entry` for `call`, as the newest. */
   keep(call: string, entry: KeptReply): void {
-    this.last.delete(call)
-    this.last.set(call, entry)
-    if (this.last.size > MEMO_CALLS) this.last.delete(this.last.keys().next().value!)
+    keepNewest(this.last, call, entry, MEMO_CALLS)
   }
 }
 

@@ -241,6 +241,13 @@ export async function runCall<T>(
   }
 }
 
+/** Keeps `value` for `key` as the newest entry of `map`; beyond `size` entries the oldest goes. */
+export function keepNewest<K, V>(map: Map<K, V>, key: K, value: V, size: number): void {
+  map.delete(key)
+  map.set(key, value)
+  if (map.size > size) map.delete(map.keys().next().value!)
+}
+
 /**
  * The last reply bytes of a few kept calls, by key, each under a version that the keeper of the decoded reply
  * knows it by (versions start with `source`, so that two keepers' never meet); the oldest goes first.
@@ -259,9 +266,7 @@ export class KeptBytes {
     const hit = this.last.get(key)
     const same = hit !== undefined && hit.status === status && sameBytes(hit.bytes, bytes)
     const entry = same ? hit : { status, bytes, version: `${this.source}${++this.versions}` }
-    this.last.delete(key)
-    this.last.set(key, entry)
-    if (this.last.size > this.size) this.last.delete(this.last.keys().next().value!)
+    keepNewest(this.last, key, entry, this.size)
     return { version: entry.version, same }
   }
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react'
 import { filtersForInputType, keyboardForInputType, lengthLimit, type KeyboardKind } from '@/common/cell_rules'
 import { DateType } from '@/common/date_type'
-import { fillClass, tapClass } from '@/common/kit_fill'
+import { fillClass, ROW_OFF, rowFill, tapClass } from '@/common/kit_fill'
 import { QsFormInputCell } from '@/common/qs_form_input_cell'
 import { QsFormSelectCell } from '@/common/qs_form_select_cell'
 import { QsFormTextCell } from '@/common/qs_form_text_cell'
@@ -19,13 +19,10 @@ import '@/common/kit.css'
 
 // The labelled rows every form page is built from. Rows keep no state; values go back through callbacks.
 
-const WHITE = '#FFFFFF'
-const DISABLED = '#F1F1F1'
-const bg = (enabled: boolean) => (enabled ? WHITE : DISABLED)
 const fs = (n: number) => `calc(${n} * var(--kit-fs))`
 
 function Box({ enabled, children }: { enabled: boolean; children: ReactNode }) {
-  return <div className={fillClass(bg(enabled)).trim()}>{children}</div>
+  return <div className={fillClass(rowFill(enabled)).trim()}>{children}</div>
 }
 
 export type EditCallback = (text: string) => void
@@ -82,7 +79,7 @@ export function zelInput(text: string, title: string, o: ZelInputOptions = {}): 
       inputFormatters={[...filtersForInputType(inputType), lengthLimit(maxLength)]}
       inputCallBack={cb}
       rightView={right}
-      bgColor={bg(enable)}
+      bgColor={rowFill(enable)}
       testId={o.testId}
     />
   )
@@ -115,7 +112,7 @@ export function zelChineseInput(text: string, title: string, o: ZelChineseInputO
       hideLine={hideLine}
       inputCallBack={o.cb}
       obscureText={o.obscureText}
-      bgColor={bg(enable)}
+      bgColor={rowFill(enable)}
       testId={o.testId}
     />
   )
@@ -142,7 +139,7 @@ export function zelInputShowRight(
       inputFormatters={[...filtersForInputType(inputType), lengthLimit(o.maxLength)]}
       inputCallBack={cb}
       rightView={isShowRight ? rightView : null}
-      bgColor={bg(enable)}
+      bgColor={rowFill(enable)}
       testId={o.testId}
     />
   )
@@ -186,7 +183,7 @@ export function zelSelectText<T extends DicItem = DicItem>(
     void setDicData(clickCallback as unknown as ChoiceCallback<DicData>, o.dicType ?? '')
   }
   return (
-    <div className={`${fillClass(bg(enable))}${tapClass(enable)}`.trim()} onClick={onTap} data-testid={o.testId} role="button">
+    <div className={`${fillClass(rowFill(enable))}${tapClass(enable)}`.trim()} onClick={onTap} data-testid={o.testId} role="button">
       <QsFormInputCell
         title={title}
         text={text}
@@ -198,7 +195,7 @@ export function zelSelectText<T extends DicItem = DicItem>(
         titleStyle={o.titleStyle}
         textStyle={o.textStyle}
         rightView={<ForwardIcon size={dw(16)} />}
-        bgColor={bg(enable)}
+        bgColor={rowFill(enable)}
         testId={o.testId ? `${o.testId}-cell` : undefined}
       />
     </div>
@@ -336,7 +333,7 @@ export function zelSearchText(
       text={text === '' && isPlaceholder ? '请选择' : text}
       isRed={isRed}
       rightView={right}
-      bgColor={bg(enabled)}
+      bgColor={rowFill(enabled)}
       textColor={o.textColor}
       onTap={enabled ? () => cb?.() : undefined}
       cellHeight={40}
@@ -358,7 +355,7 @@ export function zelText(
       title={title}
       text={text}
       isRed={o.showRedStar ?? true}
-      bgColor={DISABLED}
+      bgColor={ROW_OFF}
       rightView={showArrow ? <ForwardIcon size={dw(14)} /> : undefined}
       cellHeightPx={40}
       testId={o.testId}
@@ -381,7 +378,7 @@ export function zelNextPageText(
       title={title}
       text={text === '' ? '请选择' : text}
       isRed={o.showRedStar ?? true}
-      bgColor={bg(enabled)}
+      bgColor={rowFill(enabled)}
       textColor="#333333"
       rightView={<ForwardIcon size={dw(14)} />}
       onTap={enabled ? cb : undefined}
